@@ -1,0 +1,54 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time app configuration. Deployment settings (service address, push project)
+// are read at run time by core/config.ts, which documents their defaults.
+const config: ExpoConfig = {
+  name: 'ZORNA DAZUD',
+  slug: 'zorna-dazud',
+  version: '1.0.19',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'zazudivuva',
+  icon: './assets/icon.png',
+  android: {
+    package: 'com.zornadazud.client',
+    versionCode: 19,
+    softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#123F32',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    ['expo-router', { root: './screens' }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: '#ED6A32',
+        defaultChannel: 'parcels',
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#123F32',
+      },
+    ],
+    'expo-secure-store',
+    'expo-font',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+};
+
+export default config;

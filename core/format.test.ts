@@ -1,0 +1,67 @@
+import { cubicMetres, dollars, fixed2, formatDate, formatDateTime, formatTime, kilograms, shortest, somoni, volumeForm } from './format';
+
+describe('two decimals', () => {
+  test.each([
+    [12, '12.00'],
+    [1.1, '1.10'],
+    [2.675, '2.68'],
+    [1.005, '1.01'],
+    [0.125, '0.13'],
+    [-2.675, '-2.68'],
+    [-0.001, '0.00'],
+    [0, '0.00'],
+    [9.995, '10.00'],
+    [1234567.891, '1234567.89'],
+    [1e-7, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+  ])('%p → %p', (value, text) => {
+    expect(fixed2(value)).toBe(text);
+  });
+});
+
+describe('shortest and volume forms', () => {
+  test.each([
+    [1.5, '1.5'],
+    [2, '2'],
+    [0.1, '0.1'],
+    [1e-7, '0.0000001'],
+  ])('shortest %p → %p', (value, text) => {
+    expect(shortest(value)).toBe(text);
+  });
+
+  test.each([
+    [0.123456, '0.1235'],
+    [2.00004, '2'],
+    [0.5, '0.5'],
+    [0.00005, '0.0001'],
+    [3, '3'],
+  ])('volume %p → %p', (value, text) => {
+    expect(volumeForm(value)).toBe(text);
+  });
+});
+
+test('units and currencies', () => {
+  expect(somoni(12.5)).toBe('12.50 смн');
+  expect(dollars(1.1)).toBe('$1.10');
+  expect(kilograms(1.5)).toBe('1.5 кг');
+  expect(cubicMetres(0.123456)).toBe('0.1235 м³');
+});
+
+describe('dates in the phone time zone (Asia/Dushanbe, UTC+5)', () => {
+  test('date, date and time, time of day', () => {
+    const sent = '2025-03-21T09:05:09Z';
+    expect(formatDate(sent)).toBe('21.03.2025');
+    expect(formatDateTime(sent)).toBe('21.03.2025, 14:05:09');
+    expect(formatTime(sent)).toBe('14:05');
+  });
+
+  test('the day follows the local zone, not UTC', () => {
+    expect(formatDate('2025-12-31T20:30:00Z')).toBe('01.01.2026');
+  });
+
+  test.each([[''], [null], ['not a date']])('an unreadable date %p gives an empty text', (value) => {
+    expect(formatDate(value)).toBe('');
+    expect(formatDateTime(value)).toBe('');
+    expect(formatTime(value)).toBe('');
+  });
+});

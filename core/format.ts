@@ -1,0 +1,97 @@
+// Number and date forms shared by every screen.
+
+/** The plain decimal text of a number as it was sent (no exponent). */
+function plainDecimal(value: number): string {
+  const text = String(Math.abs(value));
+  const match = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, int, frac = '', exp] = match;
+  const digits = int + frac;
+  const point = int.length + Number(exp);
+  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
+  return `${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * Rounds the decimal value of a number (its shortest text, so 2.675 stays 2.675 and not the
+ * binary 2.67499…) to `places` decimals, an exact half away from zero.
+ */
+export function roundDecimal(value: number, places: number): string {
+  if (!Number.isFinite(value)) return (0).toFixed(places);
+  const [int, frac = ''] = plainDecimal(value).split('.');
+  const padded = (frac + '0'.repeat(places + 1)).slice(0, places + 1);
+  let digits = int + padded.slice(0, places);
+  if (Number(padded[places]) >= 5) {
+    const chars = digits.split('');
+    let i = chars.length - 1;
+    while (i >= 0) {
+      if (chars[i] === '9') {
+        chars[i] = '0';
+        i -= 1;
+      } else {
+        chars[i] = String(Number(chars[i]) + 1);
+        break;
+      }
+    }
+    digits = (i < 0 ? '1' : '') + chars.join('');
+  }
+  const whole = digits.slice(0, digits.length - places).replace(/^0+(?=\d)/, '') || '0';
+  const text = places > 0 ? `${whole}.${digits.slice(digits.length - places)}` : whole;
+  const negative = value < 0 && /[1-9]/.test(text);
+  return negative ? `-${text}` : text;
+}
+
+/** Two decimals: 12 → "12.00", 1.1 → "1.10", 2.675 → "2.68". */
+export function fixed2(value: number): string {
+  return roundDecimal(value, 2);
+}
+
+function dropTrailingZeros(text: string): string {
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+}
+
+/** The shortest form of a number as sent: 1.5 → "1.5", 2 → "2". */
+export function shortest(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  return (value < 0 ? '-' : '') + plainDecimal(value);
+}
+
+/** The volume form: four decimals at most, then the shortest form (0.123456 → "0.1235"). */
+export function volumeForm(value: number): string {
+  return dropTrailingZeros(roundDecimal(value, 4));
+}
+
+export const somoni = (value: number): string => `${fixed2(value)} смн`;
+export const dollars = (value: number): string => `$${fixed2(value)}`;
+export const kilograms = (value: number): string => `${shortest(value)} кг`;
+export const cubicMetres = (value: number): string => `${volumeForm(value)} м³`;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function parseDate(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** 21.03.2025, in the phone's time zone; "" for an unreadable date. */
+export function formatDate(text: string | null | undefined): string {
+  const date = parseDate(text);
+  if (!date) return '';
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/** 21.03.2025, 14:05:09 */
+export function formatDateTime(text: string | null | undefined): string {
+  const date = parseDate(text);
+  if (!date) return '';
+  return `${formatDate(text)}, ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** 14:05, the chat's time of day. */
+export function formatTime(text: string | null | undefined): string {
+  const date = parseDate(text);
+  if (!date) return '';
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}

@@ -1,0 +1,2 @@
+// Placeholder until this step lands.
+console.log('not built yet');

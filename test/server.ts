@@ -1,0 +1,101 @@
+// A scriptable HTTP server on 127.0.0.1 for tests that talk to the service over real HTTP.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+export type Received = {
+  method: string;
+  /** The path after "/api", with its query string. */
+  path: string;
+  headers: IncomingMessage['headers'];
+  text: string;
+  /** The body parsed as JSON, or undefined. */
+  json: any;
+};
+
+export type Answer =
+  | { status?: number; json?: unknown; text?: string; headers?: Record<string, string>; delay?: number }
+  | 'drop';
+
+export type Handler = (request: Received) => Answer | Promise<Answer>;
+
+export type TestServer = {
+  url: string;
+  /** Every request received, oldest first. */
+  requests: Received[];
+  /** Answers `METHOD /path` (query string ignored unless given); later routes win. */
+  on: (route: string, handler: Handler | Answer) => void;
+  /** Requests received for a route. */
+  received: (route: string) => Received[];
+  reset: () => void;
+  close: () => Promise<void>;
+};
+
+function routeOf(method: string, path: string, withQuery: boolean) {
+  return `${method} ${withQuery ? path : path.split('?')[0]}`;
+}
+
+/** Starts the server on this worker's port (the app's API_URL points there). */
+export async function startTestServer(): Promise<TestServer> {
+  const port = Number(process.env.TEST_SERVER_PORT);
+  let routes = new Map<string, Handler | Answer>();
+  const requests: Received[] = [];
+
+  const server: Server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const text = Buffer.concat(chunks).toString('utf8');
+    let json: any;
+    try {
+      json = text ? JSON.parse(text) : undefined;
+    } catch {
+      json = undefined;
+    }
+    const path = (req.url ?? '/').replace(/^\/api/, '');
+    const received: Received = { method: req.method ?? 'GET', path, headers: req.headers, text, json };
+    requests.push(received);
+    const handler = routes.get(routeOf(received.method, path, true)) ?? routes.get(routeOf(received.method, path, false));
+    let answer: Answer = { status: 404, json: { detail: 'Не найдено' } };
+    if (handler) answer = typeof handler === 'function' ? await handler(received) : handler;
+    if (answer === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (answer.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
+    const status = answer.status ?? 200;
+    if (answer.text !== undefined) {
+      res.writeHead(status, { 'Content-Type': 'text/html', ...answer.headers });
+      res.end(answer.text);
+    } else if (answer.json !== undefined) {
+      res.writeHead(status, { 'Content-Type': 'application/json', ...answer.headers });
+      res.end(JSON.stringify(answer.json));
+    } else {
+      res.writeHead(status, answer.headers);
+      res.end();
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+
+  return {
+    url: `http://127.0.0.1:${port}/api`,
+    requests,
+    on(route, handler) {
+      routes.set(route, handler);
+    },
+    received(route) {
+      return requests.filter(
+        (r) => routeOf(r.method, r.path, true) === route || routeOf(r.method, r.path, false) === route,
+      );
+    },
+    reset() {
+      routes = new Map();
+      requests.length = 0;
+    },
+    close() {
+      server.closeAllConnections?.();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,32 @@
+// Jest setup for the app's tests.
+import { fetch as undiciFetch, FormData as UndiciFormData, Headers, Request, Response } from 'undici';
+
+// Each Jest worker has its own port for the test server, and the app's API_URL points at it.
+// Spread by process id so that parallel Jest runs on one machine do not collide.
+const port = 20000 + ((process.pid * 31 + Number(process.env.JEST_WORKER_ID ?? '1')) % 30000);
+process.env.TEST_SERVER_PORT = String(port);
+process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/api`;
+
+// Expo's test fetch cannot reach a real server; undici's can.
+Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+(globalThis as any).UndiciFormData = UndiciFormData;
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The encrypted store, kept in memory.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => (items.has(key) ? items.get(key)! : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});

@@ -1,0 +1,172 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/core/api';
+import { paths } from '@/core/endpoints';
+import type { UnreadCount } from '@/core/records';
+import { getItem, KEYS } from '@/core/storage';
+
+import { useAppearance } from './appearance';
+import type { CatalogKey } from './catalog';
+import { useLanguage } from './language';
+
+export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const TABS: { key: TabKey; label: CatalogKey; route: string; icon: IconName; outline: IconName }[] = [
+  { key: 'home', label: 'homeTab', route: '/home', icon: 'home', outline: 'home-outline' },
+  { key: 'parcels', label: 'parcelsTab', route: '/parcels', icon: 'cube', outline: 'cube-outline' },
+  {
+    key: 'notifications',
+    label: 'notificationsTab',
+    route: '/notifications',
+    icon: 'notifications',
+    outline: 'notifications-outline',
+  },
+  {
+    key: 'support',
+    label: 'supportTab',
+    route: '/support',
+    icon: 'chatbubble-ellipses',
+    outline: 'chatbubble-ellipses-outline',
+  },
+  { key: 'profile', label: 'profileTab', route: '/profile', icon: 'person', outline: 'person-outline' },
+];
+
+export const COUNTS_PERIOD_MS = 8000;
+
+/** The text of a badge: the count for 1 to 9, "9+" above; null for no badge. */
+export function badgeText(count: unknown): string | null {
+  if (typeof count !== 'number' || !(count > 0)) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+type Counts = { notifications: unknown; support: unknown };
+
+function useUnreadCounts(active: TabKey): Counts {
+  const [counts, setCounts] = useState<Counts>({ notifications: 0, support: 0 });
+
+  useEffect(() => {
+    let live = true;
+    const refresh = async () => {
+      try {
+        const token = await getItem(KEYS.token);
+        if (!token) return;
+        const [notifications, support] = await Promise.all([
+          api<UnreadCount>(paths.notificationsUnreadCount, {}, token),
+          api<UnreadCount>(paths.supportUnreadCount, {}, token),
+        ]);
+        if (live) setCounts({ notifications: notifications?.count, support: support?.count });
+      } catch {
+        // Counts are a background refresh: the next tick tries again.
+      }
+    };
+    refresh();
+    const timer = setInterval(refresh, COUNTS_PERIOD_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [active]);
+
+  return counts;
+}
+
+/** The five-tab bar of the signed-in screens, with the unread badges. */
+export function BottomNav({ active }: { active: TabKey }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const insets = useSafeAreaInsets();
+  const counts = useUnreadCounts(active);
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { backgroundColor: colors.surface, borderTopColor: colors.line, height: 62 + insets.bottom, paddingBottom: insets.bottom },
+      ]}
+    >
+      {TABS.map((tab) => {
+        const selected = tab.key === active;
+        const tint = selected ? colors.orange : colors.muted;
+        const badge =
+          tab.key === 'notifications'
+            ? badgeText(counts.notifications)
+            : tab.key === 'support'
+              ? badgeText(counts.support)
+              : null;
+        return (
+          <Tab
+            key={tab.key}
+            label={t(tab.label)}
+            icon={selected ? tab.icon : tab.outline}
+            tint={tint}
+            selected={selected}
+            badge={badge}
+            badgeColor={colors.orange}
+            badgeTextColor={colors.white}
+            route={tab.route}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+type TabProps = {
+  label: string;
+  icon: IconName;
+  tint: string;
+  selected: boolean;
+  badge: string | null;
+  badgeColor: string;
+  badgeTextColor: string;
+  route: string;
+};
+
+const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, badgeTextColor, route }: TabProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={badge ? `${label}, ${badge}` : label}
+      accessibilityState={{ selected }}
+      onPress={() => router.replace(route as never)}
+      style={styles.tab}
+    >
+      <View>
+        <Ionicons name={icon} size={24} color={tint} />
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+            <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingHorizontal: 2 },
+  label: { fontSize: 11, fontWeight: '700' },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, fontWeight: '800' },
+});

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AppearanceProvider, useAppearance } from './appearance';
+import { darkColors, lightColors } from './palette';
+
+function Probe() {
+  const { mode, colors, setMode } = useAppearance();
+  return (
+    <Pressable onPress={() => setMode('dark')}>
+      <Text>{`${mode} ${colors.paper}`}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+test('draws nothing until the stored mode is read, then draws in it', async () => {
+  await AsyncStorage.setItem('zorna_appearance', 'dark');
+  let finishRead: (value: string | null) => void = () => {};
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+    () => new Promise((resolve) => (finishRead = resolve)),
+  );
+  render(
+    <AppearanceProvider>
+      <Probe />
+    </AppearanceProvider>,
+  );
+  expect(screen.queryByText(/light|dark/)).toBeNull();
+  await act(async () => finishRead('dark'));
+  expect(screen.getByText(`dark ${darkColors.paper}`)).toBeTruthy();
+});
+
+test.each([
+  ['a failed read', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken'))],
+  ['an empty stored value', () => AsyncStorage.setItem('zorna_appearance', '')],
+  ['nothing stored', () => undefined],
+])('%s opens the app in the light appearance', async (_, arrange) => {
+  await arrange();
+  render(
+    <AppearanceProvider>
+      <Probe />
+    </AppearanceProvider>,
+  );
+  expect(await screen.findByText(`light ${lightColors.paper}`)).toBeTruthy();
+});
+
+test('choosing dark switches at once and is stored', async () => {
+  render(
+    <AppearanceProvider>
+      <Probe />
+    </AppearanceProvider>,
+  );
+  fireEvent.press(await screen.findByText(/light/));
+  expect(screen.getByText(`dark ${darkColors.paper}`)).toBeTruthy();
+  await act(async () => {});
+  expect(await AsyncStorage.getItem('zorna_appearance')).toBe('dark');
+});
+
+test('outside the provider: light palette and a setter that does nothing', () => {
+  render(<Probe />);
+  fireEvent.press(screen.getByText(`light ${lightColors.paper}`));
+  expect(screen.getByText(`light ${lightColors.paper}`)).toBeTruthy();
+});
+
+test('the appearance record changes only when the mode changes', async () => {
+  const seen = jest.fn();
+  function Watch() {
+    const appearance = useAppearance();
+    useEffect(() => seen(appearance), [appearance]);
+    return <Probe />;
+  }
+  const tree = (n: number) => (
+    <AppearanceProvider>
+      <Watch />
+      <Text>{`draw ${n}`}</Text>
+    </AppearanceProvider>
+  );
+  const { rerender } = render(tree(1));
+  await screen.findByText('draw 1');
+  rerender(tree(2));
+  await screen.findByText('draw 2');
+  expect(seen).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText(/light/));
+  expect(seen).toHaveBeenCalledTimes(2);
+});

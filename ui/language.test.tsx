@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { LanguageProvider, useLanguage } from './language';
+
+function Probe({ next }: { next: string }) {
+  const { language, setLanguage, t } = useLanguage();
+  return (
+    <Pressable onPress={() => setLanguage(next)}>
+      <Text>{`${language}: ${t('homeTab')}`}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+test('draws at once in Russian, then switches to the stored language', async () => {
+  await AsyncStorage.setItem('language', 'tg');
+  render(
+    <LanguageProvider>
+      <Probe next="ru" />
+    </LanguageProvider>,
+  );
+  expect(screen.getByText('ru: Главная')).toBeTruthy();
+  expect(await screen.findByText('tg: Асосӣ')).toBeTruthy();
+});
+
+test('a stored value other than ru or tg opens in Russian', async () => {
+  await AsyncStorage.setItem('language', 'en');
+  render(
+    <LanguageProvider>
+      <Probe next="ru" />
+    </LanguageProvider>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('ru: Главная')).toBeTruthy();
+});
+
+test('setLanguage switches every text and stores the choice', async () => {
+  render(
+    <LanguageProvider>
+      <Probe next="tg" />
+    </LanguageProvider>,
+  );
+  fireEvent.press(screen.getByText('ru: Главная'));
+  expect(screen.getByText('tg: Асосӣ')).toBeTruthy();
+  await act(async () => {});
+  expect(await AsyncStorage.getItem('language')).toBe('tg');
+});
+
+test('an unknown language is ignored and t stays usable', async () => {
+  render(
+    <LanguageProvider>
+      <Probe next="en" />
+    </LanguageProvider>,
+  );
+  fireEvent.press(screen.getByText('ru: Главная'));
+  await act(async () => {});
+  expect(screen.getByText('ru: Главная')).toBeTruthy();
+  expect(await AsyncStorage.getItem('language')).toBeNull();
+});

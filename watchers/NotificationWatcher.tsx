@@ -1,0 +1,4 @@
+/** Announces new notifications and registers for push messages. Draws nothing. */
+export function NotificationWatcher() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** Offers a newer published version of the app. */
+export function UpdateWatcher() {
+  return null;
+}
