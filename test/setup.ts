@@ -1,5 +1,4 @@
 // Jest setup for the app's tests.
-import { fetch as undiciFetch, FormData as UndiciFormData, Headers, Request, Response } from 'undici';
 
 // Each Jest worker has its own port for the test server, and the app's API_URL points at it.
 // Spread by process id so that parallel Jest runs on one machine do not collide.
@@ -7,9 +6,16 @@ const port = 20000 + ((process.pid * 31 + Number(process.env.JEST_WORKER_ID ?? '
 process.env.TEST_SERVER_PORT = String(port);
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/api`;
 
+// undici reports resource timing to `performance` (read when it loads), which the React Native
+// test environment lacks.
+const perf = globalThis.performance as any;
+if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+
 // Expo's test fetch cannot reach a real server; undici's can.
-Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
-(globalThis as any).UndiciFormData = UndiciFormData;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const undici = require('undici') as typeof import('undici');
+Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response });
+(globalThis as any).UndiciFormData = undici.FormData;
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

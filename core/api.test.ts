@@ -1,0 +1,237 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { router } from 'expo-router';
+
+import { startTestServer, type TestServer } from '@/test/server';
+
+import { api, API_URL } from './api';
+import { getItem, KEYS, multiSet, resetStorageForTests, setItem } from './storage';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+
+const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
+const BAD_ANSWER = 'Сервер вернул неправильный ответ.';
+const FAILED = 'Не удалось выполнить запрос.';
+const UNAVAILABLE = 'Сервер временно недоступен. Попробуйте ещё раз.';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  for (const key of ['token', 'refresh_token', 'push_token']) await SecureStore.deleteItemAsync(key);
+  jest.mocked(router.replace).mockClear();
+});
+
+async function signedIn(token = 'old', refresh: string | null = 'r1') {
+  const pairs: [typeof KEYS.token | typeof KEYS.refreshToken | typeof KEYS.user, string][] = [
+    [KEYS.token, token],
+    [KEYS.user, '{"id":7}'],
+  ];
+  if (refresh) pairs.push([KEYS.refreshToken, refresh]);
+  await multiSet(pairs);
+}
+
+/** Answers 401 to the old token and 200 to the new one. */
+function parcelsAcceptOnly(token: string) {
+  server.on('GET /parcels', (request) =>
+    request.headers.authorization === `Bearer ${token}`
+      ? { json: [{ id: 1 }] }
+      : { status: 401, json: { detail: 'Токен истёк' } },
+  );
+}
+
+test('API_URL points at the service base', () => {
+  expect(API_URL).toBe(server.url);
+});
+
+test('a JSON request carries the content type and the bearer token', async () => {
+  server.on('POST /expected-parcels', { json: { id: 3 } });
+  await expect(api('/expected-parcels', { method: 'POST', body: '{"a":1}' }, 'tok')).resolves.toEqual({ id: 3 });
+  const [sent] = server.received('POST /expected-parcels');
+  expect(sent.headers['content-type']).toBe('application/json');
+  expect(sent.headers.authorization).toBe('Bearer tok');
+  expect(sent.json).toEqual({ a: 1 });
+});
+
+test('a request without a token carries no authorisation', async () => {
+  server.on('GET /warehouse', { json: { address: 'x' } });
+  await api('/warehouse');
+  expect(server.received('GET /warehouse')[0].headers.authorization).toBeUndefined();
+});
+
+test('a multipart upload is sent without the JSON content type and with the bearer header', async () => {
+  server.on('POST /expected-parcels/5/photo', { json: { id: 5, has_photo: true } });
+  const UndiciFormData = (globalThis as any).UndiciFormData;
+  const form = new UndiciFormData();
+  form.append('photo', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+  await api('/expected-parcels/5/photo', { method: 'POST', body: form }, 'tok');
+  const [sent] = server.received('POST /expected-parcels/5/photo');
+  expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(sent.headers.authorization).toBe('Bearer tok');
+  expect(sent.text).toContain('name="photo"; filename="a.png"');
+});
+
+describe('answers', () => {
+  test.each([
+    ['204 without a body', { status: 204 }, { detail: BAD_ANSWER }],
+    ['200 with an HTML page', { status: 200, text: '<html>oops</html>' }, { detail: BAD_ANSWER }],
+    ['200 with a list', { status: 200, json: [1, 2] }, [1, 2]],
+  ])('%s succeeds', async (_, answer, result) => {
+    server.on('GET /parcels', answer);
+    await expect(api('/parcels', {}, 'tok')).resolves.toEqual(result);
+  });
+
+  test.each([
+    ['a text detail', { status: 400, json: { detail: 'Неверный код' } }, 'Неверный код'],
+    ['a detail list', { status: 422, json: { detail: [{ msg: 'field required' }] } }, FAILED],
+    ['a detail object', { status: 400, json: { detail: { code: 1 } } }, FAILED],
+    ['no detail', { status: 500, json: { error: 'x' } }, FAILED],
+    ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, BAD_ANSWER],
+  ])('a failure with %s', async (_, answer, message) => {
+    server.on('POST /auth/login', answer);
+    await expect(api('/auth/login', { method: 'POST', body: '{}' })).rejects.toThrow(message);
+  });
+
+  test('a dropped connection gives the no-connection text', async () => {
+    server.on('GET /parcels', 'drop');
+    await expect(api('/parcels', {}, 'tok')).rejects.toThrow(NO_CONNECTION);
+  });
+
+  test('a refused connection gives the no-connection text', async () => {
+    const url = 'http://127.0.0.1:9/none';
+    await expect(fetch(url).then(() => 'answered', () => 'refused')).resolves.toBe('refused');
+    await server.close();
+    try {
+      await expect(api('/parcels', {}, 'tok')).rejects.toThrow(NO_CONNECTION);
+    } finally {
+      server = await startTestServer();
+    }
+  });
+});
+
+describe('renewal of an expired token', () => {
+  test('two requests meeting 401 together cause one renewal and both retry with the same new token', async () => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', { delay: 50, json: { access_token: 'new', refresh_token: 'r2' } });
+    const results = await Promise.all([api('/parcels', {}, 'old'), api('/parcels', {}, 'old')]);
+    expect(results).toEqual([[{ id: 1 }], [{ id: 1 }]]);
+    expect(server.received('POST /auth/refresh')).toHaveLength(1);
+    const refresh = server.received('POST /auth/refresh')[0];
+    expect(refresh.json).toEqual({ refresh_token: 'r1' });
+    expect(refresh.headers.authorization).toBeUndefined();
+    expect(refresh.headers['content-type']).toBe('application/json');
+    const retries = server.received('GET /parcels').filter((r) => r.headers.authorization === 'Bearer new');
+    expect(retries).toHaveLength(2);
+    expect(await getItem(KEYS.token)).toBe('new');
+    expect(await getItem(KEYS.refreshToken)).toBe('r2');
+  });
+
+  test('a later 401 after the renewal settled starts a fresh renewal', async () => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', { json: { access_token: 'new' } });
+    await api('/parcels', {}, 'old');
+    await api('/parcels', {}, 'old');
+    expect(server.received('POST /auth/refresh')).toHaveLength(2);
+  });
+
+  test('a renewal answer without refresh_token keeps the stored one', async () => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', { json: { access_token: 'new' } });
+    await api('/parcels', {}, 'old');
+    expect(await getItem(KEYS.token)).toBe('new');
+    expect(await getItem(KEYS.refreshToken)).toBe('r1');
+  });
+
+  test('without a stored refresh token the session is cleared and login shown, no renewal sent', async () => {
+    await signedIn('old', null);
+    parcelsAcceptOnly('new');
+    await expect(api('/parcels', {}, 'old')).rejects.toThrow('Токен истёк');
+    expect(server.received('POST /auth/refresh')).toHaveLength(0);
+    expect(await getItem(KEYS.token)).toBeNull();
+    expect(await getItem(KEYS.user)).toBeNull();
+    expect(router.replace).toHaveBeenCalledWith('/login');
+  });
+
+  test.each([401, 403])('a renewal answered %i clears the session with the first answer’s message', async (status) => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', { status, json: { detail: 'refresh revoked' } });
+    await expect(api('/parcels', {}, 'old')).rejects.toThrow('Токен истёк');
+    expect(await getItem(KEYS.token)).toBeNull();
+    expect(await getItem(KEYS.refreshToken)).toBeNull();
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/login');
+  });
+
+  test('a renewal answered 500 keeps the session and the route', async () => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', { status: 500, json: { detail: 'boom' } });
+    await expect(api('/parcels', {}, 'old')).rejects.toThrow(UNAVAILABLE);
+    expect(await getItem(KEYS.token)).toBe('old');
+    expect(await getItem(KEYS.refreshToken)).toBe('r1');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a dropped connection', 'drop' as const],
+    ['a body that is not JSON', { status: 200, text: 'not json' }],
+  ])('a renewal meeting %s keeps the session with the no-connection text', async (_, answer) => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', answer);
+    await expect(api('/parcels', {}, 'old')).rejects.toThrow(NO_CONNECTION);
+    expect(await getItem(KEYS.token)).toBe('old');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('a retry answered 401 again clears the session, without a second renewal', async () => {
+    await signedIn('old', 'r1');
+    server.on('GET /parcels', { status: 401, json: { detail: 'Нет доступа' } });
+    server.on('POST /auth/refresh', { json: { access_token: 'new', refresh_token: 'r2' } });
+    await expect(api('/parcels', {}, 'old')).rejects.toThrow('Нет доступа');
+    expect(server.received('POST /auth/refresh')).toHaveLength(1);
+    expect(server.received('GET /parcels').map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
+    expect(await getItem(KEYS.token)).toBeNull();
+    expect(router.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request without a token answered 401 neither renews nor clears', async () => {
+    await signedIn('old', 'r1');
+    server.on('POST /auth/login', { status: 401, json: { detail: 'Неверный телефон или пароль' } });
+    await expect(api('/auth/login', { method: 'POST', body: '{}' })).rejects.toThrow('Неверный телефон или пароль');
+    expect(server.received('POST /auth/refresh')).toHaveLength(0);
+    expect(await getItem(KEYS.token)).toBe('old');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('the retry repeats the method and body', async () => {
+    await signedIn('old', 'r1');
+    server.on('PATCH /auth/me', (request) =>
+      request.headers.authorization === 'Bearer new' ? { json: request.json } : { status: 401, json: {} },
+    );
+    server.on('POST /auth/refresh', { json: { access_token: 'new' } });
+    await expect(api('/auth/me', { method: 'PATCH', body: '{"full_name":"A"}' }, 'old')).resolves.toEqual({
+      full_name: 'A',
+    });
+  });
+});
+
+test('a token kept by an old install in the ordinary store is still used', async () => {
+  resetStorageForTests();
+  await AsyncStorage.setItem('refresh_token', 'legacy');
+  await setItem(KEYS.token, 'old');
+  parcelsAcceptOnly('new');
+  server.on('POST /auth/refresh', { json: { access_token: 'new' } });
+  await api('/parcels', {}, 'old');
+  expect(server.received('POST /auth/refresh')[0].json).toEqual({ refresh_token: 'legacy' });
+});
