@@ -1,0 +1,2 @@
+// Journeys start a service and a browser: give them time.
+jest.setTimeout(120000);
