@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppearance } from './appearance';
+import { pick, useLanguage } from './language';
+import { darkColors } from './palette';
+
+export type AuthShellProps = {
+  title: string;
+  subtitle?: string;
+  children?: ReactNode;
+  /** Drawn below the scrolling area (the profile screen's bottom navigation). */
+  footer?: ReactNode;
+  /** A denser frame. */
+  compact?: boolean;
+  /** No back control; the title takes its place. */
+  hideBack?: boolean;
+  /** A small caption under the brand mark. */
+  brandCaption?: string;
+};
+
+// The header sits on the brand green in both appearances, so its pale text keeps one colour.
+const PALE_GREEN = darkColors.accent;
+const BACK_FILL = 'rgba(255, 255, 255, 0.12)';
+
+/** Goes back one screen; with nothing below (after the session was cleared), to the welcome screen. */
+export function goBackOrWelcome() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/welcome');
+}
+
+/** The frame of the account screens: brand green header with back control, brand and title, then the form card. */
+export function AuthShell({ title, subtitle, children, footer, compact = false, hideBack = false, brandCaption }: AuthShellProps) {
+  const { colors } = useAppearance();
+  const { language } = useLanguage();
+  const insets = useSafeAreaInsets();
+  const size = compact ? compactSizes : regularSizes;
+
+  const brand = (
+    <View style={styles.brand}>
+      <Text style={[styles.brandText, { fontSize: size.brand }]} numberOfLines={1}>
+        <Text style={{ color: colors.orange }}>ZORNA</Text>
+        <Text style={{ color: colors.white }}> DAZUD</Text>
+      </Text>
+      {brandCaption ? (
+        <Text style={[styles.brandCaption, { color: PALE_GREEN, fontSize: size.caption }]} numberOfLines={1}>
+          {brandCaption}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      style={[styles.title, { color: colors.white, fontSize: size.title, lineHeight: size.title * 1.18 }]}
+    >
+      {title}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.green }]}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={{ paddingTop: insets.top + size.top, paddingHorizontal: size.side, paddingBottom: size.headerBottom }}>
+          {hideBack ? (
+            <View testID="auth-top-row" style={styles.topRow}>
+              <View style={styles.titleInRow}>{heading}</View>
+              {brand}
+            </View>
+          ) : (
+            <>
+              <View testID="auth-top-row" style={[styles.topRow, { minHeight: size.back }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={pick(language, 'Назад', 'Бозгашт')}
+                  hitSlop={8}
+                  onPress={goBackOrWelcome}
+                  style={({ pressed }) => [
+                    styles.back,
+                    { width: size.back, height: size.back, borderRadius: size.back * 0.32, backgroundColor: BACK_FILL },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Ionicons name="arrow-back" size={compact ? 18 : 21} color={colors.white} />
+                </Pressable>
+                {brand}
+              </View>
+              <View style={{ marginTop: size.titleGap }}>{heading}</View>
+            </>
+          )}
+          {subtitle ? (
+            <Text style={[{ color: PALE_GREEN, fontSize: size.subtitle, lineHeight: size.subtitle * 1.4, marginTop: size.subtitleGap }]}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <View
+          style={[
+            styles.card,
+            {
+              backgroundColor: colors.paper,
+              borderTopLeftRadius: size.radius,
+              borderTopRightRadius: size.radius,
+              paddingHorizontal: size.side,
+              paddingTop: size.cardTop,
+              paddingBottom: (footer ? 0 : insets.bottom) + 28,
+            },
+          ]}
+        >
+          {children}
+        </View>
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+const regularSizes = {
+  top: 14,
+  side: 22,
+  back: 40,
+  brand: 15,
+  caption: 10,
+  title: 33,
+  titleGap: 26,
+  subtitle: 15,
+  subtitleGap: 8,
+  headerBottom: 28,
+  radius: 30,
+  cardTop: 26,
+};
+
+const compactSizes: typeof regularSizes = {
+  top: 10,
+  side: 18,
+  back: 34,
+  brand: 13,
+  caption: 9,
+  title: 26,
+  titleGap: 16,
+  subtitle: 13,
+  subtitleGap: 5,
+  headerBottom: 20,
+  radius: 24,
+  cardTop: 20,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleInRow: { flex: 1, paddingRight: 12 },
+  back: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  brand: { alignItems: 'flex-end', flexShrink: 0 },
+  brandText: { fontWeight: '900', letterSpacing: 0.6 },
+  brandCaption: { fontWeight: '800', marginTop: 2, letterSpacing: 0.3 },
+  title: { fontWeight: '900' },
+  card: { flexGrow: 1, minHeight: 500 },
+});

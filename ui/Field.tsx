@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useAppearance } from './appearance';
+
+export type FieldProps = TextInputProps & {
+  label: string;
+  /** Adds the show/hide control; only together with `secureTextEntry`. */
+  passwordToggle?: boolean;
+};
+
+// Russian in both languages.
+export const SHOW_PASSWORD = 'Показать пароль';
+export const HIDE_PASSWORD = 'Скрыть пароль';
+
+/** A labelled text input; a masked one may carry a control that shows the password. */
+export function Field({ label, passwordToggle = false, secureTextEntry = false, style, accessibilityLabel, ...input }: FieldProps) {
+  const { colors } = useAppearance();
+  const [visible, setVisible] = useState(false);
+  const toggle = passwordToggle && secureTextEntry;
+
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+      <View style={styles.box}>
+        <TextInput
+          accessibilityLabel={accessibilityLabel ?? label}
+          placeholderTextColor={colors.muted}
+          {...input}
+          secureTextEntry={toggle ? !visible : secureTextEntry}
+          style={[
+            styles.input,
+            { backgroundColor: colors.surface, borderColor: colors.line, color: colors.ink },
+            toggle && styles.inputWithToggle,
+            style,
+          ]}
+        />
+        {toggle ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={visible ? HIDE_PASSWORD : SHOW_PASSWORD}
+            hitSlop={10}
+            onPress={() => setVisible((shown) => !shown)}
+            style={styles.toggle}
+          >
+            <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { fontSize: 13, fontWeight: '700', marginBottom: 7 },
+  box: { justifyContent: 'center' },
+  input: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  inputWithToggle: { paddingRight: 52 },
+  toggle: {
+    position: 'absolute',
+    right: 14,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});
