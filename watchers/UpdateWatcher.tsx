@@ -1,4 +1,8 @@
-/** Offers a newer published version of the app. */
+import { UpdateDialog } from './UpdateDialog';
+import { useUpdateCheck } from './useUpdateCheck';
+
+/** Offers a newer published version of the app over whichever screen is shown. */
 export function UpdateWatcher() {
-  return null;
+  const { offer, close } = useUpdateCheck();
+  return offer ? <UpdateDialog offer={offer} onClose={close} /> : null;
 }

@@ -1,0 +1,69 @@
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+import type { UpdateOffer } from './updateRules';
+
+async function openDownload(url: string) {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // Nothing to open it with: the dialog stays as it is.
+  }
+}
+
+/** The modal update offer; without a later button when the update is required. */
+export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <View
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.deep }]}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
+        >
+          <Text style={[styles.kicker, { color: colors.accent }]}>{`ZORNA DAZUD · ${offer.version}`}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            {t('updateAvailable')}
+          </Text>
+          <Text style={[styles.message, { color: colors.ink }]}>{t('updateMessage')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openDownload(offer.url)}
+            style={({ pressed }) => [styles.button, { backgroundColor: colors.green }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, { color: colors.white }]}>{t('updateNow')}</Text>
+          </Pressable>
+          {offer.required ? null : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, { backgroundColor: colors.soft }, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, { color: colors.accent }]}>{t('updateLater')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 22 },
+  backdrop: { opacity: 0.78 },
+  card: { width: '100%', maxWidth: 440, borderRadius: 24, borderWidth: StyleSheet.hairlineWidth, padding: 24 },
+  kicker: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
+  title: { fontSize: 24, fontWeight: '900', marginTop: 8 },
+  message: { fontSize: 15, lineHeight: 22, marginTop: 10, marginBottom: 18 },
+  button: { minHeight: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 10, paddingHorizontal: 16 },
+  buttonText: { fontSize: 16, fontWeight: '800' },
+  pressed: { opacity: 0.85 },
+});

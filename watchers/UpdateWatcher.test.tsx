@@ -1,0 +1,238 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, Linking, Modal, Text } from 'react-native';
+
+import { Providers, renderWithProviders } from '@/test/render';
+import { startTestServer, type Answer, type TestServer } from '@/test/server';
+
+import { UpdateWatcher } from './UpdateWatcher';
+
+// Real time for the HTTP round trips while the app's timers are fake.
+const realSetTimeout = global.setTimeout;
+const MANIFEST = 'GET /downloads/app-version.json';
+const URL = 'https://downloads.example/zorna-dazud.apk';
+const START = new Date('2026-03-21T09:00:00Z');
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(START);
+  (AppState.addEventListener as jest.Mock).mockClear();
+  (Linking.openURL as jest.Mock).mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function publish(manifest: unknown) {
+  server.on(MANIFEST, { json: manifest });
+}
+
+/** Waits, in real time, until the watcher has asked `count` times and dealt with the answers. */
+async function checked(count: number) {
+  for (let i = 0; i < 200 && server.received(MANIFEST).length < count; i += 1) {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+  }
+  expect(server.received(MANIFEST)).toHaveLength(count);
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 120)));
+}
+
+async function start() {
+  await renderWithProviders(<UpdateWatcher />);
+  await act(() => jest.advanceTimersByTimeAsync(1200));
+  await checked(1);
+}
+
+/** The app comes back to the foreground. */
+async function comeBack() {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'change');
+  const listener = calls[calls.length - 1][1] as (state: string) => void;
+  await act(async () => {
+    listener('background');
+    listener('active');
+  });
+}
+
+const offered = () => screen.queryByText('Доступно обновление');
+const later = () => screen.queryByText('Позже');
+
+test.each<[string, string | undefined, 'no' | 'an optional' | 'a required']>([
+  ['1.0.19', undefined, 'no'],
+  ['1.0.20', undefined, 'an optional'],
+  ['1.1', undefined, 'an optional'],
+  ['1.0.19.1', undefined, 'an optional'],
+  ['1.0.19.0', undefined, 'no'],
+  ['1.0.9', undefined, 'no'],
+  ['1.0.20', '1.0.19', 'an optional'],
+  ['1.0.20', '1.0.20', 'a required'],
+  ['1.0.20', '', 'an optional'],
+])('latest %s with minimum %j gives %s offer', async (latestVersion, minimumVersion, result) => {
+  publish({ latestVersion, minimumVersion, androidUrl: URL });
+  await start();
+  if (result === 'no') {
+    expect(offered()).toBeNull();
+    return;
+  }
+  expect(screen.getByRole('header', { name: 'Доступно обновление' })).toBeTruthy();
+  expect(screen.getByText(`ZORNA DAZUD · ${latestVersion}`)).toBeTruthy();
+  expect(screen.getByText('Обновить')).toBeTruthy();
+  expect(later() !== null).toBe(result === 'an optional');
+});
+
+test.each<[string, Answer]>([
+  ['an unencrypted address, even when required', { json: { latestVersion: '1.0.20', minimumVersion: '2', androidUrl: 'http://downloads.example/a.apk' } }],
+  ['no address, even when required', { json: { latestVersion: '1.0.20', minimumVersion: '2' } }],
+  ['no latest version', { json: { androidUrl: URL, minimumVersion: '2' } }],
+  ['a failure status', { status: 503, json: { latestVersion: '1.0.20', androidUrl: URL } }],
+  ['a body that is not JSON', { text: '<html>not here</html>' }],
+  ['a manifest that is not an object', { json: '1.0.20' }],
+  ['a cut connection', 'drop'],
+])('%s gives no offer', async (_, answer) => {
+  server.on(MANIFEST, answer);
+  await start();
+  expect(offered()).toBeNull();
+});
+
+test('an address written in capitals is accepted and opened as published', async () => {
+  publish({ latestVersion: '1.0.20', androidUrl: 'HTTPS://DOWNLOADS.EXAMPLE/A.apk' });
+  await start();
+  fireEvent.press(screen.getByText('Обновить'));
+  expect(Linking.openURL).toHaveBeenCalledWith('HTTPS://DOWNLOADS.EXAMPLE/A.apk');
+  expect(offered()).toBeTruthy();
+});
+
+test('the first check runs 1200 ms after start, as a plain request with the time', async () => {
+  publish({ latestVersion: '1.0.20', androidUrl: URL });
+  await renderWithProviders(<UpdateWatcher />);
+  await act(() => jest.advanceTimersByTimeAsync(1199));
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
+  expect(server.received(MANIFEST)).toHaveLength(0);
+
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  await checked(1);
+  const [request] = server.received(MANIFEST);
+  expect(request.path).toBe(`/downloads/app-version.json?time=${START.getTime() + 1200}`);
+  expect(request.headers.authorization).toBeUndefined();
+  expect(request.headers['content-type']).toBeUndefined();
+  expect(offered()).toBeTruthy();
+});
+
+test('the first check asks once, and no more while the app stays in the foreground', async () => {
+  publish({ latestVersion: '1.0.19' });
+  await start();
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
+  expect(server.received(MANIFEST)).toHaveLength(1);
+});
+
+test('a closed optional offer stays away until the next return to the foreground', async () => {
+  publish({ latestVersion: '1.0.20', androidUrl: URL });
+  await start();
+  fireEvent.press(screen.getByText('Позже'));
+  expect(offered()).toBeNull();
+
+  await comeBack();
+  await checked(2);
+  expect(offered()).toBeTruthy();
+});
+
+test('the back action closes an optional offer but leaves a required one', async () => {
+  publish({ latestVersion: '1.0.20', androidUrl: URL });
+  await start();
+  await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(offered()).toBeNull();
+
+  publish({ latestVersion: '1.0.21', minimumVersion: '1.0.21', androidUrl: URL });
+  await comeBack();
+  await checked(2);
+  expect(later()).toBeNull();
+  await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.getByText('ZORNA DAZUD · 1.0.21')).toBeTruthy();
+});
+
+test('a required offer stays when the manifest later offers nothing', async () => {
+  publish({ latestVersion: '1.0.20', minimumVersion: '1.0.20', androidUrl: URL });
+  await start();
+  server.on(MANIFEST, { status: 500 });
+  await comeBack();
+  await checked(2);
+  expect(offered()).toBeTruthy();
+});
+
+/** Holds the manifest's answer back until `release` is called. */
+function gated(manifest: unknown) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.on(MANIFEST, async () => {
+    await gate;
+    return { json: manifest };
+  });
+  return () => release();
+}
+
+async function asked(count: number) {
+  for (let i = 0; i < 200 && server.received(MANIFEST).length < count; i += 1) {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+  }
+}
+
+test.each([
+  ['does not bring the same version back', '1.0.20', false],
+  ['does offer a different version', '1.0.21', true],
+])('a check under way when the offer was closed %s', async (_, answered, shown) => {
+  publish({ latestVersion: '1.0.20', androidUrl: URL });
+  await start();
+  const release = gated({ latestVersion: answered, androidUrl: URL });
+  await comeBack();
+  await asked(2);
+  fireEvent.press(screen.getByText('Позже'));
+  release();
+  await checked(2);
+  expect(screen.queryByText(`ZORNA DAZUD · ${answered}`) !== null).toBe(shown);
+});
+
+test('an answer that arrives after the watcher is gone changes nothing', async () => {
+  const release = gated({ latestVersion: '1.0.20', androidUrl: URL });
+  const view = await renderWithProviders(<UpdateWatcher />);
+  await act(() => jest.advanceTimersByTimeAsync(1200));
+  await asked(1);
+  view.rerender(
+    <Providers>
+      <Text>Home</Text>
+    </Providers>,
+  );
+  const subscription = (AppState.addEventListener as jest.Mock).mock.results[0].value;
+  expect(subscription.remove).toHaveBeenCalled();
+  release();
+  await checked(1);
+  expect(screen.getByText('Home')).toBeTruthy();
+  expect(offered()).toBeNull();
+});
+
+test('a watcher gone before 1200 ms never asks', async () => {
+  publish({ latestVersion: '1.0.20', androidUrl: URL });
+  const view = await renderWithProviders(<UpdateWatcher />);
+  view.unmount();
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
+  expect(server.received(MANIFEST)).toHaveLength(0);
+});
+
+test('the dialog speaks the interface language; the version line does not change', async () => {
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  await AsyncStorage.setItem('language', 'tg');
+  publish({ latestVersion: '1.0.20', androidUrl: URL });
+  await start();
+  expect(screen.getByText('Навсозӣ дастрас аст')).toBeTruthy();
+  expect(screen.getByText('Баъдтар')).toBeTruthy();
+  expect(screen.getByText('ZORNA DAZUD · 1.0.20')).toBeTruthy();
+  await AsyncStorage.removeItem('language');
+});

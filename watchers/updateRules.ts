@@ -1,0 +1,65 @@
+// The rules of the update check: version comparison and what a published manifest offers.
+
+/** An update the user is told about. */
+export type UpdateOffer = {
+  version: string;
+  url: string;
+  /** The app's own version is below the published minimum: the offer cannot be dismissed. */
+  required: boolean;
+};
+
+/** The whole number at the start of a version part: "07" → 7, "19-beta" → 19, "rc1" → 0, "-1" → -1. */
+function partNumber(part: string): number {
+  const match = /^\s*([+-]?\d+)/.exec(part);
+  return match ? Number(match[1]) : 0;
+}
+
+/**
+ * Compares two dot-separated versions: below 0 when `a` is the lower one, 0 when they are
+ * equal, above 0 when `a` is the higher. The result is the difference of the first pair of
+ * parts that differ; a missing part counts as 0, so "1.0.19.0" equals "1.0.19".
+ */
+export function compareVersions(a: string, b: string): number {
+  const left = a.split('.').map(partNumber);
+  const right = b.split('.').map(partNumber);
+  const count = Math.max(left.length, right.length);
+  for (let i = 0; i < count; i += 1) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
+/** Only an encrypted download address is offered; the scheme may be written in any case. */
+export function isSecureUrl(url: unknown): url is string {
+  return typeof url === 'string' && url.slice(0, 8).toLowerCase() === 'https://';
+}
+
+/**
+ * The offer that a version manifest makes to an app of `ownVersion`, or null when it offers
+ * nothing: no newer `latestVersion`, no https `androidUrl`, or a manifest not of the
+ * expected shape.
+ */
+export function offerFromManifest(manifest: unknown, ownVersion: string): UpdateOffer | null {
+  if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) return null;
+  const { latestVersion, androidUrl, minimumVersion } = manifest as Record<string, unknown>;
+  if (typeof latestVersion !== 'string' || latestVersion === '') return null;
+  if (minimumVersion !== undefined && minimumVersion !== null && typeof minimumVersion !== 'string') return null;
+  if (compareVersions(latestVersion, ownVersion) <= 0) return null;
+  if (!isSecureUrl(androidUrl)) return null;
+  const required = typeof minimumVersion === 'string' && minimumVersion !== '' && compareVersions(ownVersion, minimumVersion) < 0;
+  return { version: latestVersion, url: androidUrl, required };
+}
+
+/**
+ * Whether a check's offer is shown: a required one always, an optional one unless the user
+ * already closed that same version.
+ */
+export function shouldOffer(offer: UpdateOffer, dismissedVersion: string): boolean {
+  return offer.required || offer.version !== dismissedVersion;
+}
+
+/** The manifest's address, unique to each check so that no cache answers it. */
+export function manifestUrl(webHost: string, now: number): string {
+  return `${webHost}/downloads/app-version.json?time=${Math.trunc(now)}`;
+}
