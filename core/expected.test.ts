@@ -1,0 +1,63 @@
+import { canSave, expectedBody, isWaiting, photoForm, photoPart, shouldSend } from './expected';
+
+test.each([
+  [null, true],
+  [undefined, true],
+  ['', true],
+  ['2025-03-21T10:00:00Z', false],
+])('received_at %p: waiting %p', (received, waiting) => {
+  expect(isWaiting({ received_at: received as any })).toBe(waiting);
+});
+
+test.each([
+  ['T', 'Кроссовки', false, true, false],
+  ['  ', 'Кроссовки', false, false, false],
+  ['AB12', 'К', false, false, false],
+  ['AB12', ' К ', false, false, false],
+  ['AB12', 'Кр', false, true, true],
+  ['AB12', 'Кр', true, false, true],
+  [' T ', 'Кр', false, true, false],
+])('tracking %p, description %p, saving %p: enabled %p, sent %p', (tracking, label, saving, enabled, sent) => {
+  const form = { tracking, label, comment: '' };
+  expect(canSave(form, saving)).toBe(enabled);
+  expect(shouldSend(form)).toBe(sent);
+});
+
+test.each([
+  [{ tracking: ' AB12 ', label: 'Кроссовки ', comment: '' }, { tracking_number: ' AB12 ', client_label: 'Кроссовки ', client_comment: null }],
+  [{ tracking: 'AB12', label: 'Кр', comment: '   ' }, { tracking_number: 'AB12', client_label: 'Кр', client_comment: '   ' }],
+  [{ tracking: 'AB12', label: 'Кр', comment: 'синие' }, { tracking_number: 'AB12', client_label: 'Кр', client_comment: 'синие' }],
+])('sends %p as %p', (form, body) => {
+  expect(JSON.stringify(expectedBody(form))).toBe(JSON.stringify(body));
+});
+
+describe('the photo part', () => {
+  test.each([
+    [{ uri: 'file:///c/a.png', name: 'a.png', mimeType: 'image/png' }, { uri: 'file:///c/a.png', name: 'a.png', type: 'image/png' }],
+    [{ uri: 'file:///c/x', name: '', mimeType: undefined }, { uri: 'file:///c/x', name: 'parcel.jpg', type: 'image/jpeg' }],
+    [{ uri: 'file:///c/x', name: null, mimeType: null }, { uri: 'file:///c/x', name: 'parcel.jpg', type: 'image/jpeg' }],
+  ])('on the phone %p is sent as %p', (photo, file) => {
+    expect(photoPart(photo, 'android')).toEqual(['photo', file]);
+  });
+
+  test('in the browser the picked file itself is sent under its name', () => {
+    const file = new Blob([new Uint8Array([1, 2])], { type: 'image/webp' });
+    const [name, value, fileName] = photoPart({ uri: 'blob:x', name: 'b.webp', mimeType: 'image/webp', file }, 'web') as any;
+    expect([name, value, fileName]).toEqual(['photo', file, 'b.webp']);
+  });
+
+  test('in the browser a nameless, typeless file becomes parcel.jpg of image/jpeg', () => {
+    const file = new Blob([new Uint8Array([1, 2, 3])]);
+    const [, value, fileName] = photoPart({ uri: 'blob:x', file }, 'web') as [string, Blob, string];
+    expect(fileName).toBe('parcel.jpg');
+    expect(value.type).toBe('image/jpeg');
+    expect(value.size).toBe(3);
+  });
+
+  test('the form body carries one part', () => {
+    const appended: unknown[][] = [];
+    const form = { append: (...args: unknown[]) => appended.push(args) } as unknown as FormData;
+    photoForm({ uri: 'file:///p.jpg' }, 'android', form);
+    expect(appended).toEqual([['photo', { uri: 'file:///p.jpg', name: 'parcel.jpg', type: 'image/jpeg' }]]);
+  });
+});

@@ -1,0 +1,79 @@
+import { calculationLine, costCells, decimalProduct, remainingAmount, type CostParcel } from './parcelCosts';
+
+const base: CostParcel = {
+  status: 'SHIPPED',
+  calculation_basis: 'WEIGHT',
+  actual_weight_kg: 1.5,
+  volume_m3: 0.123456,
+  rate_per_kg: 3.5,
+  volume_rate_per_m3: 250,
+  exchange_rate_tjs_per_usd: 10.95,
+  weight_price: 5.25,
+  weight_price_tjs: 57.4875,
+  volume_price: 30.864,
+  volume_price_tjs: 337.96,
+  total_price: 12,
+  total_price_tjs: 131.4,
+  paid_amount: 0,
+  paid_amount_tjs: 0,
+};
+
+test('the eight cells', () => {
+  expect(costCells(base)).toEqual([
+    { label: 'actualWeight', value: '1.5 кг' },
+    { label: 'volume', value: '0.1235 м³' },
+    { label: 'ratePerKg', value: '38.33 смн/кг' },
+    { label: 'volumeRate', value: '2737.50 смн/м³' },
+    { label: 'weightCost', value: '57.49 смн ($5.25)' },
+    { label: 'volumeCost', value: '337.96 смн ($30.86)' },
+    { label: 'cost', value: '131.40 смн ($12.00)' },
+    { label: 'paid', value: '0.00 смн ($0.00)' },
+  ]);
+});
+
+test('a missing volume rate shows a dash and counts as 0 in the line', () => {
+  const parcel = { ...base, volume_rate_per_m3: null, calculation_basis: 'VOLUME' };
+  expect(costCells(parcel)[3]).toEqual({ label: 'volumeRate', value: '—' });
+  expect(calculationLine(parcel, 'По объёму')).toBe('По объёму · 0.1235 м³ × 0.00 смн/м³ = 131.40 смн');
+});
+
+test.each([
+  ['VOLUME', 'По объёму · 0.1235 м³ × 2737.50 смн/м³ = 131.40 смн'],
+  ['WEIGHT', 'По весу · 1.5 кг × 38.33 смн/кг = 131.40 смн'],
+  ['OTHER', 'По весу · 1.5 кг × 38.33 смн/кг = 131.40 смн'],
+])('the calculation line for basis %p', (basis, line) => {
+  const text = basis === 'VOLUME' ? 'По объёму' : 'По весу';
+  expect(calculationLine({ ...base, calculation_basis: basis }, text)).toBe(line);
+});
+
+test('the line uses the middle dot, the multiplication sign and the superscript three', () => {
+  const line = calculationLine({ ...base, calculation_basis: 'VOLUME' }, 'x');
+  expect(line).toContain('\u00B7');
+  expect(line).toContain('\u00D7');
+  expect(line).toContain('м\u00B3');
+});
+
+test.each([
+  ['READY_FOR_PICKUP', 5, 12, 50, 131.4, '81.40 смн'],
+  ['READY_FOR_PICKUP', 12, 12, 131.4, 131.4, null],
+  ['READY_FOR_PICKUP', 13, 12, 131.4, 131.4, null],
+  ['SHIPPED', 5, 12, 50, 131.4, null],
+  ['DELIVERED', 0, 12, 0, 131.4, null],
+  ['READY_FOR_PICKUP', 11.99, 12, 131.4, 131.4, '0.00 смн'],
+  ['READY_FOR_PICKUP', 11.99, 12, 140, 131.4, '0.00 смн'],
+  ['READY_FOR_PICKUP', 0, 12, 12.2, 12.3, '0.10 смн'],
+])('status %p, paid $%p of $%p (%p of %p смн) → %p', (status, paid, total, paidTjs, totalTjs, row) => {
+  const parcel = { ...base, status, paid_amount: paid, total_price: total, paid_amount_tjs: paidTjs, total_price_tjs: totalTjs } as CostParcel;
+  expect(remainingAmount(parcel)).toBe(row);
+});
+
+test.each([
+  [3.5, 10.95, 38.325],
+  [0.1, 3, 0.3],
+  [2, 10.5, 21],
+  [-1.5, 2, -3],
+  [0, 10.95, 0],
+  [1e-7, 10, 0.000001],
+])('%p × %p = %p exactly', (a, b, product) => {
+  expect(decimalProduct(a, b)).toBe(product);
+});
