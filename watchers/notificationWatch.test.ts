@@ -1,0 +1,365 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import type { AppNotification } from '@/core/records';
+import { startTestServer, type TestServer } from '@/test/server';
+
+import { CHECK_PERIOD_MS, createNotificationWatch, type NotificationWatch } from './notificationWatch';
+import { elapse, useFakeClock } from './testClock';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 6 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(),
+}));
+
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), PUSH_PROJECT_ID: '' }));
+
+const Notifications = jest.requireMock('expo-notifications');
+const config: { PUSH_PROJECT_ID: string } = jest.requireMock('@/core/config');
+const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
+
+let server: TestServer;
+let notifications: AppNotification[];
+let watch: NotificationWatch | null = null;
+
+function note(id: number, isRead = false, extra: Partial<AppNotification> = {}): AppNotification {
+  return {
+    id,
+    title: `Посылка ${id}`,
+    message: `Статус изменён ${id}`,
+    is_read: isRead,
+    created_at: '2025-03-21T09:05:09Z',
+    parcel_id: id * 10,
+    support_message_id: null,
+    ...extra,
+  };
+}
+
+async function signIn(userId: number, token = `token-${userId}`) {
+  await SecureStore.setItemAsync('token', token);
+  await AsyncStorage.setItem('user', JSON.stringify({ id: userId, full_name: 'Азиз' }));
+}
+
+/** What the sign-out of the profile screen leaves behind: no session keys. */
+async function signOut() {
+  for (const key of ['token', 'refresh_token', 'push_token']) await SecureStore.deleteItemAsync(key);
+  await AsyncStorage.multiRemove(['user', 'last_notification_shown', 'push_token_user_id']);
+}
+
+/** Starts the watcher and waits for its first check. */
+async function startWatch() {
+  watch = createNotificationWatch();
+  watch.start();
+  await watch.idle();
+}
+
+/** Lets the repeating timer run the next check and waits for it. */
+async function nextCheck() {
+  await elapse(CHECK_PERIOD_MS);
+  await watch!.idle();
+}
+
+const announcedTitles = () => Notifications.scheduleNotificationAsync.mock.calls.map(([request]: any) => request.content.title);
+const marker = () => AsyncStorage.getItem('last_notification_shown');
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  useFakeClock();
+  server.reset();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  secureItems.clear();
+  config.PUSH_PROJECT_ID = '';
+  notifications = [];
+  Notifications.setNotificationChannelAsync.mockResolvedValue(null);
+  Notifications.getPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true });
+  Notifications.requestPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true });
+  Notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[device-1]' });
+  Notifications.scheduleNotificationAsync.mockResolvedValue('local-id');
+  server.on('GET /notifications', () => ({ json: notifications }));
+  server.on('PUT /auth/device', { json: { ok: true } });
+  server.on('POST /notifications/push-token', { json: { ok: true } });
+});
+
+afterEach(() => {
+  watch?.stop();
+  watch = null;
+  jest.useRealTimers();
+});
+
+describe('start', () => {
+  test('creates the channel "parcels" and asks for the permission when it is not granted', async () => {
+    Notifications.getPermissionsAsync.mockResolvedValue({ status: 'undetermined', granted: false });
+    await startWatch();
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('parcels', {
+      name: 'ZORNA DAZUD',
+      importance: Notifications.AndroidImportance.HIGH,
+      sound: 'default',
+      vibrationPattern: [0, 250, 150, 250],
+    });
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('does not ask again for a granted permission', async () => {
+    await startWatch();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  test('signed out, a check sends nothing', async () => {
+    await startWatch();
+    await nextCheck();
+    expect(server.requests).toEqual([]);
+  });
+
+  test('checks at once after configuring, then every 5000 ms', async () => {
+    await signIn(1);
+    await startWatch();
+    expect(server.received('GET /notifications')).toHaveLength(1);
+    await elapse(CHECK_PERIOD_MS - 1);
+    await watch!.idle();
+    expect(server.received('GET /notifications')).toHaveLength(1);
+    await elapse(1);
+    await watch!.idle();
+    expect(server.received('GET /notifications')).toHaveLength(2);
+    await nextCheck();
+    expect(server.received('GET /notifications')).toHaveLength(3);
+  });
+
+  test('a failed configuration skips the first check; the timer still checks', async () => {
+    Notifications.setNotificationChannelAsync.mockRejectedValue(new Error('no channel'));
+    await signIn(1);
+    await startWatch();
+    expect(server.received('GET /notifications')).toHaveLength(0);
+    await nextCheck();
+    expect(server.received('GET /notifications')).toHaveLength(1);
+  });
+});
+
+describe('local announcements', () => {
+  test('the first check after sign-in announces every unread one in rising id order and marks the greatest', async () => {
+    notifications = [note(12), note(5, true), note(3), note(8)];
+    await signIn(1);
+    await startWatch();
+    expect(announcedTitles()).toEqual(['Посылка 3', 'Посылка 8', 'Посылка 12']);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: {
+        title: 'Посылка 3',
+        body: 'Статус изменён 3',
+        sound: 'default',
+        data: { parcelId: 30, supportMessageId: null },
+      },
+      trigger: null,
+    });
+    expect(await marker()).toBe('12');
+    expect(server.received('GET /notifications')[0].headers.authorization).toBe('Bearer token-1');
+  });
+
+  test('a read one is never announced, and one at or below the marker never again', async () => {
+    notifications = [note(4), note(6, true)];
+    await signIn(1);
+    await startWatch();
+    expect(announcedTitles()).toEqual(['Посылка 4']);
+
+    notifications = [note(2), note(4), note(6, true), note(7, true), note(9)];
+    await nextCheck();
+    await nextCheck();
+    expect(announcedTitles()).toEqual(['Посылка 4', 'Посылка 9']);
+    expect(await marker()).toBe('9');
+  });
+
+  test('a stored marker counts: only newer unread ones are announced', async () => {
+    await AsyncStorage.setItem('last_notification_shown', '10');
+    notifications = [note(10), note(11)];
+    await signIn(1);
+    await startWatch();
+    expect(announcedTitles()).toEqual(['Посылка 11']);
+  });
+
+  test.each([
+    ['the list request fails', () => server.on('GET /notifications', { status: 500, json: { detail: 'Сбой' } })],
+    ['an announcement is refused', () => Notifications.scheduleNotificationAsync.mockRejectedValueOnce(new Error('refused'))],
+  ])('when %s the marker stays and the next check tries again', async (_, fail) => {
+    notifications = [note(3)];
+    await signIn(1);
+    fail();
+    await startWatch();
+    expect(await marker()).toBeNull();
+    server.on('GET /notifications', () => ({ json: notifications }));
+    await nextCheck();
+    expect(announcedTitles().at(-1)).toBe('Посылка 3');
+    expect(await marker()).toBe('3');
+  });
+
+  test('checks never overlap, so a slow answer does not lead to a second announcement', async () => {
+    notifications = [note(3)];
+    await signIn(1);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.on('GET /notifications', async () => {
+      await answered;
+      return { json: notifications };
+    });
+    watch = createNotificationWatch();
+    watch.start();
+    await elapse(3 * CHECK_PERIOD_MS);
+    answer();
+    await watch.idle();
+    expect(server.received('GET /notifications')).toHaveLength(1);
+    expect(announcedTitles()).toEqual(['Посылка 3']);
+    await nextCheck();
+    expect(announcedTitles()).toEqual(['Посылка 3']);
+  });
+
+  test('a check that ends after the watcher stopped announces and writes nothing', async () => {
+    notifications = [note(3)];
+    await signIn(1);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.on('GET /notifications', async () => {
+      await answered;
+      return { json: notifications };
+    });
+    watch = createNotificationWatch();
+    watch.start();
+    await elapse(10);
+    watch.stop();
+    answer();
+    await watch.idle();
+    expect(announcedTitles()).toEqual([]);
+    expect(await marker()).toBeNull();
+  });
+});
+
+describe('device report', () => {
+  test('is sent once per user per run when it succeeds, with the app version', async () => {
+    await signIn(1);
+    await startWatch();
+    await nextCheck();
+    await nextCheck();
+    const reports = server.received('PUT /auth/device');
+    expect(reports).toHaveLength(1);
+    expect(reports[0].text).toBe('{"platform":"android","app_version":"1.0.19"}');
+    expect(reports[0].headers.authorization).toBe('Bearer token-1');
+
+    await signIn(2);
+    await nextCheck();
+    await nextCheck();
+    expect(server.received('PUT /auth/device')).toHaveLength(2);
+  });
+
+  test('is sent at every check while it fails, and the check goes on', async () => {
+    server.on('PUT /auth/device', { status: 503, json: { detail: 'Недоступно' } });
+    notifications = [note(1)];
+    await signIn(1);
+    await startWatch();
+    await nextCheck();
+    await nextCheck();
+    expect(server.received('PUT /auth/device')).toHaveLength(3);
+    expect(announcedTitles()).toEqual(['Посылка 1']);
+
+    server.on('PUT /auth/device', { json: { ok: true } });
+    await nextCheck();
+    await nextCheck();
+    expect(server.received('PUT /auth/device')).toHaveLength(4);
+  });
+
+  test('waits for a stored user', async () => {
+    await SecureStore.setItemAsync('token', 'token-1');
+    await startWatch();
+    expect(server.received('PUT /auth/device')).toHaveLength(0);
+    expect(server.received('GET /notifications')).toHaveLength(1);
+  });
+});
+
+describe('push registration', () => {
+  beforeEach(() => {
+    config.PUSH_PROJECT_ID = 'project-7';
+  });
+
+  test('registers the token once, stores it for the user, and then announces nothing but moves the marker', async () => {
+    notifications = [note(3), note(4)];
+    await signIn(5);
+    await startWatch();
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-7' });
+    const registrations = server.received('POST /notifications/push-token');
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0].text).toBe('{"token":"ExponentPushToken[device-1]","platform":"android"}');
+    expect(secureItems.get('push_token')).toBe('ExponentPushToken[device-1]');
+    expect(await AsyncStorage.getItem('push_token_user_id')).toBe('5');
+    expect(announcedTitles()).toEqual([]);
+    expect(await marker()).toBe('4');
+
+    notifications = [note(3), note(4), note(6)];
+    await nextCheck();
+    expect(server.received('POST /notifications/push-token')).toHaveLength(1);
+    expect(announcedTitles()).toEqual([]);
+    expect(await marker()).toBe('6');
+  });
+
+  test.each([
+    ['the project identifier is empty', () => (config.PUSH_PROJECT_ID = '')],
+    ['the permission is not granted', () => Notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied', granted: false })],
+  ])('is skipped when %s, and notifications are announced locally', async (_, arrange) => {
+    arrange();
+    notifications = [note(3)];
+    await signIn(5);
+    await startWatch();
+    expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(server.received('POST /notifications/push-token')).toHaveLength(0);
+    expect(announcedTitles()).toEqual(['Посылка 3']);
+  });
+
+  test.each([
+    ['the push service gives no token', () => Notifications.getExpoPushTokenAsync.mockRejectedValue(new Error('offline'))],
+    ['the service refuses the token', () => server.on('POST /notifications/push-token', { status: 500, json: { detail: 'x' } })],
+  ])('a failed registration of a new user after an earlier success resumes local announcements (%s)', async (_, fail) => {
+    notifications = [note(3)];
+    await signIn(5);
+    await startWatch();
+    expect(announcedTitles()).toEqual([]);
+
+    fail();
+    await signIn(6);
+    notifications = [note(3), note(8)];
+    await nextCheck();
+    expect(announcedTitles()).toEqual(['Посылка 8']);
+    expect(await AsyncStorage.getItem('push_token_user_id')).toBe('5');
+
+    // Tried again at the next check.
+    const attempts = server.received('POST /notifications/push-token').length + Notifications.getExpoPushTokenAsync.mock.calls.length;
+    await nextCheck();
+    expect(server.received('POST /notifications/push-token').length + Notifications.getExpoPushTokenAsync.mock.calls.length).toBeGreaterThan(attempts);
+  });
+
+  test('after sign-out and a new sign-in of the same user the token is registered again, with local announcements meanwhile', async () => {
+    notifications = [note(3)];
+    await signIn(5);
+    await startWatch();
+    expect(server.received('POST /notifications/push-token')).toHaveLength(1);
+
+    await signOut();
+    await nextCheck();
+    await signIn(5);
+    Notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('offline'));
+    await nextCheck();
+    // Sign-out removed the marker, so the unread notification is new again; without push it is shown.
+    expect(announcedTitles()).toEqual(['Посылка 3']);
+
+    await nextCheck();
+    expect(server.received('POST /notifications/push-token')).toHaveLength(2);
+    expect(secureItems.get('push_token')).toBe('ExponentPushToken[device-1]');
+    expect(await AsyncStorage.getItem('push_token_user_id')).toBe('5');
+    expect(server.received('PUT /auth/device')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,107 @@
+// The notification watcher's work: every few seconds, while a user is signed in, report the
+// device, register its push token and announce new notifications on the phone.
+import { api, json } from '@/core/api';
+import { APP_VERSION, PLATFORM, PUSH_PROJECT_ID } from '@/core/config';
+import { paths } from '@/core/endpoints';
+import { getItem, KEYS, multiSet, setItem } from '@/core/storage';
+
+import { announcementOf, markerValue, nextMarker, selectNew, userIdOf } from './notificationRules';
+import { configure, devicePushToken, permissionGranted, present } from './phoneNotifications';
+
+export const CHECK_PERIOD_MS = 5000;
+
+export type NotificationWatch = {
+  start: () => void;
+  stop: () => void;
+  /** Resolves once the start-up and any running check have finished. */
+  idle: () => Promise<void>;
+};
+
+export function createNotificationWatch(): NotificationWatch {
+  let live = false;
+  let pushRegistered = false;
+  let registeredUserId: string | null = null;
+  let reportedUserId: string | null = null;
+  let running: Promise<void> | null = null;
+  let starting: Promise<void> = Promise.resolve();
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  async function reportDevicePlatform(token: string): Promise<void> {
+    const userId = userIdOf(await getItem(KEYS.user));
+    if (!userId || reportedUserId === userId) return;
+    await api(paths.device, { method: 'PUT', body: json({ platform: PLATFORM, app_version: APP_VERSION }) }, token);
+    reportedUserId = userId;
+  }
+
+  async function ensurePushRegistration(token: string): Promise<void> {
+    const userId = userIdOf(await getItem(KEYS.user));
+    if (!userId || registeredUserId === userId) return;
+    if (!PUSH_PROJECT_ID) return;
+    if (!(await permissionGranted())) return;
+    const pushToken = await devicePushToken(PUSH_PROJECT_ID);
+    await api(paths.pushToken, { method: 'POST', body: json({ token: pushToken, platform: PLATFORM }) }, token);
+    await multiSet([
+      [KEYS.pushToken, pushToken],
+      [KEYS.pushTokenUserId, userId],
+    ]);
+    registeredUserId = userId;
+    pushRegistered = true;
+  }
+
+  async function check(): Promise<void> {
+    const token = await getItem(KEYS.token);
+    if (!token) {
+      // Signed out: sign-out unregistered the push token at the service, so the next sign-in,
+      // even of the same user, reports and registers again; until then announce locally.
+      registeredUserId = null;
+      reportedUserId = null;
+      pushRegistered = false;
+      return;
+    }
+    await reportDevicePlatform(token).catch(() => undefined);
+    await ensurePushRegistration(token).catch(() => {
+      pushRegistered = false;
+    });
+    const list = await api(paths.notifications, {}, token);
+    const selected = selectNew(list, markerValue(await getItem(KEYS.lastNotificationShown)));
+    const marker = nextMarker(selected);
+    if (!live || marker === null) return;
+    // With push registered, the service's push messages reach the phone instead.
+    if (!pushRegistered) {
+      for (const item of selected) await present(announcementOf(item));
+    }
+    await setItem(KEYS.lastNotificationShown, marker);
+  }
+
+  /** Runs a check unless one is still running: two at once would announce twice. */
+  function tick(): Promise<void> {
+    if (!running) {
+      running = check()
+        .catch(() => undefined)
+        .finally(() => {
+          running = null;
+        });
+    }
+    return running;
+  }
+
+  return {
+    start() {
+      live = true;
+      pushRegistered = false;
+      registeredUserId = null;
+      reportedUserId = null;
+      starting = configure().then(tick, () => undefined);
+      timer = setInterval(tick, CHECK_PERIOD_MS);
+    },
+    stop() {
+      live = false;
+      if (timer) clearInterval(timer);
+      timer = null;
+    },
+    async idle() {
+      await starting;
+      while (running) await running;
+    },
+  };
+}
