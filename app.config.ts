@@ -16,8 +16,12 @@ const config: ExpoConfig = {
     softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
+      backgroundImage: './assets/adaptive-background.png',
+      monochromeImage: './assets/adaptive-monochrome.png',
       backgroundColor: '#123F32',
     },
+    // Android 13+ asks the user before the app may show notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     bundler: 'metro',
@@ -45,6 +49,7 @@ const config: ExpoConfig = {
     ],
     'expo-secure-store',
     'expo-font',
+    './plugins/withReleaseCleartextOff',
   ],
   experiments: {
     typedRoutes: false,

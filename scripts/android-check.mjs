@@ -1,2 +1,141 @@
-// Placeholder until this step lands.
-console.log('not built yet');
+// The Android build, as far as it can be proved without an emulator:
+//   1. `expo export --platform android` builds the Hermes bundle;
+//   2. `expo prebuild --platform android` in a temporary copy of the project generates the native
+//      project, whose manifest, resources and Gradle file are then checked.
+// Prints one line per check; exits non-zero when any fails. Nothing is fetched (EXPO_OFFLINE).
+import { spawn } from 'node:child_process';
+import {
+  closeSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkAndroidProject } from './android-project-checks.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const work = mkdtempSync(path.join(tmpdir(), 'android-check-'));
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const limitMs = 180_000;
+const results = [];
+
+function report(name, ok, detail) {
+  results.push(ok);
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail ? ` — ${detail}` : ''}`);
+}
+
+/** Runs a command; resolves with its exit code and the tail of its output. */
+function run(args, cwd) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk) => {
+      output = (output + chunk).slice(-6000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    const timer = setTimeout(() => child.kill('SIGKILL'), limitMs);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      resolve({ code: code ?? 1, output });
+    });
+  });
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+/** Hermes bytecode files begin with this 8-byte magic number (little-endian). */
+function isHermesBytecode(file) {
+  const head = Buffer.alloc(8);
+  const fd = openSync(file, 'r');
+  readSync(fd, head, 0, 8, 0);
+  closeSync(fd);
+  return head.readBigUInt64LE(0) === 0x1f1903c103bc1fc6n;
+}
+
+async function checkExport() {
+  const out = path.join(work, 'export');
+  const started = Date.now();
+  const { code, output } = await run(['expo', 'export', '--platform', 'android', '--output-dir', out], root);
+  if (code !== 0) {
+    console.error(output);
+    return report('Android export', false, `expo export exited with ${code}`);
+  }
+  const bundles = existsSync(out) ? filesUnder(out).filter((f) => f.endsWith('.hbc')) : [];
+  const bundle = bundles[0];
+  report(
+    'Android export',
+    bundle && isHermesBytecode(bundle),
+    bundle
+      ? `${path.basename(bundle)}, ${(statSync(bundle).size / 1048576).toFixed(2)} MB Hermes bytecode in ${((Date.now() - started) / 1000).toFixed(0)} s`
+      : 'no Hermes bundle written',
+  );
+}
+
+/** A copy of the sources, sharing node_modules, without builds and git history. */
+function copyProject() {
+  const copy = path.join(work, 'project');
+  const skipped = new Set(['node_modules', 'android', 'ios', '.git', '.expo', '.bench', 'web-build', 'test-results', 'screenshots']);
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (source) => {
+      const top = path.relative(root, source).split(path.sep)[0];
+      return !(skipped.has(top) || top.startsWith('dist'));
+    },
+  });
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+/** The build profiles: an APK to install on a phone, an app bundle for the store. */
+function checkBuildProfiles() {
+  const { build = {} } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const settings = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_PUSH_PROJECT_ID'];
+  const profile = (name, type) =>
+    build[name]?.android?.buildType === type && settings.every((key) => typeof build[name]?.env?.[key] === 'string');
+  report(
+    'build profiles',
+    profile('preview', 'apk') && profile('production', 'app-bundle'),
+    'eas.json: preview APK, production app bundle, each with the service address and push project',
+  );
+}
+
+async function checkPrebuild() {
+  const copy = copyProject();
+  const { code, output } = await run(['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
+  if (code !== 0 || !existsSync(path.join(copy, 'android'))) {
+    console.error(output);
+    return report('Android prebuild', false, `expo prebuild exited with ${code}`);
+  }
+  report('Android prebuild', true, 'native project generated');
+  for (const { name, ok, detail } of await checkAndroidProject(copy)) report(name, ok, detail);
+}
+
+try {
+  await checkExport();
+  await checkPrebuild();
+  checkBuildProfiles();
+} catch (error) {
+  report('Android check', false, error instanceof Error ? error.message : String(error));
+} finally {
+  // The copy's node_modules is a link to ours: take the link away before removing the rest.
+  rmSync(path.join(work, 'project/node_modules'), { force: true });
+  rmSync(work, { recursive: true, force: true });
+}
+
+const failed = results.filter((ok) => !ok).length;
+console.log(failed ? `${failed} of ${results.length} Android checks failed` : `all ${results.length} Android checks passed`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,180 @@
+// Checks of a generated Android project (the output of `expo prebuild --platform android`).
+// Each check gives { name, ok, detail }.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { XML } = require('expo/config-plugins');
+
+export const expected = {
+  name: 'ZORNA DAZUD',
+  version: '1.0.19',
+  scheme: 'zazudivuva',
+  accent: '#ED6A32',
+  channel: 'parcels',
+};
+
+const list = (value) => (Array.isArray(value) ? value : []);
+const attr = (node, name) => node?.$?.[name];
+
+async function readXml(file) {
+  return existsSync(file) ? XML.readXMLAsync({ path: file }) : null;
+}
+
+/** The `<resources>` values of one kind (string, color…) in a values folder, by name. */
+async function resourceValues(res, kind, folder = 'values') {
+  const values = {};
+  const dir = path.join(res, folder);
+  if (!existsSync(dir)) return values;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.xml'))) {
+    const xml = await readXml(path.join(dir, file));
+    for (const item of list(xml?.resources?.[kind])) {
+      values[attr(item, 'name')] = typeof item === 'string' ? item : item._;
+    }
+  }
+  return values;
+}
+
+/** Finds `@xml/name` in the app's resources, else in the resources of a native module. */
+function xmlResource(projectDir, res, reference) {
+  const name = String(reference ?? '').replace(/^@xml\//, '');
+  const candidates = [
+    path.join(res, 'xml', `${name}.xml`),
+    ...readdirSync(path.join(projectDir, 'node_modules'))
+      .filter((dep) => dep.startsWith('expo-'))
+      .map((dep) => path.join(projectDir, 'node_modules', dep, 'android/src/main/res/xml', `${name}.xml`)),
+  ];
+  return candidates.find((file) => existsSync(file));
+}
+
+function excludesSecureStore(section) {
+  return list(section?.exclude).some((rule) => attr(rule, 'domain') === 'sharedpref' && attr(rule, 'path') === 'SecureStore');
+}
+
+/** Runs every check on the project generated in `projectDir/android`. */
+export async function checkAndroidProject(projectDir) {
+  const android = path.join(projectDir, 'android');
+  const main = path.join(android, 'app/src/main');
+  const res = path.join(main, 'res');
+  const manifest = (await readXml(path.join(main, 'AndroidManifest.xml')))?.manifest ?? {};
+  const application = list(manifest.application)[0] ?? {};
+  const activity = list(application.activity).find((a) => attr(a, 'android:name') === '.MainActivity') ?? {};
+  const metaData = Object.fromEntries(
+    list(application['meta-data']).map((m) => [attr(m, 'android:name'), attr(m, 'android:value') ?? attr(m, 'android:resource')]),
+  );
+  const strings = await resourceValues(res, 'string');
+  const colours = await resourceValues(res, 'color');
+  const nightColours = await resourceValues(res, 'color', 'values-night');
+  const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  const checks = [];
+  const check = (name, ok, detail) => checks.push({ name, ok: Boolean(ok), detail });
+
+  const opensScheme = list(activity['intent-filter']).some((filter) => {
+    const actions = list(filter.action).map((a) => attr(a, 'android:name'));
+    const categories = list(filter.category).map((c) => attr(c, 'android:name'));
+    const schemes = list(filter.data).map((d) => attr(d, 'android:scheme'));
+    return (
+      actions.includes('android.intent.action.VIEW') &&
+      categories.includes('android.intent.category.DEFAULT') &&
+      categories.includes('android.intent.category.BROWSABLE') &&
+      schemes.includes(expected.scheme)
+    );
+  });
+  check('link scheme', opensScheme, `VIEW/BROWSABLE intent filter for ${expected.scheme}://`);
+
+  const orientation = attr(activity, 'android:screenOrientation');
+  check('portrait only', orientation === 'portrait', `screenOrientation=${orientation}`);
+
+  const softInput = attr(activity, 'android:windowSoftInputMode') ?? '';
+  check('keyboard resizes the window', softInput.split('|').includes('adjustResize'), `windowSoftInputMode=${softInput}`);
+
+  const permissions = list(manifest['uses-permission']).map((p) => attr(p, 'android:name'));
+  check(
+    'notification permission',
+    permissions.includes('android.permission.POST_NOTIFICATIONS'),
+    'uses-permission android.permission.POST_NOTIFICATIONS',
+  );
+
+  const colourRef = metaData['expo.modules.notifications.default_notification_color'] ?? '';
+  const accent = colours[colourRef.replace(/^@color\//, '')] ?? '';
+  const icon = metaData['expo.modules.notifications.default_notification_icon'] ?? '';
+  const iconName = icon.replace(/^@drawable\//, '');
+  const iconDensities = readdirSync(res).filter((d) => d.startsWith('drawable') && existsSync(path.join(res, d, `${iconName}.png`)));
+  check(
+    'notification accent colour',
+    accent.toUpperCase() === expected.accent && iconDensities.length >= 5,
+    `${colourRef}=${accent}, icon ${icon} in ${iconDensities.length} densities`,
+  );
+
+  const channel = metaData['com.google.firebase.messaging.default_notification_channel_id'];
+  check('default notification channel', channel === expected.channel, `default_notification_channel_id=${channel}`);
+
+  const label = attr(application, 'android:label');
+  const name = label?.startsWith('@string/') ? strings[label.slice(8)] : label;
+  check('display name', name === expected.name, `label=${name}`);
+
+  const versionName = /versionName\s+"([^"]*)"/.exec(gradle)?.[1];
+  check('version', versionName === expected.version, `versionName=${versionName}`);
+
+  check(...releaseCleartextCheck(android, res, application));
+  check(...(await backupCheck(projectDir, res, application)));
+
+  const style = strings.expo_system_ui_user_interface_style;
+  check(
+    'light appearance only',
+    style === 'light' && Object.keys(nightColours).length === 0,
+    `user interface style=${style}, night colour overrides: ${Object.keys(nightColours).length}`,
+  );
+
+  const adaptive = (await readXml(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml')))?.['adaptive-icon'] ?? {};
+  const layers = ['background', 'foreground', 'monochrome'].filter((layer) => list(adaptive[layer]).length > 0);
+  check('adaptive launcher icon', layers.length === 3, `layers: ${layers.join(', ')}`);
+
+  const splashLogo = readdirSync(res).filter((d) => existsSync(path.join(res, d, 'splashscreen_logo.png')));
+  check(
+    'splash screen',
+    splashLogo.length >= 5 && (colours.splashscreen_background ?? '').toUpperCase() === '#123F32',
+    `logo in ${splashLogo.length} densities on ${colours.splashscreen_background}`,
+  );
+  return checks;
+}
+
+/** Plain HTTP is off in the main (release) manifest; only debug variants may allow it. */
+function releaseCleartextCheck(android, res, application) {
+  const value = attr(application, 'android:usesCleartextTraffic');
+  const config = attr(application, 'android:networkSecurityConfig');
+  let configAllows = false;
+  if (config) {
+    const file = path.join(res, 'xml', `${config.replace(/^@xml\//, '')}.xml`);
+    configAllows = !existsSync(file) || /cleartextTrafficPermitted\s*=\s*"true"/.test(readFileSync(file, 'utf8'));
+  }
+  const src = path.join(android, 'app/src');
+  const allowing = readdirSync(src).filter((variant) => {
+    const file = path.join(src, variant, 'AndroidManifest.xml');
+    return existsSync(file) && /usesCleartextTraffic\s*=\s*"true"/.test(readFileSync(file, 'utf8'));
+  });
+  const onlyDebug = allowing.every((variant) => variant.startsWith('debug'));
+  return [
+    'no cleartext HTTP in release',
+    value === 'false' && !configAllows && onlyDebug,
+    `main usesCleartextTraffic=${value}${config ? `, networkSecurityConfig=${config}` : ''}; allowed only in: ${allowing.join(', ') || 'none'}`,
+  ];
+}
+
+/** The secure store's values stay out of cloud backups and device transfers. */
+async function backupCheck(projectDir, res, application) {
+  if (attr(application, 'android:allowBackup') === 'false') {
+    return ['secure store kept out of backups', true, 'allowBackup=false'];
+  }
+  const fullFile = xmlResource(projectDir, res, attr(application, 'android:fullBackupContent'));
+  const extractionFile = xmlResource(projectDir, res, attr(application, 'android:dataExtractionRules'));
+  const full = fullFile ? (await readXml(fullFile))?.['full-backup-content'] : null;
+  const rules = extractionFile ? (await readXml(extractionFile))?.['data-extraction-rules'] : null;
+  const ok =
+    excludesSecureStore(full) &&
+    excludesSecureStore(list(rules?.['cloud-backup'])[0]) &&
+    excludesSecureStore(list(rules?.['device-transfer'])[0]);
+  const where = [fullFile, extractionFile].map((f) => (f ? path.relative(projectDir, f) : 'missing')).join(', ');
+  return ['secure store kept out of backups', ok, `SecureStore excluded in ${where}`];
+}
