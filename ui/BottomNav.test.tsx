@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent, within } from '@testing-library/react-native';
+
+import { Providers, renderRoutes, renderWithProviders, screen } from '@/test/render';
+import { startTestServer, type TestServer } from '@/test/server';
+
+import { BottomNav, type TabKey } from './BottomNav';
+
+const { setTimeout: sleep } = jest.requireActual<typeof import('node:timers/promises')>('node:timers/promises');
+
+const NOTIFICATIONS = 'GET /notifications/unread-count';
+const SUPPORT = 'GET /support/unread-count';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  for (const key of ['token', 'refresh_token']) await SecureStore.deleteItemAsync(key);
+  await SecureStore.setItemAsync('token', 'tok');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Only the bar's repeating timer is faked: HTTP and waitFor keep real time. */
+function fakeInterval() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame',
+      'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate',
+      'clearImmediate', 'setTimeout', 'clearTimeout',
+    ],
+  });
+}
+
+function counts(notifications: unknown, support: unknown) {
+  server.on(NOTIFICATIONS, { json: { count: notifications } });
+  server.on(SUPPORT, { json: { count: support } });
+}
+
+/** Real time passes (Node's own timers are never faked); under the router's fake clock it moves too. */
+async function pause(ms: number) {
+  const fakeClock = typeof (setTimeout as any).clock === 'object';
+  await act(async () => {
+    if (fakeClock) jest.advanceTimersByTime(ms);
+    await sleep(ms);
+  });
+}
+
+/**
+ * Checks again every 20 ms until the check passes (the library's waitFor polls with
+ * setInterval, which some of these tests fake).
+ */
+async function waitFor(check: () => void, timeout = 2000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await pause(20);
+  }
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+async function untilBothAsked(times: number) {
+  await waitFor(() => {
+    expect(server.received(NOTIFICATIONS)).toHaveLength(times);
+    expect(server.received(SUPPORT)).toHaveLength(times);
+  });
+}
+
+test('five tabs in order, the active one selected', async () => {
+  counts(0, 0);
+  await renderWithProviders(<BottomNav active="parcels" />);
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((item) => item.props.accessibilityLabel)).toEqual([
+    'Главная', 'Посылки', 'Уведомления', 'Поддержка', 'Профиль',
+  ]);
+  expect(tabs.map((item) => item.props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
+  await untilBothAsked(1);
+});
+
+test.each([
+  [9, 2, '9', '2'],
+  [10, 1, '9+', '1'],
+  [0, 150, null, '9+'],
+  [1, 0, '1', null],
+  [undefined, 'x', null, null],
+  [-3, null, null, null],
+])('counts %p and %p show badges %p and %p', async (notifications, support, first, second) => {
+  counts(notifications, support);
+  await renderWithProviders(<BottomNav active="home" />);
+  await untilBothAsked(1);
+  await waitFor(() => {
+    expect(tab('Уведомления').props.accessibilityLabel).toBe(first ? `Уведомления, ${first}` : 'Уведомления');
+    expect(tab('Поддержка').props.accessibilityLabel).toBe(second ? `Поддержка, ${second}` : 'Поддержка');
+  });
+  if (first) expect(within(tab('Уведомления')).getByText(first)).toBeTruthy();
+  for (const name of ['Главная', 'Посылки', 'Профиль']) expect(tab(name).props.accessibilityLabel).toBe(name);
+});
+
+test('the counts carry the stored token', async () => {
+  counts(1, 1);
+  await renderWithProviders(<BottomNav active="home" />);
+  await untilBothAsked(1);
+  expect(server.received(NOTIFICATIONS)[0].headers.authorization).toBe('Bearer tok');
+  expect(server.received(SUPPORT)[0].headers.authorization).toBe('Bearer tok');
+});
+
+test('every 8000 ms while the bar exists, and never after', async () => {
+  fakeInterval();
+  counts(3, 0);
+  const view = await renderWithProviders(<BottomNav active="home" />);
+  await untilBothAsked(1);
+  act(() => jest.advanceTimersByTime(7999));
+  await pause(50);
+  expect(server.received(NOTIFICATIONS)).toHaveLength(1);
+  counts(4, 0);
+  act(() => jest.advanceTimersByTime(1));
+  await untilBothAsked(2);
+  await waitFor(() => expect(screen.getByText('4')).toBeTruthy());
+  act(() => jest.advanceTimersByTime(8000));
+  await untilBothAsked(3);
+
+  view.unmount();
+  expect(jest.getTimerCount()).toBe(0);
+  act(() => jest.advanceTimersByTime(80000));
+  await pause(50);
+  expect(server.received(NOTIFICATIONS)).toHaveLength(3);
+});
+
+test('one failing count leaves both badges as they were', async () => {
+  fakeInterval();
+  counts(5, 6);
+  await renderWithProviders(<BottomNav active="home" />);
+  await waitFor(() => expect(screen.getByText('6')).toBeTruthy());
+
+  server.on(NOTIFICATIONS, { json: { count: 8 } });
+  server.on(SUPPORT, { status: 500, json: { detail: 'Ошибка' } });
+  act(() => jest.advanceTimersByTime(8000));
+  await untilBothAsked(2);
+  await pause(50);
+  expect(screen.getByText('5')).toBeTruthy();
+  expect(screen.getByText('6')).toBeTruthy();
+
+  server.on(NOTIFICATIONS, 'drop');
+  server.on(SUPPORT, { json: { count: 1 } });
+  act(() => jest.advanceTimersByTime(8000));
+  await untilBothAsked(3);
+  await pause(50);
+  expect(screen.getByText('5')).toBeTruthy();
+  expect(screen.getByText('6')).toBeTruthy();
+});
+
+test('the two counts are joined: neither badge changes before both answers are in', async () => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.on(NOTIFICATIONS, { json: { count: 2 } });
+  server.on(SUPPORT, async () => {
+    await held;
+    return { json: { count: 3 } };
+  });
+  await renderWithProviders(<BottomNav active="home" />);
+  await untilBothAsked(1);
+  await pause(100);
+  expect(screen.queryByText('2')).toBeNull();
+  release();
+  await waitFor(() => expect(screen.getByText('3')).toBeTruthy());
+  expect(screen.getByText('2')).toBeTruthy();
+});
+
+test.each([
+  ['no token', null],
+  ['an empty token', ''],
+])('with %s the bar sends nothing and shows no badge', async (_, token) => {
+  fakeInterval();
+  await SecureStore.deleteItemAsync('token');
+  if (token !== null) await SecureStore.setItemAsync('token', token);
+  counts(4, 4);
+  await renderWithProviders(<BottomNav active="home" />);
+  act(() => jest.advanceTimersByTime(16000));
+  await pause(100);
+  expect(server.requests).toHaveLength(0);
+  expect(tab('Уведомления').props.accessibilityLabel).toBe('Уведомления');
+});
+
+test('an answer of an earlier run arriving late is dropped', async () => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.on(NOTIFICATIONS, async () => {
+    await held;
+    return { json: { count: 7 } };
+  });
+  server.on(SUPPORT, { json: { count: 7 } });
+  const view = await renderWithProviders(<BottomNav active="home" />);
+  await untilBothAsked(1);
+
+  counts(2, 2);
+  view.rerender(
+    <Providers>
+      <BottomNav active="parcels" />
+    </Providers>,
+  );
+  await waitFor(() => expect(screen.getAllByText('2')).toHaveLength(2));
+  release();
+  await pause(100);
+  expect(screen.getAllByText('2')).toHaveLength(2);
+  expect(screen.queryByText('7')).toBeNull();
+});
+
+describe('navigation', () => {
+  let mounts: Record<string, number>;
+  const bar = (active: TabKey) =>
+    function Screen() {
+      mounts[active] = (mounts[active] ?? 0) + 1;
+      return <BottomNav active={active} />;
+    };
+
+  beforeEach(() => {
+    mounts = {};
+    counts(0, 0);
+  });
+
+  test.each([
+    ['Посылки', '/parcels'],
+    ['Уведомления', '/notifications'],
+    ['Поддержка', '/support'],
+    ['Профиль', '/profile'],
+  ])('the %s tab replaces Home with %s', async (name, route) => {
+    const view = await renderRoutes(
+      { home: bar('home'), parcels: bar('parcels'), notifications: bar('notifications'), support: bar('support'), profile: bar('profile') },
+      '/home',
+    );
+    fireEvent.press(tab(name));
+    await waitFor(() => expect(screen).toHavePathname(route));
+    expect(view.getRouterState()?.routes).toHaveLength(1);
+    // The new screen's own bar asks for its counts.
+    await untilBothAsked(2);
+  });
+
+  test('pressing the active tab creates the screen anew', async () => {
+    const view = await renderRoutes({ home: bar('home') }, '/home');
+    await untilBothAsked(1);
+    fireEvent.press(tab('Главная'));
+    await untilBothAsked(2);
+    expect(screen).toHavePathname('/home');
+    expect(mounts.home).toBe(2);
+    expect(view.getRouterState()?.routes).toHaveLength(1);
+  });
+});
