@@ -1,0 +1,204 @@
+import * as SecureStore from 'expo-secure-store';
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { expectedRecord, parcelRecord } from '@/ui/parcels/fixtures';
+import { renderRoutes, screen } from '@/test/render';
+import { startTestServer, type TestServer } from '@/test/server';
+
+import Parcels from './parcels';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  (Clipboard.setStringAsync as jest.Mock).mockClear();
+  await SecureStore.setItemAsync('token', 'tok');
+});
+
+const parcels = [
+  parcelRecord({ id: 5, tracking_number: 'AB69012', status: 'SHIPPED', client_label: 'Кроссовки', client_comment: 'Белые, 42' }),
+  parcelRecord({ id: 6, tracking_number: 'CD12', status: 'READY_FOR_PICKUP', client_label: 'посылка 6901', calculation_basis: 'VOLUME', volume_m3: 0.5 }),
+  parcelRecord({ id: 7, tracking_number: 'EF34', status: 'DELIVERED', client_label: '', calculation_basis: 'VOLUME', volume_m3: 0.123456 }),
+];
+
+function serve(list = parcels, expected: unknown[] = []) {
+  server.on('GET /parcels', { json: list });
+  server.on('GET /expected-parcels', { json: expected });
+}
+
+async function open(url = '/parcels') {
+  await renderRoutes({ parcels: Parcels }, url, ['login', 'parcel/[id]', 'support']);
+  await screen.findByText('ПРИНЯТЫЕ ПОСЫЛКИ');
+}
+
+const titles = () => screen.queryAllByText(/^(Кроссовки|посылка 6901|EF34)$/).map((node) => node.props.children);
+const chip = (name: string) => within(screen.getByTestId('parcel-filters')).getByRole('button', { name });
+
+test('loads both lists with the token and draws each card', async () => {
+  serve();
+  await open();
+  expect(server.received('GET /parcels')[0].headers.authorization).toBe('Bearer tok');
+  expect(server.received('GET /expected-parcels')[0].headers.authorization).toBe('Bearer tok');
+  expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']);
+  expect(screen.getByText('AB69012')).toBeTruthy();
+  expect(screen.getByText('Белые, 42')).toBeTruthy();
+  expect(screen.getAllByText('21.03.2025')).toHaveLength(3);
+  expect(screen.getAllByText('Отправлена').length).toBeGreaterThan(0);
+  expect(screen.getByText('1.5 кг')).toBeTruthy();
+  expect(screen.getByText('По весу')).toBeTruthy();
+  expect(screen.getByText('0.5 м³')).toBeTruthy();
+  expect(screen.getByText('0.1235 м³')).toBeTruthy();
+  expect(screen.getAllByText('По объёму')).toHaveLength(2);
+  expect(screen.getAllByText('12.00 смн')).toHaveLength(3);
+  expect(screen.getAllByText('$1.10')).toHaveLength(3);
+  expect(screen.getByText('3')).toBeTruthy();
+});
+
+test('a status outside the catalog leaves its chip empty', async () => {
+  serve([parcelRecord({ status: 'LOST' as any, client_label: 'Кроссовки' })]);
+  await open();
+  expect(screen.queryByText('LOST')).toBeNull();
+});
+
+describe('filters and search', () => {
+  test.each([
+    ['Отправлена', ['Кроссовки']],
+    ['Готова к выдаче', ['посылка 6901']],
+    ['Все', ['Кроссовки', 'посылка 6901', 'EF34']],
+  ])('the chip %p shows %p and the count stays', async (name, shown) => {
+    serve();
+    await open();
+    fireEvent.press(chip(name));
+    expect(titles()).toEqual(shown);
+    expect(chip(name).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test('the search finds tracking codes only, trimmed and in any case', async () => {
+    serve();
+    await open();
+    const field = screen.getByLabelText('Трек-код посылки');
+    fireEvent.changeText(field, ' 6901 ');
+    expect(titles()).toEqual(['Кроссовки']);
+    fireEvent.changeText(field, 'ef3');
+    expect(titles()).toEqual(['EF34']);
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test('search and filter together can hide everything: the empty state shows', async () => {
+    serve();
+    await open();
+    fireEvent.press(chip('Готова к выдаче'));
+    fireEvent.changeText(screen.getByLabelText('Трек-код посылки'), 'AB');
+    expect(screen.getByText('Посылок пока нет')).toBeTruthy();
+    expect(screen.getByText('Когда сотрудник примет ваш груз на складе в Китае, он появится здесь.')).toBeTruthy();
+  });
+
+  test('no parcels at all shows the empty state', async () => {
+    serve([]);
+    await open();
+    expect(screen.getByText('Посылок пока нет')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+
+  test.each([
+    ['/parcels?filter=ready', 'Готова к выдаче', ['посылка 6901']],
+    ['/parcels?filter=transit', 'Все', ['Кроссовки', 'посылка 6901', 'EF34']],
+    ['/parcels?filter=', 'Все', ['Кроссовки', 'посылка 6901', 'EF34']],
+  ])('opened as %p selects %p', async (url, selected, shown) => {
+    serve();
+    await open(url);
+    expect(chip(selected).props.accessibilityState.selected).toBe(true);
+    expect(titles()).toEqual(shown);
+  });
+});
+
+test('without a token the screen goes to the login', async () => {
+  await SecureStore.deleteItemAsync('token');
+  serve();
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+  expect(server.requests).toHaveLength(0);
+});
+
+test('a failed load keeps the lists and shows its message while the form is open', async () => {
+  serve();
+  await open();
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  server.on('GET /parcels', { status: 500, json: { detail: 'Сервис недоступен' } });
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(await screen.findByText('Сервис недоступен')).toBeTruthy();
+  expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']);
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  expect(screen.queryByText('Сервис недоступен')).toBeNull();
+});
+
+test('pressing a card opens its details; its copy button copies without opening', async () => {
+  serve();
+  await open();
+  fireEvent.press(screen.getByLabelText('Скопировать: AB69012'));
+  await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('AB69012'));
+  expect(screen).toHavePathname('/parcels');
+  fireEvent.press(screen.getByText('Кроссовки'));
+  await waitFor(() => expect(screen).toHavePathname('/parcel/5'));
+});
+
+test('a copied code is marked on its card and its expected row, and the mark moves on', async () => {
+  serve(parcels, [expectedRecord({ tracking_number: 'AB69012', client_label: 'Заказ' })]);
+  await open();
+  const marks = () =>
+    screen.getAllByLabelText(/^Скопировать: /).map((button) => [
+      button.props.accessibilityLabel,
+      button.findAll((node: any) => node.props.name === 'checkmark-circle').length > 0,
+    ]);
+  fireEvent.press(screen.getAllByLabelText('Скопировать: AB69012')[0]);
+  await waitFor(() => expect(marks().filter(([, on]) => on)).toHaveLength(2));
+  expect(marks().filter(([, on]) => on).map(([label]) => label)).toEqual(['Скопировать: AB69012', 'Скопировать: AB69012']);
+  fireEvent.press(screen.getByLabelText('Скопировать: CD12'));
+  await waitFor(() => expect(marks().filter(([, on]) => on).map(([label]) => label)).toEqual(['Скопировать: CD12']));
+});
+
+test('a failed copy writes its message into the error line', async () => {
+  (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('Буфер обмена недоступен'));
+  serve();
+  await open();
+  fireEvent.press(screen.getByLabelText('Скопировать: AB69012'));
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  await waitFor(() => expect(screen.getByText('Буфер обмена недоступен')).toBeTruthy());
+});
+
+test('a photo is loaded with the bearer header', async () => {
+  serve([parcelRecord({ id: 9, has_client_photo: true })]);
+  await open();
+  const [image] = screen.UNSAFE_getAllByType(Image);
+  expect(image.props.source).toEqual({
+    uri: `${server.url}/parcels/9/client-photo`,
+    headers: { Authorization: 'Bearer tok' },
+  });
+  expect(image.props.cachePolicy).toBe('memory-disk');
+});
+
+test('pull-to-refresh loads both lists again and shows the new ones', async () => {
+  serve();
+  await open();
+  serve([parcelRecord({ id: 8, tracking_number: 'NEW1', client_label: '' })]);
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await screen.findByText('NEW1');
+  expect(server.received('GET /parcels')).toHaveLength(2);
+  expect(server.received('GET /expected-parcels')).toHaveLength(2);
+  expect(screen.getByText('1')).toBeTruthy();
+});

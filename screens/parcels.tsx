@@ -1,0 +1,150 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/core/parcels';
+import type { Parcel } from '@/core/records';
+import { useAppearance } from '@/ui/appearance';
+import { BottomNav } from '@/ui/BottomNav';
+import { useLanguage } from '@/ui/language';
+import { EmptyParcels } from '@/ui/parcels/EmptyParcels';
+import { ExpectedFormView } from '@/ui/parcels/ExpectedFormView';
+import { ExpectedSection } from '@/ui/parcels/ExpectedSection';
+import { ExpectedToggle } from '@/ui/parcels/ExpectedToggle';
+import { FilterChips } from '@/ui/parcels/FilterChips';
+import { ParcelCard } from '@/ui/parcels/ParcelCard';
+import { ParcelsHeader } from '@/ui/parcels/ParcelsHeader';
+import { ProblemLookup } from '@/ui/parcels/ProblemLookup';
+import { SearchField } from '@/ui/parcels/SearchField';
+import { useCopyMark } from '@/ui/parcels/useCopyMark';
+import { useExpectedForm } from '@/ui/parcels/useExpectedForm';
+import { useParcelLists } from '@/ui/parcels/useParcelLists';
+import { useProblemLookup } from '@/ui/parcels/useProblemLookup';
+
+const keyOf = (parcel: Parcel) => String(parcel.id);
+
+export default function Parcels() {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const { filter: filterParam } = useLocalSearchParams<{ filter?: string }>();
+
+  // What it loads, and the state it holds.
+  const [error, setError] = useState('');
+  const lists = useParcelLists(setError);
+  const { copied, copyTracking } = useCopyMark(setError);
+  const form = useExpectedForm({ setExpected: lists.setExpected, setError });
+  const [filter, setFilter] = useState<ParcelFilter>(() => filterFromRoute(filterParam, 'all'));
+  const [search, setSearch] = useState('');
+  const lookup = useProblemLookup(search, lists.token);
+
+  useEffect(() => {
+    setFilter((current) => filterFromRoute(filterParam, current));
+  }, [filterParam]);
+
+  const visible = useMemo(() => visibleParcels(lists.parcels, filter, search), [lists.parcels, filter, search]);
+
+  const openParcel = useCallback((id: number) => {
+    router.push({ pathname: '/parcel/[id]', params: { id: String(id) } });
+  }, []);
+  const writeSupport = useCallback((code: string) => {
+    router.push({ pathname: '/support', params: { tracking: code } });
+  }, []);
+
+  const token = lists.token;
+  const renderItem = useCallback(
+    ({ item }: { item: Parcel }) => (
+      <ParcelCard
+        parcel={item}
+        token={token}
+        copied={copied === item.tracking_number}
+        onCopy={copyTracking}
+        onOpen={openParcel}
+      />
+    ),
+    [token, copied, copyTracking, openParcel],
+  );
+
+  // What it draws.
+  const top = (
+    <View>
+      <ExpectedToggle open={form.open} onPress={form.toggle} />
+      {form.open ? (
+        <ExpectedFormView
+          tracking={form.tracking}
+          onTracking={form.setTracking}
+          label={form.label}
+          onLabel={form.setLabel}
+          comment={form.comment}
+          onComment={form.setComment}
+          photo={form.photo}
+          onPickPhoto={form.pickPhoto}
+          error={error}
+          saving={form.saving}
+          saveEnabled={form.saveEnabled}
+          onSave={form.addExpected}
+        />
+      ) : null}
+      <ExpectedSection
+        expected={lists.expected}
+        token={token}
+        copied={copied}
+        onCopy={copyTracking}
+        onRemove={form.removeExpected}
+      />
+      <Text style={[styles.section, { color: colors.muted }]}>{t('receivedParcels')}</Text>
+      <SearchField value={search} onChange={setSearch} onSubmit={lookup.lookupProblem} />
+      <ProblemLookup
+        visible={lookup.canLookUp}
+        busy={lookup.busy}
+        result={lookup.result}
+        onLookup={lookup.lookupProblem}
+        onWriteSupport={writeSupport}
+      />
+      <FilterChips selected={filter} onSelect={setFilter} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+      <ParcelsHeader count={lists.parcels.length} />
+      {lists.loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.orange} />
+        </View>
+      ) : (
+        <FlatList
+          data={visible}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={copied}
+          ListHeaderComponent={top}
+          ListEmptyComponent={EmptyParcels}
+          ListFooterComponent={<View style={styles.footer} />}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          refreshControl={
+            <RefreshControl
+              refreshing={lists.refreshing}
+              onRefresh={lists.refresh}
+              colors={[colors.orange]}
+              tintColor={colors.orange}
+              progressBackgroundColor={colors.surface}
+            />
+          }
+        />
+      )}
+      <BottomNav active="parcels" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  section: { fontSize: 13, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
+  footer: { height: 20 },
+});

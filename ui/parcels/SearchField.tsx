@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useAppearance } from '../appearance';
+import { useLanguage } from '../language';
+
+type Props = { value: string; onChange: (text: string) => void; onSubmit: () => void };
+
+/** The search by tracking code; its search key runs the problem lookup. */
+export function SearchField({ value, onChange, onSubmit }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <View style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Ionicons name="search" size={18} color={colors.muted} />
+      <TextInput
+        accessibilityLabel={t('trackingNumber')}
+        placeholder={t('trackingHint')}
+        placeholderTextColor={colors.muted}
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        maxLength={100}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.input, { color: colors.ink }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    marginHorizontal: 16,
+    paddingHorizontal: 14,
+    minHeight: 50,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+});
