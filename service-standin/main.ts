@@ -1,8 +1,10 @@
 // `npm run service`: the stand-in alone, configured from the environment (see README.md here).
 import { createStandin } from './standin';
 
+const env: Record<string, string | undefined> = { ...process.env };
+
 function numberFrom(name: string, fallback: number): number {
-  const raw = process.env[name];
+  const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isFinite(value) || value < 0) {

@@ -1,0 +1,224 @@
+// Browser journeys: the app's web export, served with the local service stand-in on a free port,
+// in a headless Chromium at the size of an Android phone. See e2e/README.md.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { LoggedRequest, Override } from '../service-standin/control';
+import { createStandin, type Standin, type StandinOptions } from '../service-standin/standin';
+
+export const DEMO = {
+  /** Has a phone and the client code ZD1001. */
+  phone: { phone: '992900000001', password: 'demo1234' },
+  /** E-mail only, no phone on the profile (client code ZD1002). */
+  email: { email: 'demo@example.com', password: 'demo1234' },
+} as const;
+
+export type Who = keyof typeof DEMO | { phone?: string; email?: string; password: string };
+
+export type Session = { token: string; refresh_token?: string; user: { id: number; full_name: string } & Record<string, unknown> };
+
+export type OverrideFields = {
+  method?: string;
+  path: string;
+  times?: number;
+  status?: number;
+  json?: unknown;
+  body?: string;
+  content_type?: string;
+  delay_ms?: number;
+  drop?: boolean;
+};
+
+export type App = {
+  /** The origin serving the app and the service ("/api"), e.g. http://127.0.0.1:40123. */
+  url: string;
+  page: Page;
+  browser: Browser;
+  context: BrowserContext;
+  standin: Standin;
+  /** Uncaught page errors seen so far. */
+  errors: string[];
+  /** Loads a route of the app ("/", "/parcels", "/parcel/3"). */
+  open: (path?: string) => Promise<void>;
+  /** Writes values into the app's store (localStorage on the web) before the app loads. */
+  store: (values: Record<string, string | null>) => Promise<void>;
+  /** Signs in through the service and stores the session as the app would; then call open(). */
+  signIn: (who?: Who, options?: { refreshToken?: boolean }) => Promise<Session>;
+  /** Reads one value of the app's store. */
+  stored: (key: string) => Promise<string | null>;
+  /** Requests the stand-in received (control interface excluded), oldest first. */
+  requests: (filter?: { method?: string; path?: string }) => LoggedRequest[];
+  control: Control;
+  /** Saves a screenshot as <SHOTS_DIR or /tmp/shots>/<name>.png and gives its path. */
+  screenshot: (name: string) => Promise<string>;
+  close: () => Promise<void>;
+};
+
+export type Control = {
+  reset: () => Promise<void>;
+  /** The next `times` (default 1) requests matching method and path answer as told. */
+  override: (fields: OverrideFields) => Promise<Override>;
+  clearOverrides: () => Promise<void>;
+  clearRequests: () => Promise<void>;
+  advanceClock: (ms: number) => Promise<void>;
+  setClock: (now: string | number) => Promise<void>;
+  expireTokens: (options?: { user?: number | string; refresh?: boolean }) => Promise<number>;
+  settings: (values: { login_refresh_token?: boolean; token_ttl_ms?: number }) => Promise<void>;
+  /** The version manifest: a JSON value, or a text for a manifest that is not JSON. */
+  manifest: (value: unknown) => Promise<void>;
+  warehouse: (record: Record<string, string | null>) => Promise<void>;
+  notify: (fields: {
+    user?: number | string;
+    title: string;
+    message: string;
+    parcel_id?: number | null;
+    support_message_id?: number | null;
+  }) => Promise<{ id: number }>;
+  staffReply: (fields?: { user?: number | string; body?: string }) => Promise<{ id: number; body: string }>;
+  deliver: (fields?: { user?: number | string; status?: string }) => Promise<number>;
+  tick: () => Promise<string[]>;
+  users: () => Promise<any[]>;
+};
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function webDist(): string {
+  return resolve(process.env.WEB_DIST || 'dist-web');
+}
+
+function chromePath(): string {
+  const path = process.env.CHROME_PATH;
+  if (!path) throw new Error('CHROME_PATH is not set: run the journeys with `npm run test:browser`.');
+  return path;
+}
+
+async function call(url: string, method: string, path: string, body?: unknown): Promise<any> {
+  const isText = typeof body === 'string';
+  const response = await fetch(`${url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': isText ? 'text/plain' : 'application/json' },
+    body: body === undefined ? undefined : isText ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  const json = text ? JSON.parse(text) : null;
+  if (!response.ok) throw new Error(`${method} ${path} → ${response.status}: ${text}`);
+  return json;
+}
+
+/** Starts a stand-in (control on, test mode, no life timer) and a browser page on it. */
+export async function startApp(options: { standin?: StandinOptions } = {}): Promise<App> {
+  const standin = createStandin({
+    testMode: true,
+    control: true,
+    life: false,
+    webDir: webDist(),
+    print: () => undefined,
+    ...options.standin,
+  });
+  const url = await standin.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: FLAGS });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+    timezoneId: 'Asia/Dushanbe',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+
+  const onOrigin = async () => {
+    if (!page.url().startsWith(url)) await page.goto(`${url}/privacy`);
+  };
+
+  const store: App['store'] = async (values) => {
+    await onOrigin();
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) {
+        if (value === null) window.localStorage.removeItem(key);
+        else window.localStorage.setItem(key, value);
+      }
+    }, Object.entries(values));
+  };
+
+  const control: Control = {
+    reset: async () => void (await call(url, 'POST', '/__control/reset')),
+    override: (fields) => call(url, 'POST', '/__control/overrides', fields),
+    clearOverrides: async () => void (await call(url, 'DELETE', '/__control/overrides')),
+    clearRequests: async () => void (await call(url, 'DELETE', '/__control/requests')),
+    advanceClock: async (ms) => void (await call(url, 'POST', '/__control/clock', { advance_ms: ms })),
+    setClock: async (now) => void (await call(url, 'POST', '/__control/clock', { now })),
+    expireTokens: async (fields = {}) => (await call(url, 'POST', '/__control/expire-tokens', fields)).expired,
+    settings: async (values) => void (await call(url, 'POST', '/__control/settings', values)),
+    manifest: async (value) => void (await call(url, 'PUT', '/__control/manifest', value)),
+    warehouse: async (record) => void (await call(url, 'PUT', '/__control/warehouse', record)),
+    notify: (fields) => call(url, 'POST', '/__control/notifications', fields),
+    staffReply: (fields = {}) => call(url, 'POST', '/__control/support/reply', fields),
+    deliver: async (fields = {}) => (await call(url, 'POST', '/__control/support/deliver', fields)).changed,
+    tick: async () => (await call(url, 'POST', '/__control/life/tick')).events,
+    users: () => call(url, 'GET', '/__control/users'),
+  };
+
+  const signIn: App['signIn'] = async (who = 'phone', { refreshToken = true } = {}) => {
+    const credentials = typeof who === 'string' ? DEMO[who] : who;
+    const logged = standin.bench.log.length;
+    const pair = await call(url, 'POST', '/api/auth/login', credentials);
+    const response = await fetch(`${url}/api/auth/me`, { headers: { Authorization: `Bearer ${pair.access_token}` } });
+    const user = await response.json();
+    // The journey's own requests start after the sign-in.
+    standin.bench.log.splice(logged);
+    await store({
+      token: pair.access_token,
+      refresh_token: refreshToken ? pair.refresh_token : null,
+      user: JSON.stringify(user),
+    });
+    return { token: pair.access_token, refresh_token: refreshToken ? pair.refresh_token : undefined, user };
+  };
+
+  return {
+    url,
+    page,
+    browser,
+    context,
+    standin,
+    errors,
+    open: async (path = '/') => {
+      await page.goto(`${url}${path}`, { waitUntil: 'load' });
+    },
+    store,
+    signIn,
+    stored: async (key) => {
+      await onOrigin();
+      return page.evaluate((name) => window.localStorage.getItem(name), key);
+    },
+    requests: (filter = {}) =>
+      standin.bench.log.filter((entry) => {
+        const path = entry.path.split('?')[0];
+        return (
+          (!filter.method || entry.method === filter.method.toUpperCase()) &&
+          (!filter.path || path === filter.path || path === `/api${filter.path}`)
+        );
+      }),
+    control,
+    screenshot: async (name) => {
+      const dir = process.env.SHOTS_DIR || '/tmp/shots';
+      mkdirSync(dir, { recursive: true });
+      const file = join(dir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: async () => {
+      await browser.close().catch(() => undefined);
+      await standin.close();
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// First visit: the start screen hands over to the welcome screen, whose language choice lasts.
+import { startApp, type App } from './harness';
+
+let app: App;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+test('the start spinner gives way to the welcome screen in Russian', async () => {
+  // Remember whether a spinner was ever drawn, however briefly.
+  await app.page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]')) (window as any).sawSpinner = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open('/');
+
+  await app.page.getByText('Создать аккаунт').waitFor();
+  expect(await app.page.evaluate(() => (window as any).sawSpinner === true)).toBe(true);
+  expect(new URL(app.page.url()).pathname).toBe('/welcome');
+  await expect(app.page.getByText('Русский', { exact: true }).isVisible()).resolves.toBe(true);
+  await expect(app.page.getByText('Тоҷикӣ', { exact: true }).isVisible()).resolves.toBe(true);
+  await app.screenshot('welcome-ru');
+  expect(app.errors).toEqual([]);
+});
+
+test('Tajik chosen on the welcome screen survives a reload', async () => {
+  await app.page.getByText('Тоҷикӣ', { exact: true }).click();
+  await app.page.getByText('Сохтани ҳисоб').waitFor();
+  expect(await app.stored('language')).toBe('tg');
+
+  await app.page.reload();
+  await app.page.getByText('Сохтани ҳисоб').waitFor();
+  expect(await app.page.getByText('Создать аккаунт').count()).toBe(0);
+  await app.screenshot('welcome-tg');
+
+  // Back to Russian for whoever looks next.
+  await app.page.getByText('Русский', { exact: true }).click();
+  await app.page.getByText('Создать аккаунт').waitFor();
+  expect(await app.stored('language')).toBe('ru');
+  expect(app.errors).toEqual([]);
+});
