@@ -1,0 +1,17 @@
+import { BAD_ANSWER, ServiceError } from './api';
+import type { TokenPair, User } from './records';
+import { KEYS, multiSet, type StorageKey } from './storage';
+
+/**
+ * Stores a new session in one write: the access token, the user record and, only when the
+ * service gave a non-empty one, the refresh token. An answer without an access token is refused.
+ */
+export async function storeSession(pair: TokenPair, user: User): Promise<void> {
+  if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new ServiceError(BAD_ANSWER);
+  const entries: [StorageKey, string][] = [
+    [KEYS.token, pair.access_token],
+    [KEYS.user, JSON.stringify(user)],
+  ];
+  if (typeof pair.refresh_token === 'string' && pair.refresh_token) entries.push([KEYS.refreshToken, pair.refresh_token]);
+  await multiSet(entries);
+}

@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { NO_CONNECTION } from '@/core/api';
+import { getItem } from '@/core/storage';
+import { renderRoutes, screen } from '@/test/render';
+import { startTestServer, type TestServer } from '@/test/server';
+
+import Login from './login';
+
+const user = { id: 7, full_name: 'Мухаммад', phone: '992900000001', email: null, client_code: 'ZD-7', preferred_language: 'ru' };
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  (SecureStore as any).__items.clear();
+  server.on('POST /auth/login', { json: { access_token: 'acc-1', refresh_token: 'ref-1' } });
+  server.on('GET /auth/me', { json: user });
+});
+
+// The test router fakes the timers; HTTP needs real ones.
+async function open(initialUrl = '/login') {
+  await renderRoutes({ login: Login }, initialUrl, ['welcome', 'home', 'register', 'forgot-password']);
+  jest.useRealTimers();
+}
+
+function fill(contact: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Номер телефона'), contact);
+  fireEvent.changeText(screen.getByLabelText('Пароль'), password);
+}
+
+const stored = async () => ({
+  token: await getItem('token'),
+  refresh: await getItem('refresh_token'),
+  user: await getItem('user'),
+});
+
+test('signs in by phone, stores the session and replaces the screen with home', async () => {
+  await open();
+  fill('992900000001', 'demo1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+
+  expect(server.received('POST /auth/login')[0].json).toEqual({ phone: '992900000001', password: 'demo1234' });
+  const me = server.received('GET /auth/me')[0];
+  expect(me.headers.authorization).toBe('Bearer acc-1');
+  expect(await stored()).toEqual({ token: 'acc-1', refresh: 'ref-1', user: JSON.stringify(user) });
+});
+
+test('switching the method keeps the contact and sends it under the other key, untrimmed', async () => {
+  await open();
+  fill('  demo@example.com ', ' pw ');
+  fireEvent.press(screen.getByRole('tab', { name: 'Email' }));
+  expect(screen.getByLabelText('Электронная почта').props.value).toBe('  demo@example.com ');
+  expect(screen.getByLabelText('Электронная почта').props.keyboardType).toBe('email-address');
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+  expect(server.received('POST /auth/login')[0].json).toEqual({ email: '  demo@example.com ', password: ' pw ' });
+});
+
+test.each([
+  ['without refresh_token', { access_token: 'acc-2' }],
+  ['with an empty refresh_token', { access_token: 'acc-2', refresh_token: '' }],
+])('a login result %s stores only token and user', async (_, pair) => {
+  await SecureStore.setItemAsync('refresh_token', 'older');
+  server.on('POST /auth/login', { json: pair });
+  await open();
+  fill('992900000001', 'demo1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+  expect(await stored()).toEqual({ token: 'acc-2', refresh: 'older', user: JSON.stringify(user) });
+});
+
+test('a refused sign-in shows the service text, keeps the fields and stores nothing', async () => {
+  server.on('POST /auth/login', { status: 401, json: { detail: 'Неверный телефон или пароль' } });
+  await open();
+  fill('992900000001', 'wrong');
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(await screen.findByText('Неверный телефон или пароль')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+  expect(screen.getByLabelText('Номер телефона').props.value).toBe('992900000001');
+  expect(screen.getByLabelText('Пароль').props.value).toBe('wrong');
+  expect(server.received('GET /auth/me')).toHaveLength(0);
+  expect(await stored()).toEqual({ token: null, refresh: null, user: null });
+});
+
+test('a failed GET /auth/me after a good login stores nothing and shows the error', async () => {
+  server.on('GET /auth/me', { status: 500, json: { detail: 'Профиль недоступен' } });
+  await open();
+  fill('992900000001', 'demo1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(await screen.findByText('Профиль недоступен')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+  expect(await stored()).toEqual({ token: null, refresh: null, user: null });
+});
+
+test('with the service unreachable the no-connection text shows and the spinner gives way to the label', async () => {
+  server.on('POST /auth/login', 'drop');
+  await open();
+  fill('992900000001', 'demo1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+  expect(screen.getByText('Войти')).toBeOnTheScreen();
+});
+
+test('the button shows a spinner while busy and stays tappable; empty fields go to the service', async () => {
+  server.on('POST /auth/login', { status: 422, json: { detail: 'Заполните поля' }, delay: 300 });
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await waitFor(() => expect(screen.queryByText('Войти')).toBeNull());
+  const button = screen.getByRole('button', { name: 'Войти' });
+  expect(button).toBeEnabled();
+  fireEvent.press(button);
+  expect(await screen.findByText('Заполните поля')).toBeOnTheScreen();
+  await waitFor(() => expect(server.received('POST /auth/login')).toHaveLength(2));
+  expect(server.received('POST /auth/login')[0].json).toEqual({ phone: '', password: '' });
+  await waitFor(() => expect(screen.getByText('Войти')).toBeOnTheScreen());
+});
+
+test('a new attempt clears the previous error', async () => {
+  server.on('POST /auth/login', { status: 401, json: { detail: 'Неверный пароль' } });
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(await screen.findByText('Неверный пароль')).toBeOnTheScreen();
+  server.on('POST /auth/login', { json: { access_token: 'a' }, delay: 300 });
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await waitFor(() => expect(screen.queryByText('Неверный пароль')).toBeNull());
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+});
+
+test.each([
+  ['Забыли пароль?', '/forgot-password'],
+  ['Нет аккаунта? Зарегистрироваться', '/register'],
+])('the link %s leads to %s', async (label, route) => {
+  await open();
+  fireEvent.press(screen.getByText(label));
+  expect(screen).toHavePathname(route);
+});
+
+test('the link to registration replaces the login screen', async () => {
+  await open('/welcome');
+  act(() => router.push('/login'));
+  fireEvent.press(screen.getByText('Нет аккаунта? Зарегистрироваться'));
+  expect(screen).toHavePathname('/register');
+  act(() => router.back());
+  expect(screen).toHavePathname('/welcome');
+});
+
+test('shows the screen in Tajik with the stored language', async () => {
+  await AsyncStorage.setItem('language', 'tg');
+  await open();
+  expect(screen.getByText('Хуш омадед')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Ворид шудан' })).toBeOnTheScreen();
+  expect(screen.getByText('Ҳисоб надоред? Бақайдгирӣ')).toBeOnTheScreen();
+});
+
+test('keeps its light colours in the dark appearance', async () => {
+  await AsyncStorage.setItem('zorna_appearance', 'dark');
+  server.on('POST /auth/login', { status: 401, json: { detail: 'Неверный пароль' } });
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(await screen.findByText('Неверный пароль')).toHaveStyle({ color: '#B74728' });
+  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#FFF0EA' });
+  expect(screen.getByRole('tab', { name: 'Телефон' })).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  // The frame follows the appearance.
+  expect(screen.getByLabelText('Пароль')).toHaveStyle({ backgroundColor: '#192923' });
+});

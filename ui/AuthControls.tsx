@@ -1,0 +1,105 @@
+// Small controls shared by the account screens. Each takes its colours from the screen, since
+// some of those screens keep their light colours in both appearances.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type SwitchColors = { track: string; chosen: string; text: string; chosenText: string };
+
+export type SwitchOption<T extends string> = { value: T; label: string };
+
+/** Two tabs of equal width; the chosen one is highlighted. */
+export function MethodSwitch<T extends string>({
+  options,
+  value,
+  onChange,
+  colors,
+}: {
+  options: readonly SwitchOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  colors: SwitchColors;
+}) {
+  return (
+    <View accessibilityRole="tablist" style={[styles.track, { backgroundColor: colors.track }]}>
+      {options.map((option) => {
+        const chosen = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(option.value)}
+            style={[styles.tab, chosen && [styles.chosenTab, { backgroundColor: colors.chosen }]]}
+          >
+            <Text style={[styles.tabText, { color: chosen ? colors.chosenText : colors.text }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The message of the last failure. */
+export function ErrorBox({ message, background, text }: { message: string; background: string; text: string }) {
+  if (!message) return null;
+  return (
+    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.error, { backgroundColor: background }]}>
+      <Text style={[styles.errorText, { color: text }]}>{message}</Text>
+    </View>
+  );
+}
+
+/** The main button of a form: a spinner in place of the label while busy; 45 % opacity when disabled. */
+export function PrimaryButton({
+  label,
+  onPress,
+  busy,
+  disabled = false,
+  background,
+  text,
+}: {
+  label: string;
+  onPress: () => void;
+  busy: boolean;
+  disabled?: boolean;
+  background: string;
+  text: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        disabled && styles.disabled,
+        pressed && !disabled && styles.pressed,
+      ]}
+    >
+      {busy ? <ActivityIndicator color={text} /> : <Text style={[styles.buttonText, { color: text }]}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+export const DISABLED_OPACITY = 0.45;
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 14, padding: 4, marginBottom: 18 },
+  tab: { flex: 1, minHeight: 42, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  chosenTab: {
+    shadowColor: 'black',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  tabText: { fontSize: 15, fontWeight: '800' },
+  error: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 14 },
+  errorText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  button: { minHeight: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  buttonText: { fontSize: 17, fontWeight: '800' },
+  disabled: { opacity: DISABLED_OPACITY },
+  pressed: { opacity: 0.8 },
+});
