@@ -1,0 +1,345 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { router } from 'expo-router';
+import { Alert, Linking } from 'react-native';
+
+import { WEB_HOST } from '@/core/config';
+import type { User } from '@/core/records';
+import { getItem, KEYS, resetStorageForTests, setItem, supportMessagesKey } from '@/core/storage';
+import { renderRoutes, screen } from '@/test/render';
+import { startTestServer, type TestServer } from '@/test/server';
+
+import Profile from './profile';
+
+const farida: User = {
+  id: 7,
+  full_name: 'Фарида Каримова',
+  phone: '+992900000001',
+  email: 'farida@example.com',
+  client_code: 'ZD-0007',
+  preferred_language: 'ru',
+};
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  (SecureStore as any).__items.clear();
+  resetStorageForTests();
+  (Linking.openURL as jest.Mock).mockReset();
+  server.on('GET /auth/me', { json: farida });
+});
+
+async function signedIn(extra: { refresh?: boolean; push?: boolean; user?: User | string } = {}) {
+  await setItem(KEYS.token, 'access-1');
+  if (extra.refresh ?? true) await setItem(KEYS.refreshToken, 'refresh-1');
+  if (extra.push ?? true) await setItem(KEYS.pushToken, 'ExponentPushToken[abc]');
+  await setItem(KEYS.pushTokenUserId, '7');
+  await setItem(KEYS.lastNotificationShown, '12');
+  const user = extra.user ?? farida;
+  await setItem(KEYS.user, typeof user === 'string' ? user : JSON.stringify(user));
+}
+
+// The test router fakes the timers, but HTTP needs real ones from its first request on: the
+// router starts on an empty route and the profile is opened once the timers are real.
+async function render() {
+  await renderRoutes({ profile: Profile }, '/start', ['start', 'welcome', 'login', 'home']);
+  jest.useRealTimers();
+  await act(async () => router.replace('/profile'));
+}
+
+async function openProfile() {
+  await render();
+  await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(1));
+  await waitFor(() => expect(screen.getByLabelText('Имя').props.value).toBe(farida.full_name));
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const sessionGone = async () => {
+  for (const key of [KEYS.token, KEYS.refreshToken, KEYS.user, KEYS.lastNotificationShown, KEYS.pushToken, KEYS.pushTokenUserId]) {
+    expect(await getItem(key)).toBeNull();
+  }
+};
+
+test('without a stored token the profile leads to the welcome screen and asks nothing', async () => {
+  await render();
+  await waitFor(() => expect(screen).toHavePathname('/welcome'));
+  expect(server.received('GET /auth/me')).toHaveLength(0);
+});
+
+test('the form shows the stored user first, then the service answer', async () => {
+  let answer!: () => void;
+  server.on('GET /auth/me', () => new Promise((resolve) => {
+    answer = () => resolve({ json: { ...farida, full_name: 'Фарида К.', phone: null, email: null } });
+  }));
+  await signedIn();
+  await render();
+  await waitFor(() => expect(screen.getByLabelText('Имя').props.value).toBe('Фарида Каримова'));
+  expect(screen.getByLabelText('Номер телефона').props.value).toBe('+992900000001');
+  await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(1));
+  expect(server.received('GET /auth/me')[0].headers.authorization).toBe('Bearer access-1');
+
+  answer();
+  await waitFor(() => expect(screen.getByLabelText('Имя').props.value).toBe('Фарида К.'));
+  expect(screen.getByLabelText('Номер телефона').props.value).toBe('');
+  expect(screen.getByLabelText('Электронная почта').props.value).toBe('');
+});
+
+test('a failed load keeps the stored user and shows the service message', async () => {
+  server.on('GET /auth/me', { status: 500, json: { detail: 'База данных недоступна' } });
+  await signedIn();
+  await render();
+  expect(await screen.findByText('База данных недоступна')).toBeTruthy();
+  expect(screen.getByLabelText('Имя').props.value).toBe('Фарида Каримова');
+});
+
+test('a stored user that does not parse is ignored', async () => {
+  await signedIn({ user: '{broken' });
+  await openProfile();
+  expect(screen.getByLabelText('Электронная почта').props.value).toBe(farida.email);
+});
+
+test('the brand caption shows the app version', async () => {
+  await signedIn();
+  await openProfile();
+  expect(screen.getByText('Версия 1.0.19')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Мой профиль' })).toBeTruthy();
+});
+
+test.each([
+  ['an empty phone is sent as null', '', null],
+  ['a phone of blanks is sent as typed', '   ', '   '],
+  ['a phone is sent untrimmed', ' +992 90 ', ' +992 90 '],
+])('%s', async (_, typed, sent) => {
+  server.on('PATCH /auth/me', (request) => ({ json: { ...farida, ...request.json } }));
+  await signedIn();
+  await openProfile();
+  fireEvent.changeText(screen.getByLabelText('Номер телефона'), typed);
+  fireEvent.changeText(screen.getByLabelText('Электронная почта'), '');
+  fireEvent.press(button('Сохранить изменения'));
+  expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
+
+  const [request] = server.received('PATCH /auth/me');
+  expect(request.headers.authorization).toBe('Bearer access-1');
+  expect(request.text).toBe(
+    JSON.stringify({ full_name: farida.full_name, phone: sent, email: null, preferred_language: 'ru' }),
+  );
+  expect(JSON.parse((await getItem(KEYS.user))!)).toEqual({ ...farida, phone: sent, email: null });
+});
+
+test('choosing Tajik changes the interface only when the save succeeds', async () => {
+  server.on('PATCH /auth/me', (request) => ({ json: { ...farida, ...request.json } }));
+  await signedIn();
+  await openProfile();
+  fireEvent.press(button('Тоҷикӣ'));
+  expect(button('Тоҷикӣ').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByText('Мой профиль')).toBeTruthy();
+
+  fireEvent.press(button('Сохранить изменения'));
+  expect(await screen.findByText('Профили ман')).toBeTruthy();
+  expect(screen.getByText('Тағйирот нигоҳ дошта шуд')).toBeTruthy();
+  expect(screen.getByText('Намуди барнома')).toBeTruthy();
+  expect(await getItem(KEYS.language)).toBe('tg');
+});
+
+test('a failed save leaves the interface language and shows the message', async () => {
+  server.on('PATCH /auth/me', { status: 400, json: { detail: 'Этот телефон уже занят' } });
+  await signedIn();
+  await openProfile();
+  fireEvent.press(button('Тоҷикӣ'));
+  fireEvent.press(button('Сохранить изменения'));
+  expect(await screen.findByText('Этот телефон уже занят')).toBeTruthy();
+  expect(screen.getByText('Мой профиль')).toBeTruthy();
+  expect(await getItem(KEYS.language)).toBeNull();
+  expect(JSON.parse((await getItem(KEYS.user))!)).toEqual(farida);
+});
+
+test('the save button is disabled while the save runs; the password button is not', async () => {
+  let answer!: () => void;
+  server.on('PATCH /auth/me', () => new Promise((resolve) => {
+    answer = () => resolve({ json: farida });
+  }));
+  await signedIn();
+  await openProfile();
+  fireEvent.press(button('Сохранить изменения'));
+  await waitFor(() => expect(server.received('PATCH /auth/me')).toHaveLength(1));
+  expect(button('Сохранить изменения').props.accessibilityState.disabled).toBe(true);
+  expect(button('Изменить пароль').props.accessibilityState.disabled).toBe(false);
+  answer();
+  await waitFor(() => expect(button('Сохранить изменения').props.accessibilityState.disabled).toBe(false));
+});
+
+test('a password change empties both fields and says so; a failed one keeps them', async () => {
+  server.on('POST /auth/change-password', { status: 400, json: { detail: 'Неверный текущий пароль' } });
+  await signedIn();
+  await openProfile();
+  fireEvent.changeText(screen.getByLabelText('Текущий пароль'), 'old secret 1');
+  fireEvent.changeText(screen.getByLabelText('Новый пароль'), 'new secret 2');
+  fireEvent.press(button('Изменить пароль'));
+  expect(await screen.findByText('Неверный текущий пароль')).toBeTruthy();
+  expect(screen.getByLabelText('Текущий пароль').props.value).toBe('old secret 1');
+  expect(screen.getByLabelText('Новый пароль').props.value).toBe('new secret 2');
+
+  server.on('POST /auth/change-password', { status: 204 });
+  fireEvent.press(button('Изменить пароль'));
+  expect(await screen.findByText('Пароль успешно изменён')).toBeTruthy();
+  expect(screen.queryByText('Неверный текущий пароль')).toBeNull();
+  expect(screen.getByLabelText('Текущий пароль').props.value).toBe('');
+  expect(screen.getByLabelText('Новый пароль').props.value).toBe('');
+  expect(screen.getByLabelText('Новый пароль').props.secureTextEntry).toBe(true);
+  expect(server.received('POST /auth/change-password')[1].json).toEqual({
+    current_password: 'old secret 1',
+    new_password: 'new secret 2',
+  });
+});
+
+test('the last action to finish decides the message', async () => {
+  let answer!: () => void;
+  server.on('PATCH /auth/me', () => new Promise((resolve) => {
+    answer = () => resolve({ json: farida });
+  }));
+  server.on('POST /auth/change-password', { status: 400, json: { detail: 'Неверный текущий пароль' } });
+  await signedIn();
+  await openProfile();
+  fireEvent.press(button('Сохранить изменения'));
+  await waitFor(() => expect(server.received('PATCH /auth/me')).toHaveLength(1));
+  fireEvent.press(button('Изменить пароль'));
+  expect(await screen.findByText('Неверный текущий пароль')).toBeTruthy();
+  answer();
+  expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
+  expect(screen.queryByText('Неверный текущий пароль')).toBeNull();
+});
+
+test('the appearance buttons switch the app at once and keep the choice', async () => {
+  await signedIn();
+  await openProfile();
+  expect(button('Светлая').props.accessibilityState.selected).toBe(true);
+  fireEvent.press(button('Тёмная'));
+  expect(button('Тёмная').props.accessibilityState.selected).toBe(true);
+  await waitFor(async () => expect(await getItem(KEYS.appearance)).toBe('dark'));
+});
+
+test('the privacy link opens the policy page on the service host', async () => {
+  await signedIn();
+  await openProfile();
+  fireEvent.press(screen.getByRole('link', { name: 'Политика конфиденциальности' }));
+  expect(Linking.openURL).toHaveBeenCalledWith(`${WEB_HOST}/privacy`);
+});
+
+describe('sign-out', () => {
+  beforeEach(() => {
+    server.on('DELETE /notifications/push-token', { status: 204 });
+    server.on('POST /auth/logout', { status: 204 });
+  });
+
+  test.each([
+    ['with both tokens', true, true],
+    ['without a push token', false, true],
+    ['without a refresh token', true, false],
+    ['with neither', false, false],
+  ])('%s sends only what it has, removes the session and shows welcome', async (_, push, refresh) => {
+    await signedIn({ push, refresh });
+    await openProfile();
+    fireEvent.press(button('Выйти из аккаунта'));
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+
+    const unregister = server.received('DELETE /notifications/push-token');
+    const logout = server.received('POST /auth/logout');
+    expect(unregister).toHaveLength(push ? 1 : 0);
+    expect(logout).toHaveLength(refresh ? 1 : 0);
+    if (push) expect(unregister[0].json).toEqual({ token: 'ExponentPushToken[abc]', platform: 'android' });
+    if (refresh) {
+      expect(logout[0].json).toEqual({ refresh_token: 'refresh-1' });
+      expect(logout[0].headers.authorization).toBe('Bearer access-1');
+    }
+    if (push && refresh) expect(server.requests.indexOf(unregister[0])).toBeLessThan(server.requests.indexOf(logout[0]));
+    await sessionGone();
+  });
+
+  test('while the service is unreachable it still signs out', async () => {
+    await signedIn();
+    await openProfile();
+    server.on('DELETE /notifications/push-token', 'drop');
+    server.on('POST /auth/logout', { status: 500, json: { detail: 'Ошибка' } });
+    fireEvent.press(button('Выйти из аккаунта'));
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    await sessionGone();
+    expect(screen.queryByText('Ошибка')).toBeNull();
+  });
+
+  test('keeps the language, the appearance, the warehouse and the chat caches', async () => {
+    await signedIn();
+    await setItem(KEYS.language, 'tg');
+    await setItem(KEYS.appearance, 'dark');
+    await setItem(KEYS.warehouse, JSON.stringify({ address: 'Guangzhou' }));
+    await setItem(supportMessagesKey(7), '[]');
+    await render();
+    await waitFor(() => expect(screen.getByLabelText('Ном').props.value).toBe(farida.full_name));
+    fireEvent.press(button('Баромадан аз ҳисоб'));
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    await sessionGone();
+    expect(await getItem(KEYS.language)).toBe('tg');
+    expect(await getItem(KEYS.appearance)).toBe('dark');
+    expect(await getItem(KEYS.warehouse)).toBe(JSON.stringify({ address: 'Guangzhou' }));
+    expect(await getItem(supportMessagesKey(7))).toBe('[]');
+  });
+});
+
+describe('account deletion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function answerDialog(choice: string) {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+      act(() => buttons?.find((b) => b.text === choice)?.onPress?.());
+    });
+    return alert;
+  }
+
+  test('asks first; cancelling sends nothing', async () => {
+    const alert = answerDialog('Отмена');
+    await signedIn();
+    await openProfile();
+    fireEvent.press(button('Удалить навсегда'));
+    expect(alert).toHaveBeenCalledWith('Удаление аккаунта', 'Вы уверены? Все данные аккаунта и посылок будут удалены навсегда.', [
+      expect.objectContaining({ text: 'Отмена', style: 'cancel' }),
+      expect.objectContaining({ text: 'Удалить навсегда', style: 'destructive' }),
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(server.received('DELETE /auth/me')).toHaveLength(0);
+    expect(await getItem(KEYS.token)).toBe('access-1');
+    expect(screen).toHavePathname('/profile');
+  });
+
+  test('confirmed, it deletes the account, removes the session and shows welcome', async () => {
+    server.on('DELETE /auth/me', { status: 204 });
+    answerDialog('Удалить навсегда');
+    await signedIn();
+    await openProfile();
+    fireEvent.press(button('Удалить навсегда'));
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    expect(server.received('DELETE /auth/me')[0].headers.authorization).toBe('Bearer access-1');
+    expect(server.received('DELETE /notifications/push-token')).toHaveLength(0);
+    expect(server.received('POST /auth/logout')).toHaveLength(0);
+    await sessionGone();
+  });
+
+  test('a refused deletion keeps the account, the session and the screen', async () => {
+    server.on('DELETE /auth/me', { status: 409, json: { detail: 'Есть неоплаченные посылки' } });
+    answerDialog('Удалить навсегда');
+    await signedIn();
+    await openProfile();
+    fireEvent.press(button('Удалить навсегда'));
+    expect(await screen.findByText('Есть неоплаченные посылки')).toBeTruthy();
+    expect(screen).toHavePathname('/profile');
+    expect(await getItem(KEYS.token)).toBe('access-1');
+    expect(await getItem(KEYS.user)).not.toBeNull();
+    expect(button('Удалить навсегда').props.accessibilityState.disabled).toBe(false);
+  });
+});

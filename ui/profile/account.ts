@@ -1,0 +1,32 @@
+// Leaving the account: signing out and deleting it. Both end with the session keys removed.
+import { api, json } from '@/core/api';
+import { PLATFORM } from '@/core/config';
+import { paths } from '@/core/endpoints';
+import { getItem, KEYS, multiRemove, SESSION_KEYS } from '@/core/storage';
+
+/**
+ * Signs out: unregisters the stored push token, ends the refresh token at the service, then
+ * removes the session keys. The two requests are sent only with something to send, one
+ * after the other, and their failures are ignored: signing out always completes here.
+ */
+export async function signOut(token: string): Promise<void> {
+  const refreshToken = await getItem(KEYS.refreshToken);
+  const pushToken = await getItem(KEYS.pushToken);
+  if (token && pushToken) {
+    await api(paths.pushToken, { method: 'DELETE', body: json({ token: pushToken, platform: PLATFORM }) }, token).catch(
+      () => undefined,
+    );
+  }
+  if (token && refreshToken) {
+    await api(paths.logout, { method: 'POST', body: json({ refresh_token: refreshToken }) }, token).catch(
+      () => undefined,
+    );
+  }
+  await multiRemove(SESSION_KEYS);
+}
+
+/** Deletes the account for good, then removes the session keys; fails with the service's message. */
+export async function deleteAccountForGood(token: string): Promise<void> {
+  await api(paths.me, { method: 'DELETE' }, token);
+  await multiRemove(SESSION_KEYS);
+}
