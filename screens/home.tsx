@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { BottomNav } from '@/ui/BottomNav';
+import { AddressCard } from '@/ui/home/AddressCard';
+import { ContactsBlock, hasContacts } from '@/ui/home/ContactsBlock';
+import { DushanbeBlock } from '@/ui/home/DushanbeBlock';
+import { HomeError, HomeSpinner } from '@/ui/home/Faces';
+import { HomeHeader } from '@/ui/home/HomeHeader';
+import { NewsCard } from '@/ui/home/NewsCard';
+import { PhoneNotice } from '@/ui/home/PhoneNotice';
+import { PickupCard } from '@/ui/home/PickupCard';
+import { amountsToPay, hasPhone, readyCount } from '@/ui/home/rules';
+import { ShareRow } from '@/ui/home/ShareRow';
+import { SummaryStrip } from '@/ui/home/SummaryStrip';
+import { useCopy } from '@/ui/home/useCopy';
+import { homeFace, useHomeLoader } from '@/ui/home/useHomeLoader';
+
+/** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
+export default function Home() {
+  const home = useHomeLoader();
+  const { copied, copy } = useCopy();
+  const [newsExpanded, setNewsExpanded] = useState(false);
+  const [cardExpanded, setCardExpanded] = useState(false);
+  const { colors } = useAppearance();
+
+  const face = homeFace(home);
+  if (face === 'error') return <HomeError message={home.error} onRetry={home.retry} />;
+  if (face === 'spinner' || !home.user || !home.warehouse) return <HomeSpinner />;
+
+  const { user, warehouse, parcels, parcelsLoaded } = home;
+  const toPay = amountsToPay(parcels);
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.paper }]}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+            colors={[colors.orange]}
+            tintColor={colors.orange}
+            progressBackgroundColor={colors.surface}
+          />
+        }
+      >
+        <HomeHeader fullName={user.full_name} clientCode={user.client_code} />
+        <View style={styles.body}>
+          {home.error ? (
+            <Text
+              accessibilityRole="alert"
+              style={[styles.error, { color: colors.danger, backgroundColor: colors.errorSurface }]}
+            >
+              {home.error}
+            </Text>
+          ) : null}
+          {!hasPhone(user) ? <PhoneNotice /> : null}
+          {parcelsLoaded ? <PickupCard ready={readyCount(parcels)} /> : null}
+          {warehouse.dushanbeAddress ? (
+            <DushanbeBlock
+              address={warehouse.dushanbeAddress}
+              copied={copied === 'dushanbe'}
+              onCopy={() => copy(warehouse.dushanbeAddress, 'dushanbe')}
+            />
+          ) : null}
+          {warehouse.news ? (
+            <NewsCard text={warehouse.news} expanded={newsExpanded} onToggle={() => setNewsExpanded((open) => !open)} />
+          ) : null}
+          <SummaryStrip loaded={parcelsLoaded} count={parcels.length} somoni={toPay.somoni} dollars={toPay.dollars} />
+          <AddressCard
+            user={user}
+            chinaAddress={warehouse.address}
+            expanded={cardExpanded}
+            onToggle={() => setCardExpanded((open) => !open)}
+            copied={copied}
+            copy={copy}
+          />
+          <ShareRow />
+          {hasContacts(warehouse) ? (
+            <ContactsBlock
+              warehouse={warehouse}
+              wechatCopied={copied === 'wechat'}
+              onCopyWechat={() => copy(warehouse.wechat, 'wechat')}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+      <BottomNav active="home" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 24 },
+  body: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
+  error: {
+    fontSize: 14,
+    lineHeight: 20,
+    fontWeight: '600',
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '@/core/records';
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+import { WAREHOUSE_PHONE } from './constants';
+import { CopyRow } from './CopyRow';
+import { copyAllText, deliveryAddressLine, hasPhone } from './rules';
+import type { CopyMark } from './useCopy';
+
+type Props = {
+  user: User;
+  chinaAddress: string;
+  expanded: boolean;
+  onToggle: () => void;
+  copied: CopyMark | null;
+  copy: (text: string, mark: CopyMark) => void;
+};
+
+/** The address to give a marketplace as delivery address, line by line or all at once. */
+export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, copy }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const locked = !hasPhone(user);
+  const recipient = user.client_code;
+  const address = deliveryAddressLine(chinaAddress, user.client_code, user.phone);
+  const all = copyAllText(user.client_code, WAREHOUSE_PHONE, address);
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        style={styles.header}
+      >
+        <View style={styles.headerText}>
+          <Text style={[styles.title, { color: colors.ink }]}>{t('marketplaceTitle')}</Text>
+          <Text style={[styles.hint, { color: colors.caption }]}>{t('marketplaceHint')}</Text>
+        </View>
+        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.accent} />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.body}>
+          <CopyRow
+            chinese="联系人"
+            label={t('recipient')}
+            value={recipient}
+            copied={copied === 'recipient'}
+            disabled={locked}
+            onCopy={() => copy(recipient, 'recipient')}
+          />
+          <CopyRow
+            chinese="联系电话"
+            label={t('contactPhone')}
+            value={WAREHOUSE_PHONE}
+            copied={copied === 'phone'}
+            disabled={locked}
+            onCopy={() => copy(WAREHOUSE_PHONE, 'phone')}
+          />
+          <CopyRow
+            chinese="收货地址"
+            label={t('deliveryAddress')}
+            value={address}
+            multiline
+            copied={copied === 'address'}
+            disabled={locked}
+            onCopy={() => copy(address, 'address')}
+          />
+          {locked ? (
+            <View style={[styles.warning, { backgroundColor: colors.errorSurface }]}>
+              <Ionicons name="alert-circle" size={18} color={colors.danger} />
+              <Text style={[styles.warningText, { color: colors.danger }]}>{t('phoneRequired')}</Text>
+            </View>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            onPress={() => copy(all, 'all')}
+            style={({ pressed }) => [
+              styles.copyAll,
+              { backgroundColor: colors.orange },
+              locked && styles.locked,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Ionicons name={copied === 'all' ? 'checkmark-circle' : 'copy-outline'} size={19} color={colors.white} />
+            <Text style={[styles.copyAllText, { color: colors.white }]}>
+              {copied === 'all' ? t('copied') : t('copyAll')}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  headerText: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '800' },
+  hint: { fontSize: 12.5, marginTop: 2 },
+  body: { paddingBottom: 16 },
+  warning: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 4 },
+  warningText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  copyAll: {
+    marginTop: 12,
+    height: 48,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  copyAllText: { fontSize: 15, fontWeight: '800' },
+  locked: { opacity: 0.4 },
+  pressed: { opacity: 0.85 },
+});

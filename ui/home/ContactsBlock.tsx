@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+import { openQuietly, openWhatsApp } from './links';
+import type { WarehouseTexts } from './rules';
+import { tints } from './tints';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Props = {
+  warehouse: Pick<WarehouseTexts, 'telegram' | 'whatsapp' | 'instagram' | 'wechat'>;
+  wechatCopied: boolean;
+  onCopyWechat: () => void;
+};
+
+export function hasContacts({ telegram, whatsapp, instagram, wechat }: Props['warehouse']): boolean {
+  return !!(telegram || whatsapp || instagram || wechat);
+}
+
+/** Telegram, WhatsApp, Instagram and WeChat of the warehouse, those that are given. */
+export function ContactsBlock({ warehouse, wechatCopied, onCopyWechat }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const { telegram, whatsapp, instagram, wechat } = warehouse;
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+        {t('contacts')}
+      </Text>
+      {telegram ? (
+        <Row
+          icon="paper-plane"
+          tint={tints.telegram}
+          box={colors.infoSurface}
+          name={t('telegramGroup')}
+          detail={t('open')}
+          onPress={() => openQuietly(telegram)}
+        />
+      ) : null}
+      {whatsapp ? (
+        <Row
+          icon="logo-whatsapp"
+          tint={tints.whatsapp}
+          box={colors.successSurface}
+          name="WhatsApp"
+          detail={t('open')}
+          onPress={() => openWhatsApp(whatsapp)}
+        />
+      ) : null}
+      {instagram ? (
+        <Row
+          icon="logo-instagram"
+          tint={tints.instagram}
+          box={colors.pinkSurface}
+          name="Instagram"
+          detail={t('open')}
+          onPress={() => openQuietly(instagram)}
+        />
+      ) : null}
+      {wechat ? (
+        <Row
+          icon="chatbubbles"
+          tint={tints.wechat}
+          box={colors.successSurface}
+          name={t('wechat')}
+          detail={wechat}
+          end={wechatCopied ? 'checkmark-circle' : 'copy-outline'}
+          endTint={colors.orange}
+          onPress={onCopyWechat}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type RowProps = {
+  icon: IconName;
+  tint: string;
+  box: string;
+  name: string;
+  detail: string;
+  end?: IconName;
+  endTint?: string;
+  onPress: () => void;
+};
+
+function Row({ icon, tint, box, name, detail, end = 'open-outline', endTint, onPress }: RowProps) {
+  const { colors } = useAppearance();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { borderTopColor: colors.line }, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: box }]}>
+        <Ionicons name={icon} size={21} color={tint} />
+      </View>
+      <View style={styles.text}>
+        <Text style={[styles.name, { color: colors.ink }]}>{name}</Text>
+        <Text numberOfLines={1} style={[styles.detail, { color: colors.caption }]}>
+          {detail}
+        </Text>
+      </View>
+      <Ionicons name={end} size={20} color={endTint ?? colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
+  title: { fontSize: 16, fontWeight: '800', marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11, borderTopWidth: StyleSheet.hairlineWidth },
+  pressed: { opacity: 0.7 },
+  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, minWidth: 0 },
+  name: { fontSize: 14.5, fontWeight: '800' },
+  detail: { fontSize: 12.5, marginTop: 1 },
+});

@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+
+type Props = {
+  /** The field's name as a Chinese marketplace form shows it. */
+  chinese: string;
+  label: string;
+  value: string;
+  multiline?: boolean;
+  copied?: boolean;
+  disabled?: boolean;
+  onCopy: () => void;
+};
+
+/** One copyable line of the marketplace address: Chinese label, value, copy button. */
+export function CopyRow({ chinese, label, value, multiline, copied, disabled, onCopy }: Props) {
+  const { colors } = useAppearance();
+  const icon = disabled ? 'lock-closed' : copied ? 'checkmark-circle' : 'copy-outline';
+
+  return (
+    <View
+      style={[
+        styles.row,
+        { borderTopColor: colors.line, alignItems: multiline ? 'flex-start' : 'center' },
+        disabled && styles.disabled,
+      ]}
+    >
+      <View style={[styles.chineseBox, { backgroundColor: colors.successSurface }]}>
+        <Text style={[styles.chinese, { color: colors.accent }]}>{chinese}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Text selectable style={[styles.value, multiline && styles.multiline, { color: colors.ink }]}>
+          {value}
+        </Text>
+        <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        onPress={onCopy}
+        hitSlop={8}
+        style={styles.button}
+      >
+        <Ionicons name={icon} size={22} color={disabled ? colors.muted : colors.orange} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  disabled: { opacity: 0.48 },
+  chineseBox: {
+    width: 68,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chinese: { fontSize: 13, fontWeight: '800' },
+  middle: { flex: 1, minWidth: 0 },
+  value: { fontSize: 15, fontWeight: '800', lineHeight: 20 },
+  multiline: { lineHeight: 22 },
+  label: { fontSize: 12, marginTop: 2 },
+  button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+});

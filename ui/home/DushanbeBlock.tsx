@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { pick, useLanguage } from '@/ui/language';
+
+import { openDushanbeMap } from './links';
+
+type Props = { address: string; copied: boolean; onCopy: () => void };
+
+/** The pick-up point in Dushanbe: opens a map search, copies the address. */
+export function DushanbeBlock({ address, copied, onCopy }: Props) {
+  const { colors } = useAppearance();
+  const { language, t } = useLanguage();
+  const title = t('dushanbeWarehouse');
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => openDushanbeMap(address, title)}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <View style={[styles.pin, { backgroundColor: colors.successSurface }]}>
+          <Ionicons name="location" size={22} color={colors.accent} />
+        </View>
+        <View style={styles.text}>
+          <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
+          <Text style={[styles.hint, { color: colors.caption }]}>{t('dushanbeWarehouseHint')}</Text>
+          <Text style={[styles.address, { color: colors.ink }]}>{address}</Text>
+          <View style={styles.mapLine}>
+            <Ionicons name="navigate" size={13} color={colors.accent} />
+            <Text style={[styles.mapText, { color: colors.accent }]}>
+              {pick(language, 'Открыть в Яндекс Картах', 'Дар Яндекс Картаҳо кушодан')}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={address}
+        onPress={onCopy}
+        hitSlop={8}
+        style={styles.copy}
+      >
+        <Ionicons name={copied ? 'checkmark-circle' : 'copy-outline'} size={22} color={colors.orange} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: 20, padding: 16, gap: 8 },
+  main: { flex: 1, flexDirection: 'row', gap: 12 },
+  pressed: { opacity: 0.72 },
+  pin: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '800' },
+  hint: { fontSize: 12.5, marginTop: 1 },
+  address: { fontSize: 14.5, fontWeight: '800', marginTop: 6, lineHeight: 20 },
+  mapLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
+  mapText: { fontSize: 13, fontWeight: '700' },
+  copy: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

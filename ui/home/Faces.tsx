@@ -1,0 +1,48 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+
+/** Home while nothing can be shown yet. */
+export function HomeSpinner() {
+  const { colors } = useAppearance();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.green }]}>
+      <ActivityIndicator size="large" color={colors.orange} />
+    </View>
+  );
+}
+
+/** Home when the first load failed and there is nothing stored to show. */
+export function HomeError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { colors } = useAppearance();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.green }]}>
+      <Text
+        accessibilityRole="alert"
+        style={[styles.message, { color: colors.danger, backgroundColor: colors.errorSurface }]}
+      >
+        {message}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={10} style={styles.retry}>
+        <Text style={[styles.retryText, { color: colors.orange }]}>Повторить</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    fontSize: 15,
+    lineHeight: 21,
+    fontWeight: '600',
+    textAlign: 'center',
+    borderRadius: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 18,
+    overflow: 'hidden',
+    maxWidth: 360,
+  },
+  retry: { marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
+  retryText: { fontSize: 16, fontWeight: '800' },
+});

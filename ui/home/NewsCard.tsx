@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { pick, useLanguage } from '@/ui/language';
+
+type Props = { text: string; expanded: boolean; onToggle: () => void };
+
+/** The warehouse's news: two lines until it is opened. */
+export function NewsCard({ text, expanded, onToggle }: Props) {
+  const { colors } = useAppearance();
+  const { language } = useLanguage();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      onPress={onToggle}
+      style={[styles.card, { backgroundColor: colors.warm }]}
+    >
+      <Ionicons name="megaphone" size={22} color={colors.orange} />
+      <View style={styles.body}>
+        <Text style={[styles.title, { color: colors.accent }]}>
+          {pick(language, 'Новости ZORNA DAZUD', 'Хабарҳо')}
+        </Text>
+        <Text numberOfLines={expanded ? undefined : 2} style={[styles.text, { color: colors.ink }]}>
+          {text}
+        </Text>
+      </View>
+      <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: 20, padding: 16 },
+  body: { flex: 1 },
+  title: { fontSize: 14.5, fontWeight: '800' },
+  text: { fontSize: 14, lineHeight: 20, marginTop: 4 },
+});

@@ -1,0 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+/** Shown while the user has no phone: copying the address needs one. */
+export function PhoneNotice() {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.warm, borderColor: colors.line }]}>
+      <View style={styles.top}>
+        <Ionicons name="call" size={22} color={colors.orange} />
+        <View style={styles.text}>
+          <Text style={[styles.title, { color: colors.ink }]}>{t('addPhoneTitle')}</Text>
+          <Text style={[styles.hint, { color: colors.caption }]}>{t('addPhoneHint')}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push('/profile')}
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.orange }, pressed && styles.pressed]}
+      >
+        <Text style={[styles.buttonText, { color: colors.white }]}>{t('goToProfile')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 20, padding: 16, gap: 12 },
+  top: { flexDirection: 'row', gap: 12 },
+  text: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '800' },
+  hint: { fontSize: 13, lineHeight: 18, marginTop: 3 },
+  button: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  buttonText: { fontSize: 14, fontWeight: '800' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { pick, useLanguage } from '@/ui/language';
+
+import { shareApp } from './links';
+
+/** Shares the web app's address through the share sheet. */
+export function ShareRow() {
+  const { colors } = useAppearance();
+  const { language } = useLanguage();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={shareApp}
+      style={({ pressed }) => [styles.row, { borderColor: colors.line }, pressed && styles.pressed]}
+    >
+      <Ionicons name="share-social-outline" size={20} color={colors.accent} />
+      <Text style={[styles.text, { color: colors.accent }]}>
+        {pick(language, 'Поделиться приложением', 'Пайванди барнома')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+  },
+  text: { fontSize: 14.5, fontWeight: '800' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fixed2 } from '@/core/format';
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+import { tints } from './tints';
+
+type Props = { loaded: boolean; count: number; somoni: number; dollars: number };
+
+/** The number of parcels and what is left to pay; "…" until the parcels have arrived. */
+export function SummaryStrip({ loaded, count, somoni, dollars }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const value = (amount: number) => (loaded ? fixed2(amount) : '…');
+
+  return (
+    <View style={[styles.strip, { backgroundColor: colors.deep }]} pointerEvents="none">
+      <View style={styles.half}>
+        <Text style={[styles.label, { color: tints.paleOnDeep }]}>{t('myParcels')}</Text>
+        <Text style={[styles.count, { color: colors.white }]}>{loaded ? String(count) : '…'}</Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: 'rgba(255,255,255,0.14)' }]} />
+      <View style={styles.half}>
+        <Text style={[styles.label, { color: tints.paleOnDeep }]}>{t('toPay')}</Text>
+        <Text style={[styles.somoni, { color: colors.orange }]}>{`${value(somoni)} смн`}</Text>
+        <Text style={[styles.dollars, { color: tints.paleOnDeep }]}>{`$${value(dollars)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingVertical: 16, paddingHorizontal: 18 },
+  half: { flex: 1 },
+  divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 16 },
+  label: { fontSize: 10.5, fontWeight: '800', letterSpacing: 1.3 },
+  count: { fontSize: 28, fontWeight: '900', marginTop: 4 },
+  somoni: { fontSize: 20, fontWeight: '900', marginTop: 4 },
+  dollars: { fontSize: 12.5, fontWeight: '700', marginTop: 1 },
+});

@@ -1,0 +1,128 @@
+// The Home loader: the dashboard first from the copies kept on the phone, then from the
+// service; the copies are rewritten only after everything has arrived.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api, messageOf, REQUEST_FAILED, ServiceError } from '@/core/api';
+import { paths } from '@/core/endpoints';
+import type { Parcel, TokenPair, User, Warehouse } from '@/core/records';
+import { getItem, KEYS, multiGet, multiSet, parseStored, type StorageKey } from '@/core/storage';
+
+import { usableWarehouse, warehouseTexts, type WarehouseTexts } from './rules';
+
+export type HomeData = {
+  user: User | null;
+  parcelsLoaded: boolean;
+  parcels: Parcel[];
+  /** The texts of the last applied warehouse record; null until one is applied. */
+  warehouse: WarehouseTexts | null;
+  loading: boolean;
+  refreshing: boolean;
+  error: string;
+};
+
+const INITIAL: HomeData = {
+  user: null,
+  parcelsLoaded: false,
+  parcels: [],
+  warehouse: null,
+  loading: true,
+  refreshing: false,
+  error: '',
+};
+
+type Patch = (changes: Partial<HomeData>) => void;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** Exchanges a stored access token without a refresh token for a token pair. */
+async function upgradeSession(token: string): Promise<string> {
+  const pair = await api<TokenPair>(paths.session, { method: 'POST' }, token);
+  if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new ServiceError(REQUEST_FAILED);
+  const pairs: [StorageKey, string][] = [[KEYS.token, pair.access_token]];
+  if (typeof pair.refresh_token === 'string' && pair.refresh_token) pairs.push([KEYS.refreshToken, pair.refresh_token]);
+  await multiSet(pairs);
+  return pair.access_token;
+}
+
+async function load(patch: Patch): Promise<void> {
+  try {
+    const [storedUser, storedWarehouse] = await multiGet([KEYS.user, KEYS.warehouse]);
+    const user = parseStored<User>(storedUser);
+    if (isRecord(user)) patch({ user, loading: false });
+    const warehouse = parseStored<Warehouse>(storedWarehouse);
+    if (usableWarehouse(warehouse)) patch({ warehouse: warehouseTexts(warehouse) });
+
+    let token = await getItem(KEYS.token);
+    if (!token) {
+      router.replace('/login');
+      return;
+    }
+    if (!(await getItem(KEYS.refreshToken))) token = await upgradeSession(token);
+
+    // The user and the parcels show as soon as each arrives; the warehouse waits for all three.
+    const [me, parcels, place] = await Promise.all([
+      api<User>(paths.me, {}, token).then((record) => {
+        patch({ user: record });
+        return record;
+      }),
+      api<Parcel[]>(paths.parcels, {}, token).then((list) => {
+        patch({ parcels: list, parcelsLoaded: true });
+        return list;
+      }),
+      api<Warehouse>(paths.warehouse),
+    ]);
+    patch({ user: me, parcels, parcelsLoaded: true, warehouse: warehouseTexts(place) });
+    await multiSet([
+      [KEYS.user, JSON.stringify(me)],
+      [KEYS.warehouse, JSON.stringify(place)],
+    ]);
+    patch({ error: '' });
+  } catch (error) {
+    patch({ error: messageOf(error) });
+  } finally {
+    patch({ loading: false, refreshing: false });
+  }
+}
+
+/**
+ * The state of the Home screen and its two ways to load again: `retry` (the spinner shows)
+ * and `refresh` (pull-to-refresh, the dashboard stays). Runs once when the screen is created;
+ * answers that arrive after the screen is gone change nothing.
+ */
+export function useHomeLoader() {
+  const [data, setData] = useState<HomeData>(INITIAL);
+  const live = useRef(true);
+
+  const patch = useCallback<Patch>((changes) => {
+    if (live.current) setData((previous) => ({ ...previous, ...changes }));
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    load(patch);
+    return () => {
+      live.current = false;
+    };
+  }, [patch]);
+
+  const retry = useCallback(() => {
+    patch({ loading: true });
+    load(patch);
+  }, [patch]);
+
+  const refresh = useCallback(() => {
+    patch({ refreshing: true });
+    load(patch);
+  }, [patch]);
+
+  return { ...data, retry, refresh };
+}
+
+/** Which face the screen shows. */
+export function homeFace(data: Pick<HomeData, 'loading' | 'user' | 'warehouse' | 'error'>): 'error' | 'spinner' | 'dashboard' {
+  const missing = !data.user || !data.warehouse;
+  if (!data.loading && missing && data.error) return 'error';
+  if (data.loading || missing) return 'spinner';
+  return 'dashboard';
+}
