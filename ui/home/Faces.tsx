@@ -6,7 +6,7 @@ import { useAppearance } from '@/ui/appearance';
 export function HomeSpinner() {
   const { colors } = useAppearance();
   return (
-    <View style={[styles.page, { backgroundColor: colors.green }]}>
+    <View testID="home-spinner" style={[styles.page, { backgroundColor: colors.green }]}>
       <ActivityIndicator size="large" color={colors.orange} />
     </View>
   );
