@@ -139,7 +139,7 @@ test('choosing Tajik changes the interface only when the save succeeds', async (
   await signedIn();
   await openProfile();
   fireEvent.press(button('Тоҷикӣ'));
-  expect(button('Тоҷикӣ').props.accessibilityState.selected).toBe(true);
+  expect(button('Тоҷикӣ')).toBeSelected();
   expect(screen.getByText('Мой профиль')).toBeTruthy();
 
   fireEvent.press(button('Сохранить изменения'));
@@ -170,10 +170,10 @@ test('the save button is disabled while the save runs; the password button is no
   await openProfile();
   fireEvent.press(button('Сохранить изменения'));
   await waitFor(() => expect(server.received('PATCH /auth/me')).toHaveLength(1));
-  expect(button('Сохранить изменения').props.accessibilityState.disabled).toBe(true);
-  expect(button('Изменить пароль').props.accessibilityState.disabled).toBe(false);
+  expect(button('Сохранить изменения')).toBeDisabled();
+  expect(button('Изменить пароль')).toBeEnabled();
   answer();
-  await waitFor(() => expect(button('Сохранить изменения').props.accessibilityState.disabled).toBe(false));
+  await waitFor(() => expect(button('Сохранить изменения')).toBeEnabled());
 });
 
 test('a password change empties both fields and says so; a failed one keeps them', async () => {
@@ -220,9 +220,9 @@ test('the last action to finish decides the message', async () => {
 test('the appearance buttons switch the app at once and keep the choice', async () => {
   await signedIn();
   await openProfile();
-  expect(button('Светлая').props.accessibilityState.selected).toBe(true);
+  expect(button('Светлая')).toBeSelected();
   fireEvent.press(button('Тёмная'));
-  expect(button('Тёмная').props.accessibilityState.selected).toBe(true);
+  expect(button('Тёмная')).toBeSelected();
   await waitFor(async () => expect(await getItem(KEYS.appearance)).toBe('dark'));
 });
 
@@ -340,6 +340,6 @@ describe('account deletion', () => {
     expect(screen).toHavePathname('/profile');
     expect(await getItem(KEYS.token)).toBe('access-1');
     expect(await getItem(KEYS.user)).not.toBeNull();
-    expect(button('Удалить навсегда').props.accessibilityState.disabled).toBe(false);
+    expect(button('Удалить навсегда')).toBeEnabled();
   });
 });

@@ -27,7 +27,7 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
         />
         <View
           accessibilityViewIsModal
-          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line, shadowColor: colors.deep }]}
         >
           <Text style={[styles.kicker, { color: colors.accent }]}>{`ZORNA DAZUD · ${offer.version}`}</Text>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
@@ -59,7 +59,17 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 22 },
   backdrop: { opacity: 0.78 },
-  card: { width: '100%', maxWidth: 440, borderRadius: 24, borderWidth: StyleSheet.hairlineWidth, padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    borderRadius: 24,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 24,
+    elevation: 12,
+    shadowOpacity: 0.35,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 10 },
+  },
   kicker: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
   title: { fontSize: 24, fontWeight: '900', marginTop: 8 },
   message: { fontSize: 15, lineHeight: 22, marginTop: 10, marginBottom: 18 },

@@ -27,7 +27,8 @@ export function ChoiceRow<T extends string>({ choices, selected, onSelect }: Pro
           <Pressable
             key={choice.value}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            accessibilityLabel={choice.label}
+            aria-selected={active}
             onPress={() => onSelect(choice.value)}
             style={({ pressed }) => [
               styles.choice,

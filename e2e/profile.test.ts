@@ -1,0 +1,144 @@
+// The profile: appearance and language that last, sign-out; and the update offer over the app.
+import { DEMO, startApp, type App } from './harness';
+
+let app: App;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/**
+ * Writes the app's store (localStorage) before the app loads. The page script is sent as text
+ * so that the test's own compilation cannot put helpers into it.
+ */
+async function put(values: Record<string, string | null>) {
+  if (!app.page.url().startsWith(app.url)) await app.page.goto(`${app.url}/privacy`);
+  await app.page.evaluate(`(() => {
+    const values = ${JSON.stringify(values)};
+    for (const key of Object.keys(values)) {
+      if (values[key] === null) window.localStorage.removeItem(key);
+      else window.localStorage.setItem(key, values[key]);
+    }
+  })()`);
+}
+
+/** Signs the demo customer with a phone in, and stores the session as the app does. */
+async function signIn() {
+  const login = await fetch(`${app.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO.phone),
+  });
+  const pair = await login.json();
+  const me = await fetch(`${app.url}/api/auth/me`, { headers: { Authorization: `Bearer ${pair.access_token}` } });
+  await put({ token: pair.access_token, refresh_token: pair.refresh_token, user: JSON.stringify(await me.json()) });
+}
+
+beforeEach(async () => {
+  await app.control.reset();
+  await put({ language: null, zorna_appearance: null, token: null, refresh_token: null, user: null });
+});
+
+const selected = (name: string) =>
+  app.page.getByRole('button', { name, exact: true }).getAttribute('aria-selected');
+
+test('dark and Tajik chosen in the profile are still in force after a reload', async () => {
+  await signIn();
+  await app.open('/profile');
+  await app.page.getByText('Мой профиль').waitFor();
+  await app.page.getByText('Версия 1.0.19').waitFor();
+  await app.page.getByRole('textbox', { name: 'Имя' }).and(app.page.locator('[value="Фарход Рахимов"]')).waitFor();
+  await app.screenshot('profile-light-ru');
+  await app.page.getByText('Удаление аккаунта').scrollIntoViewIfNeeded();
+  await app.screenshot('profile-light-ru-end');
+  await app.page.getByText('Оформление').scrollIntoViewIfNeeded();
+
+  await app.page.getByRole('button', { name: 'Тёмная', exact: true }).click();
+  expect(await selected('Тёмная')).toBe('true');
+  expect(await app.stored('zorna_appearance')).toBe('dark');
+  await app.screenshot('profile-dark-ru');
+
+  // The form's language changes the interface only once the profile is saved.
+  await app.page.getByRole('button', { name: 'Тоҷикӣ', exact: true }).click();
+  expect(await app.page.getByText('Мой профиль').count()).toBe(1);
+  await app.page.getByRole('button', { name: 'Сохранить изменения' }).click();
+  await app.page.getByText('Тағйирот нигоҳ дошта шуд').waitFor();
+  await app.page.getByText('Профили ман').waitFor();
+  const [patch] = app.requests({ method: 'PATCH', path: '/auth/me' });
+  expect(patch.status).toBe(200);
+  expect(await app.stored('language')).toBe('tg');
+
+  await app.page.reload();
+  await app.page.getByText('Профили ман').waitFor();
+  await app.page.getByText('Намуди барнома').waitFor();
+  expect(await selected('Торик')).toBe('true');
+  expect(await app.page.getByText('Мой профиль').count()).toBe(0);
+  await app.screenshot('profile-dark-tg');
+  await app.page.getByText('Нест кардани ҳисоб').scrollIntoViewIfNeeded();
+  await app.screenshot('profile-dark-tg-end');
+  await app.page.getByText('Намуди барнома').scrollIntoViewIfNeeded();
+
+  await app.page.getByRole('button', { name: 'Равшан', exact: true }).click();
+  expect(await selected('Равшан')).toBe('true');
+  await app.screenshot('profile-light-tg');
+  expect(app.errors).toEqual([]);
+});
+
+test('signing out lands on the welcome screen, still in Tajik and dark', async () => {
+  await put({ language: 'tg', zorna_appearance: 'dark' });
+  await signIn();
+  await app.open('/profile');
+  await app.page.getByText('Профили ман').waitFor();
+
+  await app.page.getByRole('button', { name: 'Баромадан аз ҳисоб' }).click();
+  await app.page.getByText('Сохтани ҳисоб').waitFor();
+  expect(new URL(app.page.url()).pathname).toBe('/welcome');
+  expect(app.requests({ method: 'POST', path: '/auth/logout' })).toHaveLength(1);
+  for (const key of ['token', 'refresh_token', 'user']) expect(await app.stored(key)).toBeNull();
+  expect(await app.stored('language')).toBe('tg');
+  expect(await app.stored('zorna_appearance')).toBe('dark');
+  await app.screenshot('profile-signed-out-welcome');
+  expect(app.errors).toEqual([]);
+});
+
+const DOWNLOAD = 'https://downloads.zornadazud.example/zorna-dazud-1.0.20.apk';
+
+test('a published higher version is offered at the first check, and can be put off', async () => {
+  await app.control.manifest({ latestVersion: '1.0.20', minimumVersion: '1.0.0', androidUrl: DOWNLOAD });
+  await app.open('/');
+  await app.page.getByRole('heading', { name: 'Доступно обновление' }).waitFor({ timeout: 10_000 });
+  await app.page.getByText('ZORNA DAZUD · 1.0.20').waitFor();
+  const checks = app.requests({ method: 'GET', path: '/downloads/app-version.json' });
+  expect(checks).toHaveLength(1);
+  expect(checks[0].path).toMatch(/^\/downloads\/app-version\.json\?time=\d+$/);
+  expect(checks[0].authorization).toBeFalsy();
+  await app.page.getByRole('button', { name: 'Позже' }).waitFor();
+  await app.page.waitForTimeout(500); // the fade-in
+  await app.screenshot('update-optional');
+
+  await app.page.getByRole('button', { name: 'Позже' }).click();
+  await app.page.getByText('Доступно обновление').waitFor({ state: 'detached' });
+  expect(app.errors).toEqual([]);
+});
+
+test('with a minimum above the app version the offer has no later button', async () => {
+  await put({ language: 'tg', zorna_appearance: 'dark' });
+  await app.control.manifest({ latestVersion: '1.0.21', minimumVersion: '1.0.20', androidUrl: DOWNLOAD });
+  await app.open('/');
+  await app.page.getByRole('heading', { name: 'Навсозӣ дастрас аст' }).waitFor({ timeout: 10_000 });
+  await app.page.getByText('ZORNA DAZUD · 1.0.21').waitFor();
+  expect(await app.page.getByRole('button', { name: 'Навсозӣ', exact: true }).count()).toBe(1);
+  expect(await app.page.getByText('Баъдтар').count()).toBe(0);
+  await app.page.waitForTimeout(500);
+  await app.screenshot('update-required');
+
+  // The system back action (Escape on the web) leaves a required offer on screen.
+  await app.page.keyboard.press('Escape');
+  await app.page.waitForTimeout(300);
+  expect(await app.page.getByText('Навсозӣ дастрас аст').count()).toBe(1);
+  expect(app.errors).toEqual([]);
+});
