@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { renderRoutes, screen } from '@/test/render';
+import { startTestServer, type TestServer } from '@/test/server';
+
+import ForgotPassword from './forgot-password';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  server.on('POST /auth/password-reset/request', { json: { demo_code: '654321' } });
+  server.on('POST /auth/password-reset/confirm', { json: { detail: 'Пароль изменён' } });
+});
+
+// The test router fakes the timers; HTTP needs real ones.
+async function open(initialUrl = '/forgot-password') {
+  await renderRoutes({ 'forgot-password': ForgotPassword }, initialUrl, ['welcome', 'login']);
+  jest.useRealTimers();
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+test('resets by e-mail: the e-mail tab comes first, the demo code shows, and the login screen replaces this one', async () => {
+  await open('/welcome');
+  act(() => router.push('/forgot-password'));
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false]);
+  expect(screen.getByText('Email')).toBeOnTheScreen();
+  expect(screen.getByText('Получите код по электронной почте или SMS')).toBeOnTheScreen();
+  type('Электронная почта', ' demo@example.com ');
+  press('Получить код');
+
+  expect(await screen.findByText('Код отправлен на  demo@example.com ')).toBeOnTheScreen();
+  expect(screen.getByText('Введите шестизначный код и новый пароль')).toBeOnTheScreen();
+  expect(screen.getByText('Демонстрационный код: 654321')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Новый пароль').props.secureTextEntry).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Показать пароль' })).toBeNull();
+  type('Код из сообщения', '654321');
+  type('Новый пароль', 'newpass12');
+  press('Сохранить новый пароль');
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+
+  expect(server.received('POST /auth/password-reset/request')[0].json).toEqual({ email: ' demo@example.com ' });
+  expect(server.received('POST /auth/password-reset/confirm')[0].text).toBe(
+    JSON.stringify({ email: ' demo@example.com ', code: '654321', new_password: 'newpass12' }),
+  );
+  // Replaced, not pushed: going back leads to the screen before the reset.
+  act(() => router.back());
+  expect(screen).toHavePathname('/welcome');
+});
+
+test('the SMS tab keeps the typed contact and sends it under "phone", unchanged', async () => {
+  await open();
+  type('Электронная почта', ' 992900000001 ');
+  fireEvent.press(screen.getByRole('tab', { name: 'SMS' }));
+  expect(screen.getByLabelText('Номер телефона').props.value).toBe(' 992900000001 ');
+  expect(screen.getByLabelText('Номер телефона').props.keyboardType).toBe('phone-pad');
+  press('Получить код');
+  await screen.findByLabelText('Код из сообщения');
+  press('Сохранить новый пароль');
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+  expect(server.received('POST /auth/password-reset/request')[0].json).toEqual({ phone: ' 992900000001 ' });
+  expect(server.received('POST /auth/password-reset/confirm')[0].json).toEqual({
+    phone: ' 992900000001 ',
+    code: '',
+    new_password: '',
+  });
+});
+
+test.each([
+  ['no demo_code', {}],
+  ['an empty demo_code', { demo_code: '' }],
+  ['a null demo_code', { demo_code: null }],
+])('an answer with %s shows no demonstration box', async (_, answer) => {
+  server.on('POST /auth/password-reset/request', { json: answer });
+  await open();
+  type('Электронная почта', 'demo@example.com');
+  press('Получить код');
+  await screen.findByLabelText('Код из сообщения');
+  expect(screen.queryByText(/Демонстрационный код/)).toBeNull();
+});
+
+test('the change link keeps everything, and a new request shows the code and password typed before', async () => {
+  await open();
+  type('Электронная почта', 'demo@example.com');
+  press('Получить код');
+  await screen.findByLabelText('Код из сообщения');
+  type('Код из сообщения', '1234567');
+  expect(screen.getByLabelText('Код из сообщения').props.value).toBe('123456');
+  type('Новый пароль', 'newpass12');
+  fireEvent.press(screen.getByText('Изменить email или телефон'));
+  expect(screen.getByLabelText('Электронная почта').props.value).toBe('demo@example.com');
+  expect(screen.getByText('Получите код по электронной почте или SMS')).toBeOnTheScreen();
+
+  server.on('POST /auth/password-reset/request', { json: {} });
+  press('Получить код');
+  await screen.findByLabelText('Код из сообщения');
+  expect(screen.getByLabelText('Код из сообщения').props.value).toBe('123456');
+  expect(screen.getByLabelText('Новый пароль').props.value).toBe('newpass12');
+  // The earlier demo code stays when the new answer carries none.
+  expect(screen.getByText('Демонстрационный код: 654321')).toBeOnTheScreen();
+});
+
+test('a refused request stays on step 1 with the service text', async () => {
+  server.on('POST /auth/password-reset/request', { status: 404, json: { detail: 'Пользователь не найден' } });
+  await open();
+  press('Получить код');
+  expect(await screen.findByText('Пользователь не найден')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Получить код' })).toBeOnTheScreen();
+  expect(server.received('POST /auth/password-reset/request')[0].json).toEqual({ email: '' });
+});
+
+test('a refused confirmation stays on step 2 with every field kept', async () => {
+  server.on('POST /auth/password-reset/confirm', { status: 400, json: { detail: 'Неверный код' } });
+  await open();
+  type('Электронная почта', 'demo@example.com');
+  press('Получить код');
+  await screen.findByLabelText('Код из сообщения');
+  type('Код из сообщения', '000000');
+  type('Новый пароль', 'x');
+  press('Сохранить новый пароль');
+  expect(await screen.findByText('Неверный код')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Код из сообщения').props.value).toBe('000000');
+  expect(screen.getByLabelText('Новый пароль').props.value).toBe('x');
+  expect(screen).toHavePathname('/forgot-password');
+});
+
+test('the button shows a spinner while busy and is never disabled', async () => {
+  server.on('POST /auth/password-reset/request', { json: {}, delay: 300 });
+  await open();
+  press('Получить код');
+  await waitFor(() => expect(screen.queryByText('Получить код')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Получить код' })).toBeEnabled();
+  await screen.findByLabelText('Код из сообщения');
+});
+
+test('keeps its light colours in the dark appearance and shows Tajik texts', async () => {
+  await AsyncStorage.multiSet([
+    ['zorna_appearance', 'dark'],
+    ['language', 'tg'],
+  ]);
+  await open();
+  expect(screen.getByText('Барқарор кардани рамз')).toBeOnTheScreen();
+  type('Почтаи электронӣ', 'demo@example.com');
+  press('Гирифтани рамз');
+  expect(await screen.findByText('Рамзи санҷишӣ: 654321')).toHaveStyle({ color: '#ED6A32' });
+  expect(screen.getByText('Рамз фиристода шуд ба demo@example.com')).toHaveStyle({ color: '#718078' });
+  expect(screen.getByLabelText('Рамзи нав')).toHaveStyle({ backgroundColor: '#192923' });
+});
