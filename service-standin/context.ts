@@ -110,7 +110,7 @@ export class Context {
       this.timers.delete(timer);
       run();
     }, ms);
-    timer.unref?.();
+    (timer as { unref?: () => void }).unref?.();
     this.timers.add(timer);
   }
 

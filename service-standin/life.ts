@@ -30,7 +30,7 @@ export function lifeTick(ctx: Context): string[] {
     const waiting = state.expected
       .filter((row) => row.owner === user.id && !row.received_at)
       .filter((row) => now - Date.parse(row.created_at) >= ctx.options.lifeMs)
-      .sort((a, b) => a.id - b.id)[0];
+      .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)[0];
     if (waiting) {
       waiting.received_at = ctx.iso();
       const weight = Math.round((0.5 + ((waiting.id * 37) % 50) / 10) * 10) / 10;

@@ -103,7 +103,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
         lifeTimer = setInterval(() => {
           for (const event of lifeTick(ctx)) ctx.options.print(`[stand-in] ${event}`);
         }, ctx.options.lifeMs);
-        lifeTimer.unref?.();
+        (lifeTimer as { unref?: () => void }).unref?.();
       }
       const address = app.server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
