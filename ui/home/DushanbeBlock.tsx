@@ -38,7 +38,7 @@ export function DushanbeBlock({ address, copied, onCopy }: Props) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={address}
+        accessibilityLabel={`${title}: ${address}`}
         onPress={onCopy}
         hitSlop={8}
         style={styles.copy}
