@@ -1,0 +1,33 @@
+// Home from the stored copies while every answer of the service takes 2000 ms.
+import type { Browser } from 'playwright-core';
+
+import { freshPage, median, paintedAt, timeOrigin } from './browser';
+import { delayAnswers, serviceRequests, storedSession, type Served } from './standins';
+
+export const ANSWER_DELAY_MS = 2000;
+
+export async function homeFromCopies(browser: Browser, served: Served, runs: number) {
+  const storage = await storedSession(served);
+  const clientCode = JSON.parse(storage.user).client_code as string;
+  delayAnswers(served, ANSWER_DELAY_MS);
+  const times: number[] = [];
+  let shownBeforeAnswers = true;
+  for (let run = 0; run < runs; run++) {
+    served.standin.bench.log = [];
+    const { context, page } = await freshPage(browser, { storage, watch: [clientCode] });
+    try {
+      // The app starts at "/", which sends a signed-in user on to Home.
+      await page.goto(`${served.origin}/`, { waitUntil: 'commit' });
+      const shown = await paintedAt(page, clientCode, 15_000);
+      times.push(shown);
+      const shownWallClock = (await timeOrigin(page)) + shown;
+      const firstAsked = Math.min(...serviceRequests(served).map((entry) => entry.at));
+      // No answer can have arrived before the first request plus the delay.
+      if (Number.isFinite(firstAsked) && shownWallClock >= firstAsked + ANSWER_DELAY_MS) shownBeforeAnswers = false;
+    } finally {
+      await context.close();
+    }
+  }
+  served.standin.bench.overrides = [];
+  return { median: median(times), runs: times, shownBeforeAnswers, clientCode };
+}

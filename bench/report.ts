@@ -1,0 +1,83 @@
+// The short table printed after the figures.
+type Rate = { screen: string; perMinute: number; allowedPerMinute: number; withinTimers: boolean; over: string[] };
+
+type Failed = { error: string };
+type Timing = { medianFirstPaintMs: number; maxFirstPaintMs: number; medianSettledMs: number };
+
+type Figures = {
+  webBundleGzip: { appBytes: number; baselineBytes: number; ratio: number; met: boolean };
+  androidHermesBundle: { appBytes: number; baselineBytes: number; ratio: number };
+  coldStartChromium: { appWelcomeMedianMs: number; baselineFirstScreenMedianMs: number; ratio: number; met: boolean } | Failed;
+  homeFromStoredCopies:
+    | { clientCodeShownMedianMs: number; answerDelayMs: number; shownBeforeAnyAnswer: boolean; met: boolean }
+    | Failed;
+  requestsPerMinute: Rate[] | Failed;
+  parcelList: { parcels: number; keystroke: Timing; filterChange: Timing; met: boolean } | Failed;
+};
+
+type Row = [string, string, string, string];
+
+const failed = (value: object): value is Failed => 'error' in value;
+const failure = (name: string, value: Failed): Row => [name, 'not measured', value.error.slice(0, 60), ''];
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const mark = (met: boolean) => (met ? 'met' : 'MISSED');
+
+export function printTable(f: Figures): void {
+  const cold = f.coldStartChromium;
+  const home = f.homeFromStoredCopies;
+  const rates = f.requestsPerMinute;
+  const list = f.parcelList;
+  const rows: Row[] = [
+    ['web bundle (gzip)', `${kb(f.webBundleGzip.appBytes)} vs ${kb(f.webBundleGzip.baselineBytes)}`, `${f.webBundleGzip.ratio}×`, `≤ 1.6×: ${mark(f.webBundleGzip.met)}`],
+    ['Android Hermes bundle', `${kb(f.androidHermesBundle.appBytes)} vs ${kb(f.androidHermesBundle.baselineBytes)}`, `${f.androidHermesBundle.ratio}×`, ''],
+    failed(cold)
+      ? failure('cold start (median)', cold)
+      : [
+          'cold start (median)',
+          `${ms(cold.appWelcomeMedianMs)} vs ${ms(cold.baselineFirstScreenMedianMs)}`,
+          `${cold.ratio}×`,
+          `≤ 1.3×: ${mark(cold.met)}`,
+        ],
+    failed(home)
+      ? failure('Home from copies', home)
+      : [
+          `Home from copies (${home.answerDelayMs} ms answers)`,
+          ms(home.clientCodeShownMedianMs),
+          home.shownBeforeAnyAnswer ? 'before any answer' : 'after an answer',
+          `≤ 500 ms: ${mark(home.met)}`,
+        ],
+    ...(failed(rates)
+      ? [failure('requests/min', rates)]
+      : rates.map((rate): Row => [
+          `requests/min, ${rate.screen}`,
+          String(rate.perMinute),
+          `timers allow ${rate.allowedPerMinute}`,
+          rate.withinTimers ? 'met' : `MISSED (${rate.over.join('; ')})`,
+        ])),
+    ...(failed(list)
+      ? [failure('parcel list', list)]
+      : [
+          [
+            `search keystroke, ${list.parcels} parcels`,
+            `${ms(list.keystroke.medianFirstPaintMs)} (max ${ms(list.keystroke.maxFirstPaintMs)})`,
+            `settled ${ms(list.keystroke.medianSettledMs)}`,
+            `< 50 ms: ${mark(list.met)}`,
+          ] as Row,
+          [
+            `filter change, ${list.parcels} parcels`,
+            `${ms(list.filterChange.medianFirstPaintMs)} (max ${ms(list.filterChange.maxFirstPaintMs)})`,
+            `settled ${ms(list.filterChange.medianSettledMs)}`,
+            '',
+          ] as Row,
+        ]),
+  ];
+  const header: Row = ['figure', 'app (vs baseline)', 'ratio / note', 'target'];
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
+  const line = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log('');
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
