@@ -3,10 +3,10 @@
 // to the frame after the last change once the page has been quiet for quietMs.
 window.__benchTimeInteraction = function (quietMs) {
   window.__benchInteraction = new Promise(function (resolve) {
-    var start = null;
-    var firstPaint = null;
-    var lastPaint = null;
-    var quietTimer;
+    let start = null;
+    let firstPaint = null;
+    let lastPaint = null;
+    let quietTimer;
     function begin(event) {
       if (start === null) start = event.timeStamp;
     }
@@ -14,17 +14,17 @@ window.__benchTimeInteraction = function (quietMs) {
       observer.disconnect();
       document.removeEventListener('keydown', begin, true);
       document.removeEventListener('pointerup', begin, true);
-      var from = start === null ? 0 : start;
+      let from = start === null ? 0 : start;
       resolve({
         firstPaint: firstPaint === null ? NaN : firstPaint - from,
         settled: lastPaint === null ? NaN : lastPaint - from,
       });
     }
-    var observer = new MutationObserver(function () {
+    const observer = new MutationObserver(function () {
       if (start === null) return;
       requestAnimationFrame(function () {
         setTimeout(function () {
-          var now = performance.now();
+          let now = performance.now();
           if (firstPaint === null) firstPaint = now;
           lastPaint = now;
         }, 0);

@@ -2,12 +2,12 @@
 // window.__benchFound[text]: ms from the navigation's start until the first frame painted after
 // `text` entered the page.
 window.__benchWatchTexts = function (texts) {
-  var found = {};
-  var pending = texts.slice();
+  let found = {};
+  let pending = texts.slice();
   window.__benchFound = found;
   if (pending.length === 0) return;
-  var observer = new MutationObserver(function () {
-    var content = document.documentElement ? document.documentElement.textContent || '' : '';
+  const observer = new MutationObserver(function () {
+    let content = document.documentElement ? document.documentElement.textContent || '' : '';
     pending = pending.filter(function (text) {
       if (content.indexOf(text) === -1) return true;
       // The frame that shows it: after the next animation frame has been drawn.
