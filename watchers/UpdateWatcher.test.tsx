@@ -19,8 +19,26 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// Every answer the watcher reads, so that a test can wait until all of them have been dealt with.
+const realFetch = globalThis.fetch;
+let reading: Promise<unknown>[] = [];
+
 beforeEach(() => {
   server.reset();
+  reading = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+    const answer = realFetch(...args).then((response) => {
+      const text = response.text.bind(response);
+      response.text = () => {
+        const body = text();
+        reading.push(body.catch(() => undefined));
+        return body;
+      };
+      return response;
+    });
+    reading.push(answer.catch(() => undefined));
+    return answer;
+  });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.setSystemTime(START);
   (AppState.addEventListener as jest.Mock).mockClear();
@@ -28,19 +46,26 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function publish(manifest: unknown) {
   server.on(MANIFEST, { json: manifest });
 }
 
-/** Waits, in real time, until the watcher has asked `count` times and dealt with the answers. */
+/** Waits, in real time, until the watcher has asked `count` times and dealt with every answer. */
 async function checked(count: number) {
-  for (let i = 0; i < 200 && server.received(MANIFEST).length < count; i += 1) {
+  for (let i = 0; i < 300 && server.received(MANIFEST).length < count; i += 1) {
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
   }
   expect(server.received(MANIFEST)).toHaveLength(count);
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 120)));
+  for (let seen = 0; seen < reading.length; ) {
+    seen = reading.length;
+    await act(async () => {
+      await Promise.all(reading);
+    });
+  }
+  await act(async () => {});
 }
 
 async function start() {
@@ -111,8 +136,7 @@ test('the first check runs 1200 ms after start, as a plain request with the time
   publish({ latestVersion: '1.0.20', androidUrl: URL });
   await renderWithProviders(<UpdateWatcher />);
   await act(() => jest.advanceTimersByTimeAsync(1199));
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
-  expect(server.received(MANIFEST)).toHaveLength(0);
+  expect(globalThis.fetch).not.toHaveBeenCalled();
 
   await act(() => jest.advanceTimersByTimeAsync(1));
   await checked(1);
@@ -127,8 +151,7 @@ test('the first check asks once, and no more while the app stays in the foregrou
   publish({ latestVersion: '1.0.19' });
   await start();
   await act(() => jest.advanceTimersByTimeAsync(60_000));
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
-  expect(server.received(MANIFEST)).toHaveLength(1);
+  expect(globalThis.fetch).toHaveBeenCalledTimes(1);
 });
 
 test('a closed optional offer stays away until the next return to the foreground', async () => {
@@ -222,8 +245,7 @@ test('a watcher gone before 1200 ms never asks', async () => {
   const view = await renderWithProviders(<UpdateWatcher />);
   view.unmount();
   await act(() => jest.advanceTimersByTimeAsync(5000));
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
-  expect(server.received(MANIFEST)).toHaveLength(0);
+  expect(globalThis.fetch).not.toHaveBeenCalled();
 });
 
 test('the dialog speaks the interface language; the version line does not change', async () => {
