@@ -142,12 +142,14 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
 
   const store: App['store'] = async (values) => {
     await onOrigin();
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) {
-        if (value === null) window.localStorage.removeItem(key);
-        else window.localStorage.setItem(key, value);
+    // A text, not a function: Jest's Babel would put helpers into a function that the page lacks.
+    await page.evaluate(`(() => {
+      const entries = ${JSON.stringify(Object.entries(values))};
+      for (let i = 0; i < entries.length; i++) {
+        if (entries[i][1] === null) window.localStorage.removeItem(entries[i][0]);
+        else window.localStorage.setItem(entries[i][0], entries[i][1]);
       }
-    }, Object.entries(values));
+    })()`);
   };
 
   const control: Control = {

@@ -64,7 +64,8 @@ const inCi = Boolean(process.env.CI);
 const webDist = ensureWebBuild(process.env.WEB_DIST || 'dist-web', { force: inCi });
 
 console.log(`Browser journeys with ${browser}, web build ${webDist}`);
-const jest = spawnSync('npx', ['jest', '--selectProjects', 'browser', ...process.argv.slice(2)], {
+// The project last: --selectProjects takes every word after it as a project name.
+const jest = spawnSync('npx', ['jest', ...process.argv.slice(2), '--selectProjects', 'browser'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, WEB_DIST: webDist, CHROME_PATH: browser },

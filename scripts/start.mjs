@@ -23,7 +23,7 @@ let announced = false;
 service.stdout.setEncoding('utf8');
 service.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (!announced && chunk.includes('service stand-in on')) {
+  if (!announced && chunk.includes('demo sign-ins:')) {
     announced = true;
     const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
     console.log(

@@ -24,17 +24,22 @@ function chunk(type: string, data: Buffer): Buffer {
 
 type Rgb = [number, number, number];
 
-/** A square picture: a parcel box of colour `box` on the background `back`. */
+/** A square picture of a cardboard box in colour `box` (lid darker, a strip of tape) on `back`. */
 export function boxPicture(size: number, back: Rgb, box: Rgb): Buffer {
   const rows: Buffer[] = [];
-  const inset = Math.round(size * 0.22);
-  const tape = Math.round(size * 0.06);
+  const from = Math.round(size * 0.16);
+  const to = size - from;
+  const lidEnd = from + Math.round((to - from) * 0.3);
+  const tape = Math.max(1, Math.round(size * 0.05));
+  const shade = (rgb: Rgb, factor: number): Rgb => rgb.map((value) => Math.round(value * factor)) as Rgb;
   for (let y = 0; y < size; y++) {
     const row = Buffer.alloc(1 + size * 3);
     for (let x = 0; x < size; x++) {
-      const inBox = x >= inset && x < size - inset && y >= inset && y < size - inset;
-      const onTape = inBox && Math.abs(x - size / 2) < tape;
-      const [r, g, b] = onTape ? [250, 240, 225] : inBox ? box : back;
+      const inBox = x >= from && x < to && y >= from && y < to;
+      const onLid = inBox && y < lidEnd;
+      const onTape = onLid && Math.abs(x - size / 2) < tape;
+      const edge = inBox && (y === lidEnd || x === from || x === to - 1 || y === to - 1);
+      const [r, g, b] = onTape ? [250, 240, 225] : edge ? shade(box, 0.7) : onLid ? shade(box, 0.85) : inBox ? box : back;
       row[1 + x * 3] = r;
       row[2 + x * 3] = g;
       row[3 + x * 3] = b;
