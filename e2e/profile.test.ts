@@ -68,6 +68,7 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   await app.page.getByRole('button', { name: 'Сохранить изменения' }).click();
   await app.page.getByText('Тағйирот нигоҳ дошта шуд').waitFor();
   await app.page.getByText('Профили ман').waitFor();
+  await app.screenshot('profile-dark-tg-saved');
   const [patch] = app.requests({ method: 'PATCH', path: '/auth/me' });
   expect(patch.status).toBe(200);
   expect(await app.stored('language')).toBe('tg');
@@ -85,6 +86,20 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   await app.page.getByRole('button', { name: 'Равшан', exact: true }).click();
   expect(await selected('Равшан')).toBe('true');
   await app.screenshot('profile-light-tg');
+  expect(app.errors).toEqual([]);
+});
+
+test('a wrong current password shows the refusal and keeps both fields', async () => {
+  await signIn();
+  await app.open('/profile');
+  await app.page.getByRole('textbox', { name: 'Имя' }).and(app.page.locator('[value="Фарход Рахимов"]')).waitFor();
+  await app.page.getByRole('textbox', { name: 'Текущий пароль' }).fill('wrong-one-1');
+  await app.page.getByRole('textbox', { name: 'Новый пароль' }).fill('better-pass-2');
+  await app.page.getByRole('button', { name: 'Изменить пароль' }).click();
+  await app.page.getByText('Текущий пароль указан неверно.').waitFor();
+  expect(await app.page.getByRole('textbox', { name: 'Новый пароль' }).inputValue()).toBe('better-pass-2');
+  await app.page.getByText('Текущий пароль указан неверно.').scrollIntoViewIfNeeded();
+  await app.screenshot('profile-light-ru-error');
   expect(app.errors).toEqual([]);
 });
 
