@@ -49,6 +49,8 @@ export type Authed = { user: UserRow; session: string; token: string };
 
 export class Context {
   state: State;
+  /** When the demo data was laid out (start or last reset), on the stand-in's clock. */
+  seededAt = 0;
   offsetMs = 0;
   settings: Settings;
   manifest: { json?: unknown; text?: string } = { json: DEFAULT_MANIFEST };
@@ -75,7 +77,8 @@ export class Context {
       print: options.print ?? ((line) => console.log(line)),
     };
     this.settings = { loginRefreshToken: true, tokenTtlMs: this.options.tokenTtlMs };
-    this.state = seedState(this.now());
+    this.seededAt = this.now();
+    this.state = seedState(this.seededAt);
   }
 
   now(): number {
@@ -91,7 +94,8 @@ export class Context {
     this.offsetMs = 0;
     this.settings = { loginRefreshToken: true, tokenTtlMs: this.options.tokenTtlMs };
     this.manifest = { json: DEFAULT_MANIFEST };
-    this.state = seedState(this.now());
+    this.seededAt = this.now();
+    this.state = seedState(this.seededAt);
   }
 
   /** The signed-in user of a request, or a 401 refusal. */

@@ -2,30 +2,44 @@
 import { Context } from './context';
 import { lifeTick } from './life';
 
-function context(now = Date.parse('2026-12-20T09:00:00Z')) {
-  return new Context({ clock: () => now, testMode: true, lifeMs: 1000 });
+function context() {
+  const clock = { now: Date.parse('2026-12-20T09:00:00Z') };
+  const ctx = new Context({ clock: () => clock.now, testMode: true, lifeMs: 1000 });
+  return { ctx, clock };
 }
 
-test('an announcement that has waited a period arrives in China as a new parcel', () => {
-  const ctx = context();
-  const before = ctx.state.parcels.length;
-  const events = lifeTick(ctx);
-  expect(events).toContain('received 7788990011223');
-  const parcel = ctx.state.parcels[before];
-  expect(parcel).toMatchObject({
+function announce(ctx: Context, tracking: string) {
+  ctx.state.expected.push({
+    id: 90,
     owner: 1,
-    tracking_number: '7788990011223',
-    status: 'RECEIVED_IN_CHINA',
-    client_label: 'Чехол для планшета',
+    tracking_number: tracking,
+    client_label: 'Рюкзак',
+    client_comment: null,
+    received_at: null,
+    created_at: ctx.iso(),
+    photo: null,
   });
-  expect(ctx.state.expected.find((row) => row.id === 2)!.received_at).toEqual(expect.any(String));
-  const notice = ctx.state.notifications[ctx.state.notifications.length - 2];
-  expect(notice).toMatchObject({ owner: 1, parcel_id: parcel.id, is_read: false });
+}
+
+test('a parcel announced since the start arrives in China after a period, as a new parcel', () => {
+  const { ctx, clock } = context();
+  announce(ctx, 'YT5550001112');
+  const before = ctx.state.parcels.length;
+  // Not yet a full period: a parcel moves on instead.
+  expect(lifeTick(ctx)).not.toContain('received YT5550001112');
+  clock.now += 1000;
+  expect(lifeTick(ctx)).toContain('received YT5550001112');
+  const parcel = ctx.state.parcels[before];
+  expect(parcel).toMatchObject({ owner: 1, tracking_number: 'YT5550001112', status: 'RECEIVED_IN_CHINA', client_label: 'Рюкзак' });
+  expect(ctx.state.expected.find((row) => row.id === 90)!.received_at).toEqual(expect.any(String));
+  const notice = ctx.state.notifications.filter((row) => row.owner === 1).pop()!;
+  expect(notice).toMatchObject({ parcel_id: parcel.id, is_read: false, title: 'Посылка принята на складе в Китае' });
+  // The demo announcements stay waiting.
+  expect(ctx.state.expected.filter((row) => row.owner === 1 && !row.received_at).map((row) => row.id)).toEqual([1, 2]);
 });
 
 test('without waiting announcements the longest-unchanged parcel moves on, up to ready for pick-up', () => {
-  const ctx = context();
-  ctx.state.expected = [];
+  const { ctx } = context();
   const moved: string[] = [];
   for (let step = 0; step < 12; step++) moved.push(...lifeTick(ctx));
   const own = ctx.state.parcels.filter((row) => row.owner === 1);

@@ -18,7 +18,7 @@ const TITLES: Partial<Record<ParcelRow['status'], string>> = {
 };
 
 /**
- * One step for every customer: the oldest announced parcel (waiting at least one period) is
+ * One step for every customer: the oldest parcel announced since the start (waiting at least one period) is
  * received in China as a new parcel, or else the parcel that changed longest ago moves one
  * status on. Parcels stop at "ready for pick-up": handing over happens at the counter.
  */
@@ -29,6 +29,8 @@ export function lifeTick(ctx: Context): string[] {
   for (const user of state.users.values()) {
     const waiting = state.expected
       .filter((row) => row.owner === user.id && !row.received_at)
+      // The demo announcements stay waiting; those made since then arrive.
+      .filter((row) => Date.parse(row.created_at) >= ctx.seededAt)
       .filter((row) => now - Date.parse(row.created_at) >= ctx.options.lifeMs)
       .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)[0];
     if (waiting) {
