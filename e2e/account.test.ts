@@ -11,21 +11,9 @@ afterAll(async () => {
   await app?.close();
 });
 
-/**
- * Writes the app's store before it loads. The code goes to the page as text, so that the test
- * transpiler cannot put its helpers into it.
- */
-async function store(values: Record<string, string | null>) {
-  if (!app.page.url().startsWith(app.url)) await app.page.goto(`${app.url}/privacy`);
-  const entries = JSON.stringify(Object.entries(values));
-  await app.page.evaluate(
-    `for (const entry of ${entries}) entry[1] === null ? localStorage.removeItem(entry[0]) : localStorage.setItem(entry[0], entry[1]);`,
-  );
-}
-
 beforeEach(async () => {
   await app.control.reset();
-  await store({ token: null, refresh_token: null, user: null, language: null, zorna_appearance: null });
+  await app.store({ token: null, refresh_token: null, user: null, language: null, zorna_appearance: null });
 });
 
 const path = () => new URL(app.page.url()).pathname;
@@ -122,7 +110,7 @@ const TEXTS = {
 test.each(looks)('the account screens in $language, $mode', async ({ language, mode }) => {
   const texts = TEXTS[language];
   const shot = (name: string) => app.screenshot(`account-${name}-${language}-${mode}`);
-  await store({ language, zorna_appearance: mode });
+  await app.store({ language, zorna_appearance: mode });
 
   await app.open('/welcome');
   await app.page.getByText(texts.create).waitFor();
