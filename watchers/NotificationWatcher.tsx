@@ -1,5 +1,5 @@
 import { router, usePathname } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { NotificationTarget } from '@/ui/notifications/target';
 
@@ -16,7 +16,8 @@ const followed = new Set<string>();
 /** Announces new notifications and registers for push messages; opens what a tap is about. Draws nothing. */
 export function NotificationWatcher() {
   const pathname = usePathname();
-  const [target, setTarget] = useState<NotificationTarget | null>(null);
+  const here = useRef(pathname);
+  const waiting = useRef<NotificationTarget | null>(null);
 
   useEffect(() => {
     const watch = createNotificationWatch();
@@ -29,8 +30,10 @@ export function NotificationWatcher() {
     const follow = (tap: Tap) => {
       if (!live || followed.has(tap.key)) return;
       followed.add(tap.key);
-      const next = tapTarget(tap.data);
-      if (next) setTarget(next);
+      const target = tapTarget(tap.data);
+      if (!target) return;
+      if (here.current === '/') waiting.current = target;
+      else router.push(target);
     };
     const stopListening = listenToTaps(follow);
     launchTap()
@@ -42,13 +45,15 @@ export function NotificationWatcher() {
     };
   }, []);
 
-  // The start screen replaces itself once it has read the session; open the target above
-  // whatever it leads to, so that its replace does not take the target's place.
+  // The start screen replaces itself once it has read the session: a tap that comes before
+  // waits, and opens above whatever the start leads to, so that the replace does not take its place.
   useEffect(() => {
+    here.current = pathname;
+    const target = waiting.current;
     if (!target || pathname === '/') return;
-    setTarget(null);
+    waiting.current = null;
     router.push(target);
-  }, [target, pathname]);
+  }, [pathname]);
 
   return null;
 }

@@ -5,7 +5,7 @@ import type { AppNotification } from '@/core/records';
 import { startTestServer, type TestServer } from '@/test/server';
 
 import { CHECK_PERIOD_MS, createNotificationWatch, type NotificationWatch } from './notificationWatch';
-import { elapse, useFakeClock } from './testClock';
+import { elapse, installFakeClock } from './testClock';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 6 },
@@ -75,7 +75,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  useFakeClock();
+  installFakeClock();
   server.reset();
   jest.clearAllMocks();
   await AsyncStorage.clear();

@@ -1,11 +1,14 @@
 // Test helper: the app's timers on a fake clock while HTTP to the test server runs on the real
 // event loop. Used by the watcher and notification screen tests.
+//
+// Move the clock with `elapse`, then wait for the HTTP round-trips it started (the watcher's
+// `idle()`, or `waitFor` on what the screen shows). The expo-router test renderer switches Jest
+// to a fake clock that also holds Node's I/O callbacks; screens rendered with it are opened
+// only after `installFakeClock()` has set the clock up again.
 import { act } from '@testing-library/react-native';
-// The timers module stays real when Jest fakes the global timers.
-import { setTimeout as realSetTimeout } from 'node:timers';
 
 /** Fakes setTimeout, setInterval and Date; leaves promises, nextTick and setImmediate real. */
-export function useFakeClock(): void {
+export function installFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
@@ -14,20 +17,4 @@ export async function elapse(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-}
-
-/** Waits in real time (for HTTP round-trips) until `expectation` stops throwing. */
-export async function until(expectation: () => unknown, timeoutMs = 4000): Promise<void> {
-  // Counted in real sleeps: Date, performance and hrtime may all be fake.
-  for (let waited = 0; ; waited += 5) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (waited >= timeoutMs) throw error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    });
-  }
 }

@@ -1,0 +1,227 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
+
+import type { AppNotification } from '@/core/records';
+import { renderRoutes, screen, settle } from '@/test/render';
+import { startTestServer, type TestServer } from '@/test/server';
+import { elapse, installFakeClock } from '@/watchers/testClock';
+
+import NotificationsScreen, { RELOAD_PERIOD_MS } from './notifications';
+
+let server: TestServer;
+let notifications: AppNotification[];
+
+function note(id: number, extra: Partial<AppNotification> = {}): AppNotification {
+  return {
+    id,
+    title: `Посылка ${id}`,
+    message: `Статус изменён ${id}`,
+    is_read: false,
+    created_at: '2025-03-21T09:05:09Z',
+    parcel_id: null,
+    support_message_id: null,
+    ...extra,
+  };
+}
+
+const Empty = () => null;
+
+/**
+ * Opens the screen from the home tab, as the bottom bar does. The test router switches Jest to a
+ * fake clock that also holds Node's I/O callbacks, so the screen opens only after the clock has
+ * been set up again with real I/O: its timers then wait for `elapse`, its HTTP runs freely.
+ */
+async function show(list: AppNotification[]) {
+  notifications = list;
+  const result = await renderRoutes({ notifications: NotificationsScreen, 'parcel/[id]': Empty }, '/home');
+  installFakeClock();
+  act(() => router.replace('/notifications'));
+  return result;
+}
+
+/** Waits for the first load to be drawn. */
+async function loaded(text: string) {
+  return waitFor(() => screen.getByText(text));
+}
+
+const readAllButton = () => screen.queryByRole('button', { name: 'Прочитать все' });
+// A boolean, so that a failing wait does not print the whole element each time.
+const readAllOffered = () => readAllButton() !== null;
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}\\.`) });
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  await SecureStore.setItemAsync('token', 'token-1');
+  notifications = [];
+  server.on('GET /notifications', () => ({ json: notifications }));
+  server.on('GET /notifications/unread-count', () => ({ json: { count: notifications.filter((n) => !n.is_read).length } }));
+  server.on('GET /support/unread-count', { json: { count: 0 } });
+  server.on('POST /notifications/read-all', { json: { ok: true } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('without a token the login screen takes its place', async () => {
+  await SecureStore.deleteItemAsync('token');
+  await show([]);
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+  expect(server.received('GET /notifications')).toHaveLength(0);
+});
+
+test('shows the cards in the order the service sent them, with their date and time', async () => {
+  await show([note(2), note(9, { is_read: true, support_message_id: 4 }), note(5)]);
+  await loaded('Посылка 2');
+  const titles = screen.getAllByText(/^Посылка \d$/).map((node) => node.props.children);
+  expect(titles).toEqual(['Посылка 2', 'Посылка 9', 'Посылка 5']);
+  expect(screen.getByText('Статус изменён 9')).toBeOnTheScreen();
+  expect(screen.getAllByText('21.03.2025, 14:05:09')).toHaveLength(3);
+  expect(server.received('GET /notifications')[0].headers.authorization).toBe('Bearer token-1');
+  expect(screen.getByRole('tab', { name: 'Уведомления, 2', selected: true })).toBeOnTheScreen();
+});
+
+test('unread cards are warm with an orange border and a dot; read ones are plain', async () => {
+  await show([note(1), note(2, { is_read: true })]);
+  await loaded('Посылка 1');
+  expect(card('Посылка 1')).toHaveStyle({ backgroundColor: '#FFF5EB', borderColor: '#ED6A3266' });
+  expect(card('Посылка 2')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#E1E7E3' });
+  expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+});
+
+test('an empty list says that nothing has come yet', async () => {
+  await show([]);
+  await loaded('Уведомлений пока нет');
+  expect(screen.getByText('Здесь появятся сообщения об изменении статуса ваших посылок.')).toBeOnTheScreen();
+  expect(readAllOffered()).toBe(false);
+});
+
+test('reloads every 8000 ms while it exists, and stops when it is gone', async () => {
+  const { unmount } = await show([]);
+  await loaded('Уведомлений пока нет');
+  notifications = [note(3)];
+  await elapse(RELOAD_PERIOD_MS - 100);
+  expect(server.received('GET /notifications')).toHaveLength(1);
+  await elapse(100);
+  await loaded('Посылка 3');
+  expect(server.received('GET /notifications')).toHaveLength(2);
+
+  unmount();
+  await elapse(3 * RELOAD_PERIOD_MS);
+  expect(server.received('GET /notifications')).toHaveLength(2);
+});
+
+test('pull-to-refresh loads again', async () => {
+  await show([]);
+  await loaded('Уведомлений пока нет');
+  notifications = [note(4)];
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  await loaded('Посылка 4');
+});
+
+test('a failed reload keeps the list', async () => {
+  await show([note(1)]);
+  await loaded('Посылка 1');
+  server.on('GET /notifications', { status: 500, json: { detail: 'Сбой' } });
+  await elapse(RELOAD_PERIOD_MS);
+  await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(2));
+  await settle();
+  expect(screen.getByText('Посылка 1')).toBeOnTheScreen();
+  expect(screen.queryByText('Сбой')).toBeNull();
+});
+
+describe('read all', () => {
+  test('is offered only while something is unread', async () => {
+    await show([note(1, { is_read: true }), note(2, { is_read: true })]);
+    await loaded('Посылка 1');
+    expect(readAllOffered()).toBe(false);
+  });
+
+  test('turns every card read and goes away', async () => {
+    await show([note(1), note(2), note(3, { is_read: true })]);
+    await loaded('Посылка 1');
+    fireEvent.press(readAllButton()!);
+    await waitFor(() => expect(readAllOffered()).toBe(false));
+    expect(server.received('POST /notifications/read-all')).toHaveLength(1);
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    expect(card('Посылка 1')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  test('changes nothing when the service refuses', async () => {
+    server.on('POST /notifications/read-all', { status: 500, json: { detail: 'Сбой' } });
+    await show([note(1)]);
+    await loaded('Посылка 1');
+    fireEvent.press(readAllButton()!);
+    await waitFor(() => expect(server.received('POST /notifications/read-all')).toHaveLength(1));
+    expect(readAllOffered()).toBe(true);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(screen.queryByText('Сбой')).toBeNull();
+  });
+});
+
+describe('opening a notification', () => {
+  beforeEach(() => {
+    server.on('POST /notifications/7/read', { json: { ok: true } });
+  });
+
+  test.each([
+    ['a parcel', '/parcel/41', { parcel_id: 41 }],
+    ['a support message and a parcel', '/support', { parcel_id: 41, support_message_id: 3 }],
+    ['a support message', '/support', { support_message_id: 3 }],
+  ])('about %s marks it read, then opens %s', async (_, pathname, ids) => {
+    await show([note(7, ids)]);
+    await loaded('Посылка 7');
+    fireEvent.press(card('Посылка 7'));
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    expect(server.received('POST /notifications/7/read')).toHaveLength(1);
+    expect(router.canGoBack()).toBe(true);
+  });
+
+  test('that is read sends no request and moves at once', async () => {
+    await show([note(7, { is_read: true, parcel_id: 41 })]);
+    await loaded('Посылка 7');
+    fireEvent.press(card('Посылка 7'));
+    await waitFor(() => expect(screen).toHavePathname('/parcel/41'));
+    expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  test('about neither is marked read and the screen stays, unread until the next load', async () => {
+    await show([note(7)]);
+    await loaded('Посылка 7');
+    fireEvent.press(card('Посылка 7'));
+    await waitFor(() => expect(server.received('POST /notifications/7/read')).toHaveLength(1));
+    expect(screen).toHavePathname('/notifications');
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+  });
+
+  test('stays when the mark-read request fails', async () => {
+    server.on('POST /notifications/7/read', { status: 500, json: { detail: 'Сбой' } });
+    await show([note(7, { parcel_id: 41 })]);
+    await loaded('Посылка 7');
+    fireEvent.press(card('Посылка 7'));
+    await waitFor(() => expect(server.received('POST /notifications/7/read')).toHaveLength(1));
+    await settle();
+    expect(screen).toHavePathname('/notifications');
+    expect(screen.queryByText('Сбой')).toBeNull();
+  });
+
+  test('a double tap opens one screen', async () => {
+    await show([note(7, { parcel_id: 41 })]);
+    await loaded('Посылка 7');
+    fireEvent.press(card('Посылка 7'));
+    fireEvent.press(card('Посылка 7'));
+    await waitFor(() => expect(screen).toHavePathname('/parcel/41'));
+    expect(server.received('POST /notifications/7/read')).toHaveLength(1);
+    act(() => router.back());
+    expect(screen).toHavePathname('/notifications');
+  });
+});
