@@ -1,0 +1,161 @@
+// Home: sign in, the dashboard with the client code and the figures, copying the marketplace
+// address, the pick-up card, the unread badge; and how it looks in both languages and appearances.
+import { DEMO, startApp, type App } from './harness';
+
+let app: App;
+
+beforeAll(async () => {
+  app = await startApp();
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const CHINA_ADDRESS_PART = 'ZD1001-900000001';
+
+/**
+ * Writes the app's store (localStorage) before the app loads. The page script is sent as text
+ * so that the test's own compilation cannot put helpers into it.
+ */
+async function put(values: Record<string, string | null>) {
+  if (!app.page.url().startsWith(app.url)) await app.page.goto(`${app.url}/privacy`);
+  await app.page.evaluate(`(() => {
+    const values = ${JSON.stringify(values)};
+    for (const key of Object.keys(values)) {
+      if (values[key] === null) window.localStorage.removeItem(key);
+      else window.localStorage.setItem(key, values[key]);
+    }
+  })()`);
+}
+
+/** Signs a demo customer in through the service and stores the session as the app does. */
+async function signIn(who: keyof typeof DEMO, { refreshToken = true } = {}) {
+  const login = await fetch(`${app.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO[who]),
+  });
+  const pair = await login.json();
+  const me = await fetch(`${app.url}/api/auth/me`, { headers: { Authorization: `Bearer ${pair.access_token}` } });
+  await put({
+    token: pair.access_token,
+    refresh_token: refreshToken ? pair.refresh_token : null,
+    user: JSON.stringify(await me.json()),
+  });
+  await app.control.clearRequests();
+}
+
+/** Clears the session and the preferences, so that each journey starts signed out in Russian, light. */
+async function signedOut() {
+  await app.control.reset();
+  await put({ token: null, refresh_token: null, user: null, warehouse_info: null, language: null, zorna_appearance: null });
+}
+
+async function readClipboard(): Promise<string> {
+  // Sent as text so that the test's compilation puts nothing into the page's script.
+  return app.page.evaluate('navigator.clipboard.readText()') as Promise<string>;
+}
+
+test('sign in: the dashboard shows the code, the figures and the unread badge', async () => {
+  await signedOut();
+  await app.open('/login');
+  await app.page.getByLabel('Номер телефона').fill('900000001');
+  await app.page.getByLabel('Пароль', { exact: true }).fill('demo1234');
+  await app.page.getByRole('button', { name: 'Войти' }).click();
+
+  await app.page.getByText('ZD1001', { exact: true }).waitFor();
+  expect(new URL(app.page.url()).pathname).toBe('/home');
+  await app.page.getByText('Фарход Рахимов').waitFor();
+  // The figures come from the parcel list: 8 parcels, 2 ready, what is left to pay.
+  const parcels = await (
+    await fetch(`${app.url}/api/parcels`, { headers: { Authorization: `Bearer ${await app.stored('token')}` } })
+  ).json();
+  const left = (field: string) =>
+    parcels.reduce((sum: number, p: any) => sum + (p[`total_price${field}`] - p[`paid_amount${field}`]), 0).toFixed(2);
+  await app.page.getByRole('button', { name: 'Готовы к выдаче: 2' }).waitFor();
+  await app.page.getByText(String(parcels.length), { exact: true }).waitFor();
+  await app.page.getByText(`${left('_tjs')} смн`, { exact: true }).waitFor();
+  await app.page.getByText(`$${left('')}`, { exact: true }).waitFor();
+
+  // The stand-in has 3 unread notifications for this customer.
+  await app.page.getByRole('tab', { name: 'Уведомления, 3' }).waitFor();
+  expect(await app.page.getByRole('tab', { name: 'Уведомления, 3' }).textContent()).toContain('3');
+
+  // A fully successful run keeps copies for the next start.
+  expect(JSON.parse((await app.stored('warehouse_info')) ?? '{}').dushanbe_address).toContain('Душанбе');
+  expect(app.requests({ method: 'POST', path: '/auth/session' })).toHaveLength(0);
+  expect(app.errors).toEqual([]);
+});
+
+test('the address card expands and copies everything at once', async () => {
+  await app.page.getByRole('button', { name: /Адрес для маркетплейсов/ }).click();
+  await app.page.getByText('联系人').waitFor();
+  await app.page.getByText(new RegExp(`-${CHINA_ADDRESS_PART}$`)).waitFor();
+
+  await app.page.getByRole('button', { name: 'Скопировать всё сразу' }).click();
+  await app.page.getByText('Скопировано').waitFor();
+  const text = await readClipboard();
+  const lines = text.split('\n');
+  expect(lines).toHaveLength(3);
+  expect(lines[0]).toBe('ZD1001');
+  expect(lines[1]).toMatch(/^\d{11}$/);
+  expect(lines[2].endsWith(`-${CHINA_ADDRESS_PART}`)).toBe(true);
+  // The mark goes back after a moment.
+  await app.page.getByText('Скопировать всё сразу').waitFor();
+
+  await app.page.getByRole('button', { name: 'Получатель' }).click();
+  expect(await readClipboard()).toBe('ZD1001');
+  expect(app.errors).toEqual([]);
+});
+
+test('the pick-up card opens the parcels that are ready', async () => {
+  await app.page.getByRole('button', { name: 'Готовы к выдаче: 2' }).click();
+  await app.page.waitForURL(/\/parcels\?filter=ready$/);
+  const url = new URL(app.page.url());
+  expect(url.pathname).toBe('/parcels');
+  expect(url.searchParams.get('filter')).toBe('ready');
+  expect(app.errors).toEqual([]);
+});
+
+test('a session without refresh token is upgraded on the first load', async () => {
+  await signedOut();
+  await signIn('phone', { refreshToken: false });
+  await app.open('/home');
+  await app.page.getByText('ZD1001', { exact: true }).waitFor();
+  await app.page.getByRole('button', { name: /^Готовы к выдаче/ }).waitFor();
+  expect(app.requests({ method: 'POST', path: '/auth/session' })).toHaveLength(1);
+  expect(await app.stored('refresh_token')).toBeTruthy();
+});
+
+describe.each([
+  ['ru', 'light'],
+  ['ru', 'dark'],
+  ['tg', 'light'],
+  ['tg', 'dark'],
+])('looks (%s, %s)', (language, appearance) => {
+  const card = language === 'tg' ? /Суроға барои маркетплейсҳо/ : /Адрес для маркетплейсов/;
+  const code = { phone: 'ZD1001', email: 'ZD1002' } as const;
+
+  test.each(['phone', 'email'] as const)('the dashboard of the %s customer, card collapsed and expanded', async (who) => {
+    await signedOut();
+    await signIn(who);
+    await put({ language, zorna_appearance: appearance });
+    await app.open('/home');
+    await app.page.getByText(code[who], { exact: true }).waitFor();
+    await app.page.getByRole('button', { name: /^(Готовы к выдаче|Омода барои гирифтан)/ }).waitFor();
+    await app.page.getByRole('tab', { name: /, \d/ }).first().waitFor();
+    await app.screenshot(`home-${who}-${language}-${appearance}`);
+
+    // The whole scrolling content, collapsed and expanded, on a tall page.
+    await app.page.setViewportSize({ width: 390, height: 1750 });
+    await app.screenshot(`home-${who}-${language}-${appearance}-full`);
+    await app.page.getByRole('button', { name: card }).click();
+    await app.page.getByText('联系人').waitFor();
+    await app.page.setViewportSize({ width: 390, height: 2100 });
+    await app.screenshot(`home-${who}-${language}-${appearance}-expanded`);
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    expect(app.errors).toEqual([]);
+  });
+});
