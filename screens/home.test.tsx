@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -252,4 +253,19 @@ test('pull-to-refresh keeps the dashboard, loads again and clears the error line
   await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(screen.getByText('140.50 смн')).toBeTruthy();
+});
+
+test('a run goes on after the screen is left: the copies are still written', async () => {
+  await signedIn({ warehouse: null });
+  service();
+  const release = held('GET /warehouse', { json: WAREHOUSE });
+  await renderHome();
+  await waitFor(() => expect(server.received('GET /warehouse')).toHaveLength(1));
+  // Still on the spinner (no warehouse yet), so no tab to press: leave through the router.
+  expect(spinnerShown()).toBe(true);
+  act(() => router.replace('/parcels'));
+  await waitFor(() => expect(screen).toHavePathname('/parcels'));
+  release();
+  await waitFor(async () => expect((await stored()).warehouse).toBe(JSON.stringify(WAREHOUSE)));
+  expect(screen).toHavePathname('/parcels');
 });
