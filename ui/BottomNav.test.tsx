@@ -90,6 +90,7 @@ test('five tabs in order, the active one selected', async () => {
   ]);
   expect(tabs.map((item) => item.props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
   await untilBothAsked(1);
+  await pause(50);
 });
 
 test.each([
@@ -117,6 +118,7 @@ test('the counts carry the stored token', async () => {
   await untilBothAsked(1);
   expect(server.received(NOTIFICATIONS)[0].headers.authorization).toBe('Bearer tok');
   expect(server.received(SUPPORT)[0].headers.authorization).toBe('Bearer tok');
+  await waitFor(() => expect(screen.getAllByText('1')).toHaveLength(2));
 });
 
 test('every 8000 ms while the bar exists, and never after', async () => {
