@@ -12,6 +12,7 @@ import { AuthShell } from '@/ui/AuthShell';
 import { DISABLED_OPACITY, ErrorBox, MethodSwitch, PrimaryButton } from '@/ui/AuthControls';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
+import { LanguageChoice } from '@/ui/LanguageChoice';
 import { PasswordHint } from '@/ui/PasswordHint';
 
 const CODE_LENGTH = 6;
@@ -19,7 +20,7 @@ const CODE_LENGTH = 6;
 /** Registration by phone or e-mail, confirmed with a six-digit code. */
 export default function Register() {
   const { colors } = useAppearance();
-  const { language, setLanguage, t } = useLanguage();
+  const { language, t } = useLanguage();
   const [method, setMethod] = useState<ContactMethod>('phone');
   const [contact, setContact] = useState('');
   const [fullName, setFullName] = useState('');
@@ -76,25 +77,6 @@ export default function Register() {
     } finally {
       setBusy(false);
     }
-  };
-
-  const languageButton = (value: 'ru' | 'tg', name: string) => {
-    const current = language === value;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: current }}
-        onPress={() => setLanguage(value)}
-        style={[
-          styles.languageButton,
-          current
-            ? { backgroundColor: colors.green, borderColor: colors.accent }
-            : { backgroundColor: colors.surface, borderColor: colors.line },
-        ]}
-      >
-        <Text style={[styles.languageText, { color: current ? colors.white : colors.ink }]}>{name}</Text>
-      </Pressable>
-    );
   };
 
   return (
@@ -188,11 +170,7 @@ export default function Register() {
         <PasswordHint ready={rules.digit} text={t('passwordRuleNumber')} />
       </View>
 
-      <Text style={[styles.caption, { color: colors.ink }]}>{t('appLanguage')}</Text>
-      <View style={styles.languages}>
-        {languageButton('ru', 'Русский')}
-        {languageButton('tg', 'Тоҷикӣ')}
-      </View>
+      <LanguageChoice />
 
       <ErrorBox message={error} background={colors.errorSurface} text={colors.danger} />
       <PrimaryButton
@@ -231,17 +209,6 @@ const styles = StyleSheet.create({
   codeButtonText: { fontSize: 15, fontWeight: '800' },
   disabled: { opacity: DISABLED_OPACITY },
   hints: { marginTop: -4, marginBottom: 16 },
-  caption: { fontSize: 13, fontWeight: '700', marginBottom: 8 },
-  languages: { flexDirection: 'row', gap: 10, marginBottom: 18 },
-  languageButton: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  languageText: { fontSize: 15, fontWeight: '800' },
   bottomLink: { alignSelf: 'center', marginTop: 22, paddingVertical: 6 },
   bottomLinkText: { fontSize: 15, textAlign: 'center' },
   bottomLinkStrong: { fontWeight: '800' },
