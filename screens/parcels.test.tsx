@@ -1,11 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { expectedRecord, parcelRecord } from '@/ui/parcels/fixtures';
-import { renderRoutes, screen } from '@/test/render';
+import { eventually, renderScreens } from '@/ui/parcels/testing';
+import { screen } from '@/test/render';
 import { startTestServer, type TestServer } from '@/test/server';
 
 import Parcels from './parcels';
@@ -35,8 +36,8 @@ function serve(list = parcels, expected: unknown[] = []) {
 }
 
 async function open(url = '/parcels') {
-  await renderRoutes({ parcels: Parcels }, url, ['login', 'parcel/[id]', 'support']);
-  await screen.findByText('ПРИНЯТЫЕ ПОСЫЛКИ');
+  await renderScreens({ parcels: Parcels }, url, ['login', 'parcel/[id]', 'support']);
+  await eventually(() => screen.getByText('ПРИНЯТЫЕ ПОСЫЛКИ'));
 }
 
 const titles = () => screen.queryAllByText(/^(Кроссовки|посылка 6901|EF34)$/).map((node) => node.props.children);
@@ -124,8 +125,8 @@ describe('filters and search', () => {
 test('without a token the screen goes to the login', async () => {
   await SecureStore.deleteItemAsync('token');
   serve();
-  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
-  await waitFor(() => expect(screen).toHavePathname('/login'));
+  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  await eventually(() => expect(screen).toHavePathname('/login'));
   expect(server.requests).toHaveLength(0);
 });
 
@@ -137,7 +138,7 @@ test('a failed load keeps the lists and shows its message while the form is open
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-  expect(await screen.findByText('Сервис недоступен')).toBeTruthy();
+  expect(await eventually(() => screen.getByText('Сервис недоступен'))).toBeTruthy();
   expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   fireEvent.press(screen.getByText('Добавить трек-код'));
@@ -149,10 +150,10 @@ test('pressing a card opens its details; its copy button copies without opening'
   serve();
   await open();
   fireEvent.press(screen.getByLabelText('Скопировать: AB69012'));
-  await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('AB69012'));
+  await eventually(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('AB69012'));
   expect(screen).toHavePathname('/parcels');
   fireEvent.press(screen.getByText('Кроссовки'));
-  await waitFor(() => expect(screen).toHavePathname('/parcel/5'));
+  await eventually(() => expect(screen).toHavePathname('/parcel/5'));
 });
 
 test('a copied code is marked on its card and its expected row, and the mark moves on', async () => {
@@ -164,10 +165,10 @@ test('a copied code is marked on its card and its expected row, and the mark mov
       button.findAll((node: any) => node.props.name === 'checkmark-circle').length > 0,
     ]);
   fireEvent.press(screen.getAllByLabelText('Скопировать: AB69012')[0]);
-  await waitFor(() => expect(marks().filter(([, on]) => on)).toHaveLength(2));
+  await eventually(() => expect(marks().filter(([, on]) => on)).toHaveLength(2));
   expect(marks().filter(([, on]) => on).map(([label]) => label)).toEqual(['Скопировать: AB69012', 'Скопировать: AB69012']);
   fireEvent.press(screen.getByLabelText('Скопировать: CD12'));
-  await waitFor(() => expect(marks().filter(([, on]) => on).map(([label]) => label)).toEqual(['Скопировать: CD12']));
+  await eventually(() => expect(marks().filter(([, on]) => on).map(([label]) => label)).toEqual(['Скопировать: CD12']));
 });
 
 test('a failed copy writes its message into the error line', async () => {
@@ -176,7 +177,7 @@ test('a failed copy writes its message into the error line', async () => {
   await open();
   fireEvent.press(screen.getByLabelText('Скопировать: AB69012'));
   fireEvent.press(screen.getByText('Добавить трек-код'));
-  await waitFor(() => expect(screen.getByText('Буфер обмена недоступен')).toBeTruthy());
+  await eventually(() => expect(screen.getByText('Буфер обмена недоступен')).toBeTruthy());
 });
 
 test('a photo is loaded with the bearer header', async () => {
@@ -197,7 +198,7 @@ test('pull-to-refresh loads both lists again and shows the new ones', async () =
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-  await screen.findByText('NEW1');
+  await eventually(() => screen.getByText('NEW1'));
   expect(server.received('GET /parcels')).toHaveLength(2);
   expect(server.received('GET /expected-parcels')).toHaveLength(2);
   expect(screen.getByText('1')).toBeTruthy();

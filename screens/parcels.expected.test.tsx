@@ -1,0 +1,267 @@
+import * as SecureStore from 'expo-secure-store';
+import * as DocumentPicker from 'expo-document-picker';
+import { Image } from 'expo-image';
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { expectedRecord } from '@/ui/parcels/fixtures';
+import { eventually, renderScreens, settleRequests } from '@/ui/parcels/testing';
+import { screen } from '@/test/render';
+import { startTestServer, type TestServer } from '@/test/server';
+
+import Parcels from './parcels';
+
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+const pickDocument = DocumentPicker.getDocumentAsync as jest.Mock;
+
+/**
+ * The phone's form body reads a file part `{ uri, name, type }` from its address; this one
+ * sends the bytes of a small picture kept under that address.
+ */
+const files = new Map<string, Uint8Array>();
+const UndiciFormData = (globalThis as any).UndiciFormData;
+class PhoneFormData extends UndiciFormData {
+  append(name: string, value: any, fileName?: string) {
+    if (value && typeof value === 'object' && 'uri' in value) {
+      super.append(name, new Blob([files.get(value.uri) ?? new Uint8Array()], { type: value.type }), value.name);
+    } else {
+      super.append(name, value, fileName);
+    }
+  }
+}
+const originalFormData = globalThis.FormData;
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  (globalThis as any).FormData = PhoneFormData;
+});
+afterAll(async () => {
+  (globalThis as any).FormData = originalFormData;
+  await server.close();
+});
+beforeEach(async () => {
+  server.reset();
+  pickDocument.mockReset();
+  await SecureStore.setItemAsync('token', 'tok');
+});
+
+function serve(expected: unknown[] = []) {
+  server.on('GET /parcels', { json: [] });
+  server.on('GET /expected-parcels', { json: expected });
+}
+
+async function openForm(expected: unknown[] = []) {
+  serve(expected);
+  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  fireEvent.press(await eventually(() => screen.getByText('Добавить трек-код')));
+}
+
+const fields = () => ({
+  tracking: screen.getAllByLabelText('Трек-код посылки')[0],
+  label: screen.getByLabelText('Что находится в посылке *'),
+  comment: screen.getByLabelText('Комментарий'),
+});
+const save = () => screen.getByRole('button', { name: 'Добавить в ожидание' });
+
+/** Presses and lets the requests it starts be answered. */
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await settleRequests();
+}
+
+function fill(trackingText: string, label: string, comment = '') {
+  const f = fields();
+  fireEvent.changeText(f.tracking, trackingText);
+  fireEvent.changeText(f.label, label);
+  if (comment) fireEvent.changeText(f.comment, comment);
+}
+
+test('the toggle opens the form with its limits, and closing keeps what was typed', async () => {
+  await openForm();
+  const f = fields();
+  expect(f.label.props.maxLength).toBe(120);
+  expect(f.comment.props.maxLength).toBe(500);
+  expect(f.comment.props.multiline).toBe(true);
+  expect(f.tracking.props.maxLength).toBeUndefined();
+  expect(f.tracking.props.autoCapitalize).toBe('characters');
+  expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
+  fill('AB12', 'Кроссовки');
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  expect(screen.queryByLabelText('Комментарий')).toBeNull();
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  expect(fields().label.props.value).toBe('Кроссовки');
+});
+
+test.each([
+  ['', 'Кроссовки', true],
+  ['   ', 'Кроссовки', true],
+  ['AB12', 'К', true],
+  ['AB12', ' К ', true],
+  ['AB12', 'Кр', false],
+  ['A', 'Кроссовки', false],
+])('tracking %p with description %p: save disabled %p', async (code, label, disabled) => {
+  await openForm();
+  fill(code, label);
+  expect(save().props.accessibilityState.disabled).toBe(disabled);
+});
+
+test('a one-character tracking code leaves the button enabled but sends nothing', async () => {
+  await openForm();
+  fill(' A ', 'Кроссовки');
+  expect(save().props.accessibilityState.disabled).toBe(false);
+  await press(save());
+  expect(server.received('POST /expected-parcels')).toHaveLength(0);
+  expect(fields().label.props.value).toBe('Кроссовки');
+});
+
+test('a save sends the texts as typed and an empty comment as null; the new record comes first', async () => {
+  server.on('POST /expected-parcels', { json: expectedRecord({ id: 201, tracking_number: ' NEW1 ', client_label: 'Новая' }) });
+  await openForm([expectedRecord({ id: 100, client_label: 'Старая' })]);
+  fill(' NEW1 ', 'Новая ');
+  fireEvent.press(save());
+  await eventually(() => expect(server.received('POST /expected-parcels')).toHaveLength(1));
+  const [sent] = server.received('POST /expected-parcels');
+  expect(sent.text).toBe('{"tracking_number":" NEW1 ","client_label":"Новая ","client_comment":null}');
+  expect(sent.headers.authorization).toBe('Bearer tok');
+  expect(server.received('POST /expected-parcels/201/photo')).toHaveLength(0);
+  await eventually(() => screen.getByText('Новая'));
+  const rows = screen.getAllByText(/^(Новая|Старая)$/).map((node) => node.props.children);
+  expect(rows).toEqual(['Новая', 'Старая']);
+  expect(screen.getByText('2')).toBeTruthy();
+  expect(screen.queryByLabelText('Комментарий')).toBeNull();
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  expect(fields().tracking.props.value).toBe('');
+  expect(fields().label.props.value).toBe('');
+});
+
+test('a comment of blanks is sent unchanged', async () => {
+  server.on('POST /expected-parcels', { json: expectedRecord() });
+  await openForm();
+  fill('AB12', 'Кроссовки', '   ');
+  fireEvent.press(save());
+  await eventually(() => expect(server.received('POST /expected-parcels')).toHaveLength(1));
+  expect(server.received('POST /expected-parcels')[0].json.client_comment).toBe('   ');
+});
+
+test.each([
+  [{ uri: 'file:///cache/shoe.png', name: 'shoe.png', mimeType: 'image/png' }, 'shoe.png', 'image/png'],
+  [{ uri: 'file:///cache/x', name: '', mimeType: undefined }, 'parcel.jpg', 'image/jpeg'],
+])('a picked photo %p is uploaded as %p of %p and shown on the new row', async (asset, fileName, type) => {
+  files.set(asset.uri, new Uint8Array([137, 80, 78, 71]));
+  pickDocument.mockResolvedValue({ canceled: false, assets: [asset] });
+  server.on('POST /expected-parcels', { json: expectedRecord({ id: 301 }) });
+  server.on('POST /expected-parcels/301/photo', { json: expectedRecord({ id: 301, has_photo: true, client_label: 'С фото' }) });
+  await openForm();
+  await press(screen.getByText('Добавить фото товара (необязательно)'));
+  expect(pickDocument).toHaveBeenCalledWith({
+    type: ['image/jpeg', 'image/png', 'image/webp'],
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
+  expect(screen.getByText('Изменить фото')).toBeTruthy();
+  fill('AB12', 'Кроссовки');
+  fireEvent.press(save());
+  await eventually(() => expect(server.received('POST /expected-parcels/301/photo')).toHaveLength(1));
+  const [upload] = server.received('POST /expected-parcels/301/photo');
+  expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(upload.headers.authorization).toBe('Bearer tok');
+  expect(upload.text).toContain(`Content-Disposition: form-data; name="photo"; filename="${fileName}"`);
+  expect(upload.text).toContain(`Content-Type: ${type}`);
+  await eventually(() => screen.getByText('С фото'));
+  const image = screen.UNSAFE_getAllByType(Image).find((node) => node.props.source?.headers);
+  expect(image?.props.source).toEqual({
+    uri: `${server.url}/expected-parcels/301/photo`,
+    headers: { Authorization: 'Bearer tok' },
+  });
+});
+
+test('a cancelled pick leaves the photo as it was', async () => {
+  pickDocument.mockResolvedValue({ canceled: true, assets: null });
+  await openForm();
+  await press(screen.getByText('Добавить фото товара (необязательно)'));
+  expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
+});
+
+test('a failed creation shows the message and keeps the form; typing a code clears it', async () => {
+  server.on('POST /expected-parcels', { status: 409, json: { detail: 'Трек-код уже добавлен' } });
+  await openForm();
+  fill('AB12', 'Кроссовки');
+  await press(save());
+  expect(await eventually(() => screen.getByText('Трек-код уже добавлен'))).toBeTruthy();
+  expect(fields().label.props.value).toBe('Кроссовки');
+  fireEvent.changeText(fields().comment, 'x');
+  expect(screen.getByText('Трек-код уже добавлен')).toBeTruthy();
+  fireEvent.changeText(fields().tracking, 'AB123');
+  expect(screen.queryByText('Трек-код уже добавлен')).toBeNull();
+});
+
+test('a failed photo upload keeps the form and adds nothing to the list', async () => {
+  pickDocument.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/a.jpg', name: 'a.jpg', mimeType: 'image/jpeg' }] });
+  server.on('POST /expected-parcels', { json: expectedRecord({ id: 302, client_label: 'Без фото' }) });
+  server.on('POST /expected-parcels/302/photo', { status: 413, json: { detail: 'Файл слишком большой' } });
+  await openForm();
+  await press(screen.getByText('Добавить фото товара (необязательно)'));
+  fill('AB12', 'Кроссовки');
+  fireEvent.press(save());
+  expect(await eventually(() => screen.getByText('Файл слишком большой'))).toBeTruthy();
+  expect(screen.queryByText('Без фото')).toBeNull();
+  expect(screen.getByText('Изменить фото')).toBeTruthy();
+});
+
+test('the save button is disabled while saving', async () => {
+  let answer: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (answer = resolve));
+  server.on('POST /expected-parcels', async () => {
+    await gate;
+    return { json: expectedRecord() };
+  });
+  await openForm();
+  fill('AB12', 'Кроссовки');
+  fireEvent.press(save());
+  await eventually(() => expect(server.received('POST /expected-parcels')).toHaveLength(1));
+  expect(save().props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(save());
+  answer();
+  await eventually(() => expect(screen.queryByLabelText('Комментарий')).toBeNull());
+  expect(server.received('POST /expected-parcels')).toHaveLength(1);
+});
+
+test('only parcels still awaited are shown; none awaited hides the whole section', async () => {
+  serve([
+    expectedRecord({ id: 1, client_label: 'Ждём', client_comment: 'Красная' }),
+    expectedRecord({ id: 2, client_label: 'Пришла', received_at: '2025-03-21T10:00:00Z' }),
+  ]);
+  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  expect(await eventually(() => screen.getByText('Ждём'))).toBeTruthy();
+  expect(screen.getByText('Красная')).toBeTruthy();
+  expect(screen.getByText('Ожидается на складе в Китае')).toBeTruthy();
+  expect(screen.queryByText('Пришла')).toBeNull();
+  expect(screen.getByText('Ожидаемые посылки')).toBeTruthy();
+});
+
+test('with nothing awaited the section and its head are absent', async () => {
+  serve([expectedRecord({ received_at: '2025-03-21T10:00:00Z' })]);
+  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  await eventually(() => screen.getByText('ПРИНЯТЫЕ ПОСЫЛКИ'));
+  expect(screen.queryByText('Ожидаемые посылки')).toBeNull();
+});
+
+test('the bin deletes at once, without asking', async () => {
+  server.on('DELETE /expected-parcels/7', { status: 204 });
+  serve([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' }), expectedRecord({ id: 8, client_label: 'Остаётся' })]);
+  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  await press(await eventually(() => screen.getByLabelText('Удалить: DEL7')));
+  await eventually(() => expect(screen.queryByText('Удаляемая')).toBeNull());
+  expect(server.received('DELETE /expected-parcels/7')[0].headers.authorization).toBe('Bearer tok');
+  expect(screen.getByText('Остаётся')).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a failed deletion keeps the row and reports in the open form', async () => {
+  server.on('DELETE /expected-parcels/7', { status: 404, json: { detail: 'Запись не найдена' } });
+  await openForm([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' })]);
+  await press(screen.getByLabelText('Удалить: DEL7'));
+  expect(await eventually(() => screen.getByText('Запись не найдена'))).toBeTruthy();
+  expect(screen.getByText('Удаляемая')).toBeTruthy();
+});
