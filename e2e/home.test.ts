@@ -129,6 +129,19 @@ test('a session without refresh token is upgraded on the first load', async () =
   expect(await app.stored('refresh_token')).toBeTruthy();
 });
 
+test('no warehouse copy and a failed warehouse read: the error screen, then "Повторить" brings the dashboard', async () => {
+  await signedOut();
+  await signIn('phone');
+  await app.control.override({ method: 'GET', path: '/warehouse', status: 503, json: { detail: 'Склад временно недоступен' } });
+  await app.open('/home');
+  await app.page.getByText('Склад временно недоступен').waitFor();
+  await app.screenshot('home-error');
+  await app.page.getByRole('button', { name: 'Повторить' }).click();
+  await app.page.getByText('ZD1001', { exact: true }).waitFor();
+  expect(app.requests({ method: 'GET', path: '/warehouse' })).toHaveLength(2);
+  expect(app.errors).toEqual([]);
+});
+
 describe.each([
   ['ru', 'light'],
   ['ru', 'dark'],
