@@ -7,15 +7,23 @@ import type { Page } from 'playwright-core';
 export type InteractionTime = {
   /** ms from the input event to the first frame painted after the page changed */
   firstPaint: number;
-  /** ms from the input event to the frame after the last change (the list has settled) */
-  settled: number;
+  /** ms from the input event to the first frame that shows the expected list */
+  shown: number;
 };
 
 const script = readFileSync(path.join(__dirname, 'page/time-interaction.js'), 'utf8');
 
-/** Runs `act` (a key press or a click) and times the page's answer to it. */
-export async function timeInteraction(page: Page, act: () => Promise<void>, quietMs = 300): Promise<InteractionTime> {
-  await page.evaluate(`${script}\nwindow.__benchTimeInteraction(${Number(quietMs)});`);
+export async function installTiming(page: Page): Promise<void> {
+  await page.evaluate(script);
+}
+
+/**
+ * Waits until the page is idle, runs `act` (a key press or a click) and times the page's
+ * answer to it; `expected` are the first tracking codes the list must then show.
+ */
+export async function timeInteraction(page: Page, act: () => Promise<void>, expected: string[]): Promise<InteractionTime> {
+  await page.evaluate('window.__benchQuiet(300, 5000)');
+  await page.evaluate(`window.__benchTimeInteraction(${JSON.stringify(expected)})`);
   await act();
   return (await page.evaluate('window.__benchInteraction')) as InteractionTime;
 }

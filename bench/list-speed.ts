@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 
 import { ru } from '../ui/catalog';
 import { freshPage, median } from './browser';
-import { timeInteraction, type InteractionTime } from './interaction';
+import { installTiming, timeInteraction, type InteractionTime } from './interaction';
 import { storedSession, type Served } from './standins';
 
 export const PARCEL_COUNT = 2000;
@@ -26,41 +26,63 @@ export function giveManyParcels({ standin }: Served, count: number): void {
   state.nextId.parcel = 1000 + count;
 }
 
+type Listed = { tracking_number: string; status: string };
+type Filter = 'all' | 'READY_FOR_PICKUP' | 'SHIPPED';
+
+/** The first codes the list should show: the service's order, by status and code substring. */
+function expectedCodes(parcels: Listed[], filter: Filter, search: string, count = 5): string[] {
+  const key = search.trim().toLowerCase();
+  return parcels
+    .filter((p) => (filter === 'all' || p.status === filter) && p.tracking_number.toLowerCase().includes(key))
+    .slice(0, count)
+    .map((p) => p.tracking_number);
+}
+
 const summary = (times: InteractionTime[]) => ({
+  medianMs: median(times.map((t) => t.shown)),
+  maxMs: Math.max(...times.map((t) => t.shown)),
   medianFirstPaintMs: median(times.map((t) => t.firstPaint)),
-  maxFirstPaintMs: Math.max(...times.map((t) => t.firstPaint)),
-  medianSettledMs: median(times.map((t) => t.settled)),
   samples: times.length,
 });
 
 export async function listSpeed(browser: Browser, served: Served) {
   giveManyParcels(served, PARCEL_COUNT);
   const storage = await storedSession(served);
+  const listed = (
+    await served.standin.app.inject({ method: 'GET', url: '/api/parcels', headers: { authorization: `Bearer ${storage.token}` } })
+  ).json() as Listed[];
+  served.standin.bench.log = [];
   const { context, page } = await freshPage(browser, { storage });
   try {
     await page.goto(`${served.origin}/parcels`);
     const search = page.getByLabel(ru.trackingNumber);
     await search.waitFor({ timeout: 30_000 });
-    // The list has arrived when the first generated parcel's card is drawn.
-    await page.getByText(/^LP\d{8}CN$/).first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    await page.getByText(listed[0].tracking_number).first().waitFor({ timeout: 30_000 });
+    await installTiming(page);
     await search.click();
-    await page.waitForTimeout(300);
 
     // Narrowing and widening the search: about half, a tenth, a hundredth of the list, and back.
     const keystrokes: InteractionTime[] = [];
+    let text = '';
     for (const key of ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace', '7', '0', 'Backspace', 'Backspace']) {
-      keystrokes.push(await timeInteraction(page, () => page.keyboard.press(key)));
+      text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+      keystrokes.push(await timeInteraction(page, () => page.keyboard.press(key), expectedCodes(listed, 'all', text)));
     }
 
     const filters: InteractionTime[] = [];
-    const chips = [ru.READY_FOR_PICKUP, ru.SHIPPED, ru.allParcels];
+    const chips: [string, Filter][] = [
+      [ru.READY_FOR_PICKUP, 'READY_FOR_PICKUP'],
+      [ru.SHIPPED, 'SHIPPED'],
+      [ru.allParcels, 'all'],
+    ];
     for (let round = 0; round < 2; round++) {
-      for (const label of chips) {
+      for (const [label, filter] of chips) {
         const chip = page.getByRole('button', { name: label, exact: true }).first();
-        filters.push(await timeInteraction(page, () => chip.click()));
+        await chip.scrollIntoViewIfNeeded();
+        filters.push(await timeInteraction(page, () => chip.click(), expectedCodes(listed, filter, '')));
       }
     }
+    if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ keystrokes, filters }));
     return { parcels: PARCEL_COUNT, keystroke: summary(keystrokes), filterChange: summary(filters) };
   } finally {
     await context.close();

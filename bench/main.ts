@@ -104,7 +104,7 @@ async function main() {
     });
     const parcelList = await attempt('search and filters on 2000 parcels', wanted('list'), async () => {
       const list = await listSpeed(browser, await standFor(out.appWeb));
-      return { ...list, target: 'search keystroke < 50 ms', met: list.keystroke.medianFirstPaintMs < 50 };
+      return { ...list, target: 'search keystroke < 50 ms (median)', met: list.keystroke.medianMs < 50 };
     });
     const requestsPerMinute = await attempt('requests per minute on four screens (one minute)', wanted('rates'), async () =>
       requestRates(browser, await Promise.all(SCREENS.map(() => standFor(out.appWeb)))),

@@ -2,7 +2,7 @@
 type Rate = { screen: string; perMinute: number; allowedPerMinute: number; withinTimers: boolean; over: string[] };
 
 type Failed = { error: string };
-type Timing = { medianFirstPaintMs: number; maxFirstPaintMs: number; medianSettledMs: number };
+type Timing = { medianMs: number; maxMs: number; samples: number };
 
 type Figures = {
   webBundleGzip: { appBytes: number; baselineBytes: number; ratio: number; met: boolean };
@@ -61,14 +61,14 @@ export function printTable(f: Figures): void {
       : [
           [
             `search keystroke, ${list.parcels} parcels`,
-            `${ms(list.keystroke.medianFirstPaintMs)} (max ${ms(list.keystroke.maxFirstPaintMs)})`,
-            `settled ${ms(list.keystroke.medianSettledMs)}`,
+            `${ms(list.keystroke.medianMs)} (max ${ms(list.keystroke.maxMs)})`,
+            `median of ${list.keystroke.samples}`,
             `< 50 ms: ${mark(list.met)}`,
           ] as Row,
           [
             `filter change, ${list.parcels} parcels`,
-            `${ms(list.filterChange.medianFirstPaintMs)} (max ${ms(list.filterChange.maxFirstPaintMs)})`,
-            `settled ${ms(list.filterChange.medianSettledMs)}`,
+            `${ms(list.filterChange.medianMs)} (max ${ms(list.filterChange.maxMs)})`,
+            `median of ${list.filterChange.samples}`,
             '',
           ] as Row,
         ]),
