@@ -1,6 +1,6 @@
 // Browser journeys: the app's web export, served with the local service stand-in on a free port,
 // in a headless Chromium at the size of an Android phone. See e2e/README.md.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -92,7 +92,11 @@ const FLAGS = [
 ];
 
 function webDist(): string {
-  return resolve(process.env.WEB_DIST || 'dist-web');
+  const dir = resolve(process.env.WEB_DIST || 'dist-web');
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`No web export in ${dir}: run the journeys with \`npm run test:browser\`.`);
+  }
+  return dir;
 }
 
 function chromePath(): string {
