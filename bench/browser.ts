@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 const watchScript = readFileSync(path.join(__dirname, 'page/watch-texts.js'), 'utf8');
 
-export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// The journeys' Chromium (CHROME_PATH, as e2e/harness.ts uses), else Debian's.
+export const CHROMIUM = process.env.CHROME_PATH || '/usr/bin/chromium';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -15,6 +16,12 @@ export function launchBrowser(): Promise<Browser> {
     args: [
       '--no-sandbox',
       '--disable-dev-shm-usage',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
       // Pages measured side by side keep their timers running at full rate.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
@@ -24,6 +31,9 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /**
+ * The benchmark keeps its own pages rather than the journeys' harness: a cold start needs a new
+ * context (empty cache and storage) for every run, and several stand-ins run side by side.
+ *
  * A fresh context (empty cache and storage) at 390×844, with `storage` put into its localStorage
  * before the app starts, and each text of `watch` timed from the navigation's start until the
  * first frame painted after the text entered the page (`__benchFound`).
@@ -32,7 +42,13 @@ export async function freshPage(
   browser: Browser,
   { storage = {}, watch = [] }: { storage?: Record<string, string>; watch?: string[] } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'ru-RU' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+    timezoneId: 'Asia/Dushanbe',
+    serviceWorkers: 'block',
+  });
   // Page scripts are passed as text, so that nothing of this process's compiler gets into them.
   await context.addInitScript({
     content: `(function () {

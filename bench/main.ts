@@ -21,7 +21,7 @@ const args = process.argv.slice(2);
 const reuseBuilds = args.includes('--reuse-builds');
 const only = args.find((arg) => arg.startsWith('--only='))?.slice(7).split(',');
 const wanted = (name: string) => !only || only.includes(name);
-const COLD_RUNS = 9;
+const COLD_RUNS = 15;
 const HOME_RUNS = 5;
 
 const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
