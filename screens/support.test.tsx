@@ -1,0 +1,480 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { router } from 'expo-router';
+import * as SecureStore from 'expo-secure-store';
+import { Alert, DeviceEventEmitter, FlatList, Linking } from 'react-native';
+
+import type { SupportMessage, User } from '@/core/records';
+import { renderRoutes, screen } from '@/test/render';
+import { startTestServer, type Answer, type TestServer } from '@/test/server';
+
+import Support from './support';
+
+const user: User = {
+  id: 7,
+  full_name: 'Фарид Каримов',
+  phone: '992900000001',
+  email: null,
+  client_code: 'ZD-7',
+  preferred_language: 'ru',
+};
+const CACHE = 'support_messages_7';
+
+// 09:05 UTC is 14:05 on a phone in Dushanbe.
+const message = (id: number, fields: Partial<SupportMessage> = {}): SupportMessage => ({
+  id,
+  client_id: 7,
+  sender_id: 7,
+  sender_name: 'Фарид',
+  sender_role: 'CLIENT',
+  body: `Сообщение ${id}`,
+  telegram_delivery_status: 'SENT',
+  is_read: true,
+  created_at: '2025-03-21T09:05:00Z',
+  ...fields,
+});
+const staff = (id: number, fields: Partial<SupportMessage> = {}) =>
+  message(id, { sender_role: 'STAFF', sender_name: 'Оператор Нилуфар', sender_id: 2, ...fields });
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+  // Let the client see its sockets close while the test environment still stands.
+  for (let i = 0; i < 20; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+});
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('refresh_token');
+  await SecureStore.setItemAsync('token', 'access-1');
+  await AsyncStorage.setItem('user', JSON.stringify(user));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// The router's test renderer puts every timer of a test on Jest's fake clock, the event loop's
+// own queues included. The test server answers over real sockets, which need those queues:
+// `open` gives them back and leaves timers and dates on the fake clock.
+const realQueues = { setImmediate, clearImmediate, queueMicrotask, nextTick: process.nextTick };
+const realNow = Date.now;
+
+async function open(url = '/support') {
+  await renderRoutes({ support: Support }, url);
+  const { nextTick, ...queues } = realQueues;
+  Object.assign(globalThis, queues);
+  process.nextTick = nextTick;
+}
+
+/** Runs what was queued on the fake clock's queues, then lets the event loop turn once. */
+async function turn() {
+  jest.advanceTimersByTime(0);
+  await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/**
+ * The poll runs on a 5000 ms timer of the fake clock. `pass` moves the clock; `until` lets
+ * real time pass for the test server without moving the clock (so the poll keeps its phase),
+ * which `waitFor` does not do on a fake clock. While either runs, React renders on its own.
+ */
+const clock = {
+  pass(ms: number) {
+    return outsideAct(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  },
+  until(check: () => unknown, limitMs = 4000) {
+    return outsideAct(async () => {
+      const end = realNow() + limitMs;
+      for (;;) {
+        try {
+          await check();
+          return;
+        } catch (failure) {
+          if (realNow() > end) throw failure;
+        }
+        await turn();
+      }
+    });
+  },
+};
+
+async function outsideAct<T>(work: () => Promise<T>): Promise<T> {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    return await work();
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}
+
+const emptyShown = () => clock.until(() => screen.getByText('Начните диалог'));
+const input = () => screen.getByPlaceholderText('Введите сообщение…');
+const sendButton = () => screen.getByRole('button', { name: 'Отправить' });
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+const shownBodies = () => screen.queryAllByText(/^Сообщение \d+$/).map(textOf);
+const cached = async () => JSON.parse((await AsyncStorage.getItem(CACHE)) ?? 'null') as SupportMessage[] | null;
+
+/** A POST answer the test releases when it wants. */
+function heldPost() {
+  let release: (answer: Answer) => void = () => {};
+  server.on('POST /support/messages', () => new Promise<Answer>((resolve) => (release = resolve)));
+  return (answer: Answer) => release(answer);
+}
+
+describe('the conversation', () => {
+  test('shows own and staff messages with authors, times and delivery marks', async () => {
+    server.on('GET /support/messages', {
+      json: [
+        message(1, { telegram_delivery_status: 'PENDING' }),
+        staff(2, { telegram_delivery_status: 'PENDING' }),
+        message(3, { telegram_delivery_status: 'RETRY' }),
+        message(4, { telegram_delivery_status: 'FAILED' }),
+        staff(5, { telegram_delivery_status: 'FAILED' }),
+        message(6, { telegram_delivery_status: 'SENT' }),
+      ],
+    });
+    await open();
+    await clock.until(() => expect(screen.getByText('Сообщение 6')).toBeTruthy());
+    expect(screen.getByText('14:05 · принято, доставляется')).toBeTruthy();
+    expect(screen.getByText('14:05 · ожидает доставки')).toBeTruthy();
+    expect(screen.getByText('14:05 · ошибка доставки')).toBeTruthy();
+    // Staff messages (2 and 5) and the delivered own one carry the time alone.
+    expect(screen.getAllByText('14:05')).toHaveLength(3);
+    expect(screen.getAllByText('Фарид Каримов')).toHaveLength(4);
+    expect(screen.getAllByText('Оператор Нилуфар')).toHaveLength(2);
+    expect(server.received('GET /support/messages')[0].headers.authorization).toBe('Bearer access-1');
+    expect(screen.getByRole('tab', { name: 'Поддержка' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('an empty conversation invites the first message', async () => {
+    server.on('GET /support/messages', { json: [] });
+    await open();
+    await clock.until(() => expect(screen.getByText('Начните диалог')).toBeTruthy());
+    expect(screen.getByText('Опишите вопрос о доставке, оплате или вашей посылке.')).toBeTruthy();
+    expect(await cached()).toEqual([]);
+  });
+
+  test('the stored conversation shows at once, before the service answers', async () => {
+    await AsyncStorage.setItem(CACHE, JSON.stringify([message(1), staff(2)]));
+    let answer: (value: { json: unknown }) => void = () => {};
+    server.on('GET /support/messages', () => new Promise((resolve) => (answer = resolve)));
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2']));
+    await clock.until(() => expect(server.received('GET /support/messages')).toHaveLength(1));
+    expect(screen.queryByText('Начните диалог')).toBeNull();
+    answer({ json: [message(1), staff(2), staff(3)] });
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2', 'Сообщение 3']));
+  });
+
+  test('an unreadable stored conversation is ignored and the service is waited for', async () => {
+    await AsyncStorage.setItem(CACHE, '[{broken');
+    server.on('GET /support/messages', { json: [staff(9)] });
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 9']));
+    expect(await cached()).toEqual([staff(9)]);
+  });
+
+  test('without a stored user the conversation loads, own messages are signed "Вы" and nothing is cached', async () => {
+    await AsyncStorage.removeItem('user');
+    server.on('GET /support/messages', { json: [message(1), staff(2)] });
+    server.on('POST /support/messages', { json: message(3, { body: 'Привет' }) });
+    await open();
+    await clock.until(() => expect(screen.getByText('Вы')).toBeTruthy());
+    fireEvent.changeText(input(), 'Привет');
+    fireEvent.press(sendButton());
+    await clock.until(() => expect(screen.getAllByText('14:05')).toHaveLength(3));
+    expect(screen.getAllByText('Вы')).toHaveLength(2);
+    expect(server.received('POST /support/messages')).toHaveLength(1);
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys.filter((key) => key.startsWith('support_messages_'))).toEqual([]);
+  });
+
+  test('without a token the screen gives way to the login', async () => {
+    await SecureStore.deleteItemAsync('token');
+    await open();
+    await clock.until(() => expect(screen).toHavePathname('/login'));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a failed load shows its message', async () => {
+    server.on('GET /support/messages', { status: 500, json: { detail: 'Чат временно недоступен' } });
+    await open();
+    await clock.until(() => expect(screen.getByText('Чат временно недоступен')).toBeTruthy());
+    expect(screen.getByText('Начните диалог')).toBeTruthy();
+  });
+});
+
+describe('polling', () => {
+  test('every 5000 ms; a message the service no longer lists stays after its list; the cache holds the fetched list only', async () => {
+    const lists = [[message(1), staff(2)], [staff(2), message(3)]];
+    server.on('GET /support/messages', () => ({ json: lists.shift() ?? [staff(2), message(3)] }));
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2']));
+    expect(server.received('GET /support/messages')).toHaveLength(1);
+
+    await clock.pass(4900);
+    expect(server.received('GET /support/messages')).toHaveLength(1);
+    await clock.pass(100);
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 2', 'Сообщение 3', 'Сообщение 1']));
+    expect(server.received('GET /support/messages')).toHaveLength(2);
+    await clock.until(async () => expect((await cached())?.map((m) => m.id)).toEqual([2, 3]));
+  });
+
+  test('the cache keeps the last 100 fetched messages', async () => {
+    // Short records: undici in Jest stalls on answers above 16 KB.
+    const long = Array.from({ length: 105 }, (_, i) => ({ id: i + 1, sender_role: 'STAFF', body: 'ok' }));
+    server.on('GET /support/messages', { json: long });
+    await open();
+    await clock.until(async () => expect((await cached())?.map((m) => m.id)).toEqual(long.slice(5).map((m) => m.id)));
+  });
+
+  test('a failed poll keeps the messages and the next good one clears the error', async () => {
+    const answers = [{ json: [staff(1)] }, 'drop' as const, { json: [staff(1), staff(2)] }];
+    server.on('GET /support/messages', () => answers.shift() ?? { json: [staff(1), staff(2)] });
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
+    await clock.pass(5000);
+    const offline = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
+    await clock.until(() => expect(screen.getByText(offline)).toBeTruthy());
+    expect(shownBodies()).toEqual(['Сообщение 1']);
+    await clock.pass(5000);
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2']));
+    expect(screen.queryByText(offline)).toBeNull();
+  });
+
+  test('stops when the screen is left', async () => {
+    server.on('GET /support/messages', { json: [] });
+    await open();
+    await clock.until(() => expect(screen.getByText('Начните диалог')).toBeTruthy());
+    act(() => router.replace('/home'));
+    await clock.until(() => expect(screen).toHavePathname('/home'));
+    await clock.pass(15000);
+    expect(server.received('GET /support/messages')).toHaveLength(1);
+  });
+
+  test('the list goes to its end 80 ms after the number of messages changes', async () => {
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const lists = [[staff(1)], [staff(1)], [staff(1), staff(2)]];
+    server.on('GET /support/messages', () => ({ json: lists.shift() ?? [staff(1), staff(2)] }));
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
+    await clock.pass(79);
+    const animated = () => scrollToEnd.mock.calls.filter(([options]) => options?.animated === true).length;
+    expect(animated()).toBe(0);
+    await clock.pass(1);
+    expect(animated()).toBe(1);
+    // The same number of messages again: no jump.
+    await clock.pass(5000);
+    await clock.until(() => expect(server.received('GET /support/messages')).toHaveLength(2));
+    await clock.pass(200);
+    expect(animated()).toBe(1);
+    await clock.pass(5000);
+    await clock.until(() => expect(shownBodies()).toHaveLength(2));
+    await clock.pass(80);
+    expect(animated()).toBe(2);
+  });
+});
+
+describe('sending', () => {
+  test('the message shows at once as being sent, then the accepted record takes its place', async () => {
+    server.on('GET /support/messages', { json: [staff(1)] });
+    const release = heldPost();
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
+
+    fireEvent.changeText(input(), '  Где моя посылка?  ');
+    fireEvent.press(sendButton());
+    await clock.until(() => expect(screen.getByText('Где моя посылка?')).toBeTruthy());
+    expect(screen.getByText(/ · отправляется…$/)).toBeTruthy();
+    expect(input().props.value).toBe('');
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
+    expect(server.received('POST /support/messages')[0].json).toEqual({ body: 'Где моя посылка?' });
+
+    release({ json: message(2, { body: 'Где моя посылка?', telegram_delivery_status: 'PENDING' }) });
+    await clock.until(() => expect(screen.getByText('14:05 · принято, доставляется')).toBeTruthy());
+    expect(screen.queryByText(/отправляется/)).toBeNull();
+    expect(screen.getAllByText('Где моя посылка?')).toHaveLength(1);
+    await clock.until(async () => expect((await cached())?.map((m) => m.id)).toEqual([1, 2]));
+  });
+
+  test('a message a poll brought in meanwhile shows twice until the send completes, then once', async () => {
+    const accepted = message(2, { body: 'Здравствуйте' });
+    server.on('GET /support/messages', () => ({ json: server.received('GET /support/messages').length > 1 ? [staff(1), accepted] : [staff(1)] }));
+    const release = heldPost();
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
+    fireEvent.changeText(input(), 'Здравствуйте');
+    fireEvent.press(sendButton());
+    await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
+    await clock.pass(5000);
+    await clock.until(() => expect(screen.getAllByText('Здравствуйте')).toHaveLength(2));
+    expect(screen.getByText(/ · отправляется…$/)).toBeTruthy();
+    release({ json: accepted });
+    await clock.until(() => expect(screen.getAllByText('Здравствуйте')).toHaveLength(1));
+    expect(screen.queryByText(/отправляется/)).toBeNull();
+  });
+
+  test.each([
+    ['the service refuses', { status: 422, json: { detail: 'Сообщение слишком длинное' } }, 'ru', 'Сообщение слишком длинное'],
+    ['no connection', 'drop' as const, 'ru', 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+    ['an empty reason', { status: 500, json: { detail: '' } }, 'ru', 'Не удалось отправить сообщение'],
+    ['an empty reason, in Tajik', { status: 500, json: { detail: '' } }, 'tg', 'Паём фиристода нашуд'],
+  ])('when %s, the text returns to the composer and the error shows', async (_, answer, language, shown) => {
+    await AsyncStorage.setItem('language', language);
+    server.on('GET /support/messages', { json: [staff(1)] });
+    const release = heldPost();
+    await open();
+    const placeholder = language === 'tg' ? 'Паёмро нависед…' : 'Введите сообщение…';
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Мой вопрос');
+    fireEvent.press(screen.getByRole('button', { name: language === 'tg' ? 'Фиристодан' : 'Отправить' }));
+    await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
+    // Typed meanwhile: replaced by the failed message.
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'ещё');
+    release(answer);
+    await clock.until(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('Мой вопрос');
+    expect(screen.queryByText('Мой вопрос')).toBeNull();
+    expect(await cached()).toEqual([staff(1)]);
+  });
+
+  test('without a token at sending the text returns with a request to sign in again', async () => {
+    server.on('GET /support/messages', { json: [] });
+    await open();
+    await clock.until(() => expect(screen.getByText('Начните диалог')).toBeTruthy());
+    await SecureStore.deleteItemAsync('token');
+    fireEvent.changeText(input(), 'Помогите');
+    fireEvent.press(sendButton());
+    await clock.until(() => expect(screen.getByText('Войдите в аккаунт заново.')).toBeTruthy());
+    expect(input().props.value).toBe('Помогите');
+    expect(server.received('POST /support/messages')).toHaveLength(0);
+  });
+
+  test.each([['empty', ''], ['blank', '   \n ']])('an %s composer cannot send', async (_, text) => {
+    server.on('GET /support/messages', { json: [] });
+    await open();
+    await emptyShown();
+    fireEvent.changeText(input(), text);
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(sendButton());
+    await clock.until(() => undefined);
+    expect(server.received('POST /support/messages')).toHaveLength(0);
+  });
+
+  test('the composer takes at most 2000 characters', async () => {
+    server.on('GET /support/messages', { json: [] });
+    await open();
+    await emptyShown();
+    expect(input().props.maxLength).toBe(2000);
+    expect(input().props.multiline).toBe(true);
+  });
+});
+
+describe('links', () => {
+  beforeEach(() => {
+    server.on('GET /support/messages', {
+      json: [staff(1, { body: 'Оплата тут: https://pay.example.tj/a?b=1. Спасибо' })],
+    });
+  });
+
+  test('are underlined, bold and open as written', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open();
+    await clock.until(() => screen.getByRole('link'));
+    const link = screen.getByRole('link');
+    expect(link).toHaveTextContent('https://pay.example.tj/a?b=1');
+    expect(link).toHaveStyle({ textDecorationLine: 'underline', fontWeight: '800' });
+    fireEvent.press(link);
+    expect(openURL).toHaveBeenCalledWith('https://pay.example.tj/a?b=1');
+  });
+
+  test.each([
+    ['ru', 'Не удалось открыть ссылку'],
+    ['tg', 'Пайванд кушода нашуд'],
+  ])('a refusal of the phone shows one alert (%s)', async (language, text) => {
+    await AsyncStorage.setItem('language', language);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await open();
+    if (language === 'tg') await clock.until(() => expect(screen.getByText('Чати дастгирӣ')).toBeTruthy());
+    await clock.until(() => screen.getByRole('link'));
+    fireEvent.press(screen.getByRole('link'));
+    await clock.until(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe(text);
+  });
+});
+
+describe('a tracking code', () => {
+  test.each([
+    ['a lower-case code, quoted in upper case', 'yt-5577_ab', 'Трек-код: YT-5577_AB\n'],
+    ['2 characters', 'AB', 'Трек-код: AB\n'],
+    ['1 character', 'A', ''],
+    ['101 characters', 'A'.repeat(101), ''],
+    ['a blank', 'YT%20123', ''],
+    ['a dot', 'YT.123', ''],
+  ])('%s', async (_, code, composer) => {
+    server.on('GET /support/messages', { json: [] });
+    await open(`/support?tracking=${code}`);
+    await emptyShown();
+    await clock.until(() => expect(input().props.value).toBe(composer));
+  });
+
+  test('the same code delivered again is not quoted twice, nor a line the composer holds', async () => {
+    server.on('GET /support/messages', { json: [] });
+    await open('/support?tracking=yt123');
+    await emptyShown();
+    await clock.until(() => expect(input().props.value).toBe('Трек-код: YT123\n'));
+    fireEvent.changeText(input(), 'Трек-код: YT123\nгде она?');
+    // The same line in other letters: already held.
+    act(() => router.setParams({ tracking: 'YT123' }));
+    await act(async () => {});
+    expect(input().props.value).toBe('Трек-код: YT123\nгде она?');
+    // Cleared, then the code quoted last arrives again: not quoted.
+    fireEvent.changeText(input(), '');
+    act(() => router.setParams({ tracking: 'YT123' }));
+    await act(async () => {});
+    expect(input().props.value).toBe('');
+    // A new code is quoted.
+    act(() => router.setParams({ tracking: 'LP00991' }));
+    await clock.until(() => expect(input().props.value).toBe('Трек-код: LP00991\n'));
+  });
+
+  test('a full composer keeps its first 1999 − length of the line characters', async () => {
+    server.on('GET /support/messages', { json: [] });
+    await open();
+    await emptyShown();
+    const typed = 'я'.repeat(2000);
+    fireEvent.changeText(input(), typed);
+    act(() => router.setParams({ tracking: 'YT123' }));
+    const line = 'Трек-код: YT123';
+    await clock.until(() => expect(input().props.value).toBe(`${line}\n${typed.slice(0, 1999 - line.length)}`));
+    expect(input().props.value).toHaveLength(2000);
+  });
+});
+
+describe('the keyboard', () => {
+  test('hides the bottom bar and shrinks the chat while it shows', async () => {
+    server.on('GET /support/messages', { json: [] });
+    await open();
+    await emptyShown();
+    expect(screen.getByRole('tab', { name: 'Поддержка' })).toBeTruthy();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 544 } }));
+    expect(screen.queryByRole('tab', { name: 'Поддержка' })).toBeNull();
+    expect(screen.getByTestId('support-panel')).toHaveStyle({ marginBottom: 300 });
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 844 } }));
+    expect(screen.getByRole('tab', { name: 'Поддержка' })).toBeTruthy();
+    expect(screen.getByTestId('support-panel')).toHaveStyle({ marginBottom: 0 });
+  });
+});

@@ -1,0 +1,50 @@
+import { useLocalSearchParams } from 'expo-router';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { BottomNav } from '@/ui/BottomNav';
+import { ChatHeader } from '@/ui/support/ChatHeader';
+import { Composer } from '@/ui/support/Composer';
+import { EmptyChat } from '@/ui/support/EmptyChat';
+import { MessageList } from '@/ui/support/MessageList';
+import { useKeyboard } from '@/ui/support/useKeyboard';
+import { useSupportChat } from '@/ui/support/useSupportChat';
+
+/** The chat with the support staff. */
+export default function Support() {
+  const { tracking } = useLocalSearchParams<{ tracking?: string | string[] }>();
+  const chat = useSupportChat(Array.isArray(tracking) ? tracking[0] : tracking);
+  const keyboard = useKeyboard();
+  const { colors } = useAppearance();
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+      <ChatHeader />
+      <View testID="support-panel" style={[styles.panel, { backgroundColor: colors.paper, marginBottom: keyboard.height }]}>
+        {chat.loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={colors.orange} />
+          </View>
+        ) : chat.messages.length > 0 ? (
+          <MessageList messages={chat.messages} user={chat.user} />
+        ) : (
+          <EmptyChat />
+        )}
+        {chat.error ? (
+          <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.danger }]}>
+            {chat.error}
+          </Text>
+        ) : null}
+        <Composer value={chat.composer} onChangeText={chat.setComposer} onSend={chat.send} sending={chat.sending} />
+      </View>
+      {keyboard.shown ? null : <BottomNav active="support" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  panel: { flex: 1, marginTop: -20, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 13, fontWeight: '600', paddingHorizontal: 18, paddingTop: 6 },
+});
