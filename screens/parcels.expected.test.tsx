@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { expectedRecord } from '@/ui/parcels/fixtures';
 import { eventually, renderScreens, settleRequests } from '@/ui/parcels/testing';
@@ -23,7 +23,7 @@ const UndiciFormData = (globalThis as any).UndiciFormData;
 class PhoneFormData extends UndiciFormData {
   append(name: string, value: any, fileName?: string) {
     if (value && typeof value === 'object' && 'uri' in value) {
-      super.append(name, new Blob([files.get(value.uri) ?? new Uint8Array()], { type: value.type }), value.name);
+      super.append(name, new Blob([(files.get(value.uri) ?? new Uint8Array()) as BlobPart], { type: value.type }), value.name);
     } else {
       super.append(name, value, fileName);
     }
@@ -223,7 +223,7 @@ test('the save button is disabled while saving', async () => {
   expect(save().props.accessibilityState.disabled).toBe(true);
   fireEvent.press(save());
   answer();
-  await eventually(() => expect(screen.queryByLabelText('Комментарий')).toBeNull());
+  await eventually(() => expect(screen.queryByLabelText('Комментарий') === null).toBe(true));
   expect(server.received('POST /expected-parcels')).toHaveLength(1);
 });
 
@@ -252,7 +252,7 @@ test('the bin deletes at once, without asking', async () => {
   serve([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' }), expectedRecord({ id: 8, client_label: 'Остаётся' })]);
   await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
   await press(await eventually(() => screen.getByLabelText('Удалить: DEL7')));
-  await eventually(() => expect(screen.queryByText('Удаляемая')).toBeNull());
+  await eventually(() => expect(screen.queryByText('Удаляемая') === null).toBe(true));
   expect(server.received('DELETE /expected-parcels/7')[0].headers.authorization).toBe('Bearer tok');
   expect(screen.getByText('Остаётся')).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();

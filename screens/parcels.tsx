@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/core/parcels';
@@ -37,9 +37,12 @@ export default function Parcels() {
   const [search, setSearch] = useState('');
   const lookup = useProblemLookup(search, lists.token);
 
-  useEffect(() => {
-    setFilter((current) => filterFromRoute(filterParam, current));
-  }, [filterParam]);
+  // A later link with "ready" selects the ready chip; other values keep the choice.
+  const [seenParam, setSeenParam] = useState(filterParam);
+  if (filterParam !== seenParam) {
+    setSeenParam(filterParam);
+    setFilter(filterFromRoute(filterParam, filter));
+  }
 
   const visible = useMemo(() => visibleParcels(lists.parcels, filter, search), [lists.parcels, filter, search]);
 

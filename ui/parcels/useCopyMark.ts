@@ -10,19 +10,19 @@ import { useLive } from './useLive';
  * itself. The mark stays until another code is copied.
  */
 export function useCopyMark(onError: (message: string) => void) {
-  const live = useLive();
+  const isLive = useLive();
   const [copied, setCopied] = useState('');
 
   const copyTracking = useCallback(
     async (code: string) => {
       try {
         await Clipboard.setStringAsync(code);
-        if (live.current) setCopied(code);
+        if (isLive()) setCopied(code);
       } catch (error) {
-        if (live.current) onError(messageOf(error));
+        if (isLive()) onError(messageOf(error));
       }
     },
-    [live, onError],
+    [isLive, onError],
   );
 
   return { copied, copyTracking };

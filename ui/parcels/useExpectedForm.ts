@@ -18,7 +18,7 @@ type Options = {
 
 /** The announcement form of an expected parcel, its photo, and the save and delete actions. */
 export function useExpectedForm({ setExpected, setError }: Options) {
-  const live = useLive();
+  const isLive = useLive();
   const [open, setOpen] = useState(false);
   const [tracking, setTrackingText] = useState('');
   const [label, setLabel] = useState('');
@@ -48,13 +48,13 @@ export function useExpectedForm({ setExpected, setError }: Options) {
         multiple: false,
       });
       const asset = picked.canceled ? null : picked.assets?.[0];
-      if (asset && live.current) {
+      if (asset && isLive()) {
         setPhoto({ uri: asset.uri, name: asset.name, mimeType: asset.mimeType, file: asset.file });
       }
     } catch {
       // A picker that fails leaves the photo as it was.
     }
-  }, [live]);
+  }, [isLive]);
 
   const form = { tracking, label, comment };
 
@@ -81,7 +81,7 @@ export function useExpectedForm({ setExpected, setError }: Options) {
           token,
         );
       }
-      if (!live.current) return;
+      if (!isLive()) return;
       setExpected((list) => [record, ...list]);
       setTrackingText('');
       setLabel('');
@@ -89,10 +89,10 @@ export function useExpectedForm({ setExpected, setError }: Options) {
       setPhoto(null);
       setOpen(false);
     } catch (error) {
-      if (live.current) setError(messageOf(error));
+      if (isLive()) setError(messageOf(error));
     } finally {
       running.current = false;
-      if (live.current) setSaving(false);
+      if (isLive()) setSaving(false);
     }
   };
 
@@ -102,12 +102,12 @@ export function useExpectedForm({ setExpected, setError }: Options) {
         const token = await getItem(KEYS.token);
         if (!token) return;
         await api(paths.expectedParcel(id), { method: 'DELETE' }, token);
-        if (live.current) setExpected((list) => list.filter((record) => record.id !== id));
+        if (isLive()) setExpected((list) => list.filter((record) => record.id !== id));
       } catch (error) {
-        if (live.current) setError(messageOf(error));
+        if (isLive()) setError(messageOf(error));
       }
     },
-    [live, setExpected, setError],
+    [isLive, setExpected, setError],
   );
 
   return {

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-/** False once the component is gone: answers that arrive later change nothing. */
-export function useLive(): { readonly current: boolean } {
+/** Tells whether the component is still there: answers that arrive later change nothing. */
+export function useLive(): () => boolean {
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -9,5 +9,5 @@ export function useLive(): { readonly current: boolean } {
       live.current = false;
     };
   }, []);
-  return live;
+  return useCallback(() => live.current, []);
 }

@@ -8,52 +8,68 @@ import { getItem, KEYS } from '@/core/storage';
 
 import { useLive } from './useLive';
 
+type Outcome =
+  | { kind: 'signedOut' }
+  | { kind: 'loaded'; token: string; parcels: Parcel[]; expected: ExpectedParcel[] }
+  | { kind: 'failed'; token: string | null; message: string };
+
+/** Both lists at once with the stored token; they count only when both have arrived. */
+async function fetchLists(): Promise<Outcome> {
+  let token: string | null = null;
+  try {
+    token = await getItem(KEYS.token);
+    if (!token) return { kind: 'signedOut' };
+    const [parcels, expected] = await Promise.all([
+      api<Parcel[]>(paths.parcels, {}, token),
+      api<ExpectedParcel[]>(paths.expectedParcels, {}, token),
+    ]);
+    return {
+      kind: 'loaded',
+      token,
+      parcels: Array.isArray(parcels) ? parcels : [],
+      expected: Array.isArray(expected) ? expected : [],
+    };
+  } catch (error) {
+    return { kind: 'failed', token, message: messageOf(error) };
+  }
+}
+
 /**
- * The two lists of the parcel screen, loaded together: the received parcels and the expected
- * ones. Both change only when both answers have arrived; a failure goes to `onError`.
+ * The two lists of the parcel screen: the received parcels and the expected ones, loaded
+ * when the screen is created and on pull-to-refresh. A failure goes to `onError`.
  */
 export function useParcelLists(onError: (message: string) => void) {
-  const live = useLive();
+  const isLive = useLive();
   const [parcels, setParcels] = useState<Parcel[]>([]);
   const [expected, setExpected] = useState<ExpectedParcel[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [token, setToken] = useState('');
 
-  const load = useCallback(async () => {
-    try {
-      const stored = await getItem(KEYS.token);
-      if (!live.current) return;
-      if (!stored) {
-        router.replace('/login');
-        return;
+  const apply = useCallback(
+    (outcome: Outcome) => {
+      if (!isLive()) return;
+      if (outcome.kind === 'signedOut') router.replace('/login');
+      if (outcome.kind !== 'signedOut' && outcome.token) setToken(outcome.token);
+      if (outcome.kind === 'loaded') {
+        setParcels(outcome.parcels);
+        setExpected(outcome.expected);
       }
-      setToken(stored);
-      const [received, awaited] = await Promise.all([
-        api<Parcel[]>(paths.parcels, {}, stored),
-        api<ExpectedParcel[]>(paths.expectedParcels, {}, stored),
-      ]);
-      if (!live.current) return;
-      setParcels(Array.isArray(received) ? received : []);
-      setExpected(Array.isArray(awaited) ? awaited : []);
-    } catch (error) {
-      if (live.current) onError(messageOf(error));
-    } finally {
-      if (live.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [live, onError]);
+      if (outcome.kind === 'failed') onError(outcome.message);
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [isLive, onError],
+  );
 
   useEffect(() => {
-    load();
-  }, [load]);
+    fetchLists().then(apply);
+  }, [apply]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    load();
-  }, [load]);
+    fetchLists().then(apply);
+  }, [apply]);
 
   return { parcels, expected, setExpected, loading, refreshing, refresh, token };
 }

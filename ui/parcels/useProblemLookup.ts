@@ -8,7 +8,7 @@ import { useLive } from './useLive';
 
 /** The problem parcel lookup for the search text; the result is kept per code asked for. */
 export function useProblemLookup(search: string, token: string) {
-  const live = useLive();
+  const isLive = useLive();
   const code = lookupCode(search);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<ProblemResult | null>(null);
@@ -21,14 +21,14 @@ export function useProblemLookup(search: string, token: string) {
     setResult(null);
     try {
       const answer = await api(paths.problemStatus(code), {}, token);
-      if (live.current) setResult({ code, status: answerStatus(answer) });
+      if (isLive()) setResult({ code, status: answerStatus(answer) });
     } catch {
-      if (live.current) setResult({ code, status: 'ERROR' });
+      if (isLive()) setResult({ code, status: 'ERROR' });
     } finally {
       running.current = false;
-      if (live.current) setBusy(false);
+      if (isLive()) setBusy(false);
     }
-  }, [token, code, live]);
+  }, [token, code, isLive]);
 
   return { code, busy, result: shownResult(result, code), lookupProblem, canLookUp: canLookUp(code) };
 }

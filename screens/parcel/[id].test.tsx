@@ -1,0 +1,147 @@
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { ActivityIndicator, Text } from 'react-native';
+
+import type { HistoryEntry } from '@/core/records';
+import { lightColors } from '@/ui/palette';
+import { parcelRecord } from '@/ui/parcels/fixtures';
+import { eventually, renderScreens, settleRequests } from '@/ui/parcels/testing';
+import { screen } from '@/test/render';
+import { startTestServer, type TestServer } from '@/test/server';
+
+import ParcelDetails from './[id]';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await SecureStore.setItemAsync('token', 'tok');
+});
+
+const history: HistoryEntry[] = [
+  { id: 1, status: 'RECEIVED_IN_CHINA', created_at: '2025-03-21T09:05:09Z', comment: 'Склад Иу' },
+  { id: 2, status: 'SHIPPED', created_at: '2025-03-22T18:30:00Z', comment: '' },
+  { id: 3, status: 'RECEIVED_IN_CHINA', created_at: '2025-03-23T01:02:03Z' },
+];
+
+async function open(record: object, id = '5') {
+  server.on(`GET /parcels/${id}`, { json: record });
+  await renderScreens({ 'parcel/[id]': ParcelDetails }, `/parcel/${id}`, ['login', 'parcels']);
+  await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
+}
+
+const cell = (label: string) => {
+  const node = screen.getByText(label);
+  return node.parent!.parent!.findAllByType(Text)[1].props.children;
+};
+
+test('shows the figures, the calculation line and the history the service sent', async () => {
+  await open(parcelRecord({ id: 5, tracking_number: 'AB69012', status: 'SHIPPED', history }));
+  expect(server.received('GET /parcels/5')[0].headers.authorization).toBe('Bearer tok');
+  expect(screen.getByText('AB69012')).toBeTruthy();
+  expect(screen.getByText('ТЕКУЩИЙ СТАТУС')).toBeTruthy();
+  expect(screen.getAllByText('Отправлена').length).toBe(2);
+  expect(
+    ['Фактический вес', 'Объём', 'Тариф за кг', 'Тариф за м³', 'Стоимость по весу', 'Стоимость по объёму', 'Стоимость', 'Оплачено'].map(cell),
+  ).toEqual([
+    '1.5 кг',
+    '0.1235 м³',
+    '38.33 смн/кг',
+    '2737.50 смн/м³',
+    '57.49 смн ($5.25)',
+    '337.96 смн ($30.86)',
+    '12.00 смн ($1.10)',
+    '0.00 смн ($0.00)',
+  ]);
+  expect(screen.getByText('ИТОГОВЫЙ РАСЧЁТ')).toBeTruthy();
+  expect(screen.getByText('По весу · 1.5 кг × 38.33 смн/кг = 12.00 смн')).toBeTruthy();
+  expect(screen.queryByText('Осталось оплатить')).toBeNull();
+  expect(screen.getByText('История доставки')).toBeTruthy();
+  expect(screen.getByText('21.03.2025, 14:05:09')).toBeTruthy();
+  expect(screen.getByText('22.03.2025, 23:30:00')).toBeTruthy();
+  expect(screen.getByText('Склад Иу')).toBeTruthy();
+});
+
+test('the last event has the orange dot, whatever its status', async () => {
+  await open(parcelRecord({ history }));
+  const current = screen.getAllByTestId('history-dot-current');
+  const others = screen.getAllByTestId('history-dot');
+  expect(current).toHaveLength(1);
+  expect(others).toHaveLength(2);
+  expect(current[0].props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: lightColors.orange })]));
+  expect(others[0].props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: lightColors.muted })]));
+  expect(screen.getAllByText('Принята на складе в Китае')).toHaveLength(2);
+});
+
+test('an empty history shows only its title', async () => {
+  await open(parcelRecord({ history: [] }));
+  expect(screen.getByText('История доставки')).toBeTruthy();
+  expect(screen.queryAllByTestId(/history-dot/)).toHaveLength(0);
+});
+
+test('a missing volume rate shows a dash, and 0.00 in a line by volume', async () => {
+  await open(parcelRecord({ volume_rate_per_m3: null, calculation_basis: 'VOLUME', history: [] }));
+  expect(cell('Тариф за м³')).toBe('—');
+  expect(screen.getByText('По объёму · 0.1235 м³ × 0.00 смн/м³ = 12.00 смн')).toBeTruthy();
+});
+
+test.each([
+  ['READY_FOR_PICKUP', 5, 12, 50, 131.4, '81.40 смн'],
+  ['READY_FOR_PICKUP', 12, 12, 131.4, 131.4, null],
+  ['SHIPPED', 5, 12, 50, 131.4, null],
+  ['READY_FOR_PICKUP', 11.5, 12, 140, 131.4, '0.00 смн'],
+])('%s, paid $%p of $%p (%p of %p смн): remaining %p', async (status, paid, total, paidTjs, totalTjs, row) => {
+  await open(
+    parcelRecord({ status: status as any, paid_amount: paid, total_price: total, paid_amount_tjs: paidTjs, total_price_tjs: totalTjs, history: [] }),
+  );
+  if (row) {
+    expect(screen.getByText('Осталось оплатить')).toBeTruthy();
+    expect(screen.getByText(row).props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: lightColors.orange })]),
+    );
+  } else {
+    expect(screen.queryByText('Осталось оплатить')).toBeNull();
+  }
+});
+
+test.each(['0', '-3', '5abc', '1e3', '..%2F5', ' 5', '5.0'])('the id %p is never asked for: the screen offers the way back', async (id) => {
+  server.on('GET /parcels/5', { json: parcelRecord() });
+  await renderScreens({ 'parcel/[id]': ParcelDetails, parcels: () => null }, `/parcel/${encodeURIComponent(id)}`, ['login']);
+  await settleRequests();
+  expect(server.requests.filter((request) => request.path.startsWith('/parcels'))).toHaveLength(0);
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  await eventually(() => expect(screen).toHavePathname('/parcels'));
+});
+
+test('a failed request keeps the spinner and reports nothing', async () => {
+  server.on('GET /parcels/5', { status: 404, json: { detail: 'Посылка не найдена' } });
+  await renderScreens({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
+  await eventually(() => expect(server.received('GET /parcels/5')).toHaveLength(1));
+  await settleRequests();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+  expect(screen.queryByText('Посылка не найдена')).toBeNull();
+  expect(screen.queryByText('Посылка')).toBeNull();
+});
+
+test('without a token nothing is asked for and the spinner stays', async () => {
+  await SecureStore.deleteItemAsync('token');
+  await renderScreens({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
+  await settleRequests();
+  expect(server.requests).toHaveLength(0);
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+});
+
+test('the back arrow returns to the list below', async () => {
+  server.on('GET /parcels/5', { json: parcelRecord({ history: [] }) });
+  const Below = () => null;
+  await renderScreens({ 'parcel/[id]': ParcelDetails, parcels: Below }, '/parcels', ['login']);
+  act(() => router.push('/parcel/5'));
+  await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
+  fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  await eventually(() => expect(screen).toHavePathname('/parcels'));
+});
