@@ -9,7 +9,6 @@ import { pick, useLanguage } from '../language';
 
 const MIN_HEIGHT = 44;
 const MAX_HEIGHT = 128;
-const VERTICAL_PADDING = 22;
 
 type Props = {
   value: string;
@@ -22,8 +21,11 @@ type Props = {
 export function Composer({ value, onChangeText, onSend, sending }: Props) {
   const { colors } = useAppearance();
   const { t, language } = useLanguage();
+  // The content size includes the input's padding. A web text area never reports less than its
+  // own height, so an emptied composer starts again from the smallest height.
   const [contentHeight, setContentHeight] = useState(0);
-  const height = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, contentHeight + VERTICAL_PADDING));
+  if (!value && contentHeight !== 0) setContentHeight(0);
+  const height = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, contentHeight));
   const disabled = sending || !value.trim();
 
   return (

@@ -1,0 +1,112 @@
+// Support chat: a message shows at once, is accepted, and a staff reply arrives by polling; the
+// conversation comes back from the phone's copy at once; a failed send gives the text back; and
+// how the chat looks in both languages and appearances.
+import { startApp, type App } from './harness';
+
+let app: App;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+beforeEach(async () => {
+  await app.control.reset();
+  await app.store({ token: null, refresh_token: null, user: null, support_messages_1: null, support_messages_2: null, language: null, zorna_appearance: null });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const composer = () => app.page.getByPlaceholder(/Введите сообщение…|Паёмро нависед…/);
+const send = () => app.page.getByRole('button', { name: /Отправить|Фиристодан/ });
+
+test('a message shows as being sent, then accepted, and the staff reply arrives by polling', async () => {
+  await app.signIn('phone');
+  await app.open('/support');
+  await app.page.getByText('Оператор Нигина').first().waitFor();
+
+  // A slow service, so the pending copy can be seen.
+  await app.control.override({ method: 'POST', path: '/support/messages', delay_ms: 1500 });
+  await composer().fill('  Когда приедет моя куртка?  ');
+  await send().click();
+  await app.page.getByText('Когда приедет моя куртка?').waitFor();
+  await app.page.getByText(/ · отправляется…$/).waitFor();
+  expect(await composer().inputValue()).toBe('');
+  await app.page.getByText(/ · принято, доставляется$/).last().waitFor({ timeout: 5000 });
+  expect(await app.page.getByText(/ · отправляется…$/).count()).toBe(0);
+  const posts = app.requests({ method: 'POST', path: '/support/messages' });
+  expect(posts).toHaveLength(1);
+
+  const reply = await app.control.staffReply({ body: 'Куртка уже в Душанбе, забирайте завтра.' });
+  const replied = Date.now();
+  await app.page.getByText(reply.body).waitFor({ timeout: 7000 });
+  expect(Date.now() - replied).toBeLessThan(7000);
+  await app.screenshot('support-conversation');
+
+  const cached = JSON.parse((await app.stored('support_messages_1')) ?? '[]');
+  expect(cached.map((message: { body: string }) => message.body)).toEqual(
+    expect.arrayContaining(['Когда приедет моя куртка?', reply.body]),
+  );
+  expect(app.errors).toEqual([]);
+});
+
+test('after a reload the conversation shows at once from the stored copy', async () => {
+  await app.signIn('phone');
+  await app.open('/support');
+  await app.page.getByText('Оператор Нигина').first().waitFor();
+  await app.page.waitForFunction('!!window.localStorage.getItem("support_messages_1")');
+
+  // The service now answers the list only after 5 s: what shows before comes from the phone.
+  await app.control.override({ method: 'GET', path: '/support/messages', delay_ms: 5000, times: 3 });
+  const reloaded = Date.now();
+  await app.page.reload();
+  await app.page.getByText('Оператор Нигина').first().waitFor({ timeout: 4000 });
+  expect(Date.now() - reloaded).toBeLessThan(4000);
+  await app.page.getByRole('link', { name: 'https://zornadazud.example/tarify' }).waitFor();
+  expect(app.errors).toEqual([]);
+});
+
+test('when sending fails, the text returns to the composer with the service message', async () => {
+  await app.signIn('phone');
+  await app.open('/support');
+  await app.page.getByText('Оператор Нигина').first().waitFor();
+  await app.control.override({ method: 'POST', path: '/support/messages', status: 503, json: { detail: 'Поддержка временно недоступна' } });
+  await composer().fill('Посылка SF1428830021CN не обновляется');
+  await send().click();
+  await app.page.getByText('Поддержка временно недоступна').waitFor();
+  expect(await composer().inputValue()).toBe('Посылка SF1428830021CN не обновляется');
+  expect(await app.page.getByText(/ · отправляется…$/).count()).toBe(0);
+  await app.screenshot('support-send-failed');
+  expect(app.errors).toEqual([]);
+});
+
+test('a tracking code from the problem lookup is quoted once in the composer', async () => {
+  await app.signIn('phone');
+  await app.open('/support?tracking=yt7700112233');
+  await app.page.getByText('Оператор Нигина').first().waitFor();
+  expect(await composer().inputValue()).toBe('Трек-код: YT7700112233\n');
+  await composer().press('End');
+  await composer().pressSequentially('Посылка на складе, кто получатель?\nСпасибо');
+  await app.screenshot('support-tracking-quoted');
+});
+
+describe.each([
+  ['ru', 'light'],
+  ['ru', 'dark'],
+  ['tg', 'light'],
+  ['tg', 'dark'],
+])('in %s, %s', (language, appearance) => {
+  test('the conversation with a link, and the empty chat', async () => {
+    await app.signIn('phone');
+    await app.store({ language, zorna_appearance: appearance });
+    await app.control.deliver({ status: 'FAILED' });
+    await app.open('/support');
+    await app.page.getByRole('link', { name: 'https://zornadazud.example/tarify' }).waitFor();
+    await app.screenshot(`support-${language}-${appearance}`);
+
+    await app.signIn('email');
+    await app.open('/support');
+    await app.page.getByText(language === 'tg' ? 'Муколамаро оғоз кунед' : 'Начните диалог').waitFor();
+    await app.screenshot(`support-empty-${language}-${appearance}`);
+    expect(app.errors).toEqual([]);
+  });
+});
