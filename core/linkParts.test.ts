@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import * as fc from 'fast-check';
 
 import { linkParts, type LinkPart } from './linkParts';
 
@@ -46,11 +45,29 @@ test.each<[string, string, LinkPart[]]>([
   expect(linkParts(message)).toEqual(parts);
 });
 
+// Texts built from pieces that meet the rules often: schemes in any case, marks, brackets,
+// quotes, whitespace, and ordinary letters.
+const piece = fc.oneof(
+  fc.constantFrom('http://', 'https://', 'HTTPS://', 'HtTp://', 'ftp://', 'https:/', '://'),
+  fc.constantFrom('.', ',', '!', '?', ';', ':', '(', ')', '/', '#', '"', '“', '”', '«', '»', '<', '>'),
+  fc.constantFrom(' ', '\n', '\t', 'a.com', 'пример.тj', 'x', '_', '-'),
+  fc.string({ maxLength: 4 }),
+);
+const randomText = fc.oneof(fc.array(piece, { maxLength: 24 }).map((list) => list.join('')), fc.string());
+
 test('over random texts the parts give the text back and every link starts with its scheme', () => {
-  const script = join(__dirname, 'linkParts.property.ts');
-  try {
-    execFileSync(process.execPath, ['--import', 'tsx', script], { cwd: join(__dirname, '..'), stdio: 'pipe' });
-  } catch (error: any) {
-    throw new Error(String(error.stderr || error.message));
-  }
-}, 60000);
+  fc.assert(
+    fc.property(randomText, (message) => {
+      const parts = linkParts(message);
+      expect(parts.map((part) => part.text).join('')).toBe(message);
+      for (const part of parts) {
+        expect(part.text.length).toBeGreaterThan(0);
+        if (part.url !== undefined) {
+          expect(part.url).toBe(part.text);
+          expect(part.url).toMatch(/^https?:\/\//i);
+        }
+      }
+    }),
+    { numRuns: 3000 },
+  );
+});
