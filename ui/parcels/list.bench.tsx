@@ -60,7 +60,6 @@ test(`the list of ${COUNT} parcels stays quick`, async () => {
 
   const rows = screen.getAllByLabelText(/^Скопировать: /).length;
   const report = { parcels: COUNT, rowsDrawn: rows, firstDrawMs: +firstDraw.toFixed(0), keystrokeMs: summary(typing), filterChangeMs: summary(filtering) };
-  // eslint-disable-next-line no-console
   console.log(JSON.stringify(report, null, 2));
   expect(rows).toBeLessThan(60);
 }, 120000);
