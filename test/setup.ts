@@ -11,6 +11,19 @@ process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/api`;
 const perf = globalThis.performance as any;
 if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// Expo's runtime replaces the web streams and TextDecoder with polyfills, on which undici stalls
+// once an answer outgrows one socket read: give it Node's own.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const streams = require('node:stream/web');
+const { TextDecoder } = require('node:util');
+/* eslint-enable @typescript-eslint/no-require-imports */
+Object.assign(globalThis, {
+  ReadableStream: streams.ReadableStream,
+  WritableStream: streams.WritableStream,
+  TransformStream: streams.TransformStream,
+  TextDecoder,
+});
+
 // Expo's test fetch cannot reach a real server; undici's can.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
