@@ -21,6 +21,7 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
             key={filter.key}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(filter.key)}
             style={[styles.chip, { backgroundColor: on ? colors.green : colors.soft }]}
           >
