@@ -45,6 +45,16 @@ test('filter, search, details and back to the same list', async () => {
   await text('Пылесос Xiaomi').waitFor();
   expect(await text('8').count()).toBe(1);
 
+  // The card of a parcel with the client's photo draws it, loaded with the bearer header.
+  await search().fill('pdd');
+  await text('Куртка зимняя').waitFor();
+  await page().waitForFunction('[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().top > 500)');
+  const cardPhoto = app.requests({ method: 'GET', path: '/parcels/4/client-photo' });
+  expect(cardPhoto.map((request) => [request.authorization, request.status])).toEqual([[true, 200]]);
+  await page().waitForTimeout(300);
+  await app.screenshot('parcels-card-photo');
+  await search().fill('');
+
   await chip('Отправлена').click();
   await text('Детское автокресло').waitFor();
   expect(await visible('SF1428830021CN')).toBe(true);

@@ -58,7 +58,7 @@ export function ExpectedFormView(props: Props) {
       <Pressable
         accessibilityRole="button"
         onPress={props.onPickPhoto}
-        style={[styles.photo, { borderColor: colors.green }]}
+        style={[styles.photo, { borderColor: colors.accent }]}
       >
         {photo ? (
           <Image source={{ uri: photo.uri }} contentFit="cover" style={styles.preview} accessibilityIgnoresInvertColors />

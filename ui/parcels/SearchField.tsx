@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppearance } from '../appearance';
 import { useLanguage } from '../language';
@@ -10,8 +11,11 @@ type Props = { value: string; onChange: (text: string) => void; onSubmit: () => 
 export function SearchField({ value, onChange, onSubmit }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+    <View
+      style={[styles.box, { backgroundColor: colors.surface, borderColor: focused ? colors.accent : colors.line }]}
+    >
       <Ionicons name="search" size={18} color={colors.muted} />
       <TextInput
         accessibilityLabel={t('trackingNumber')}
@@ -20,11 +24,13 @@ export function SearchField({ value, onChange, onSubmit }: Props) {
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         maxLength={100}
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="search"
-        style={[styles.input, { color: colors.ink }]}
+        style={[styles.input, { color: colors.ink }, Platform.OS === 'web' && styles.noOutline]}
       />
     </View>
   );
@@ -42,4 +48,6 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // The box shows the focus; the browser's own outline would cut through it.
+  noOutline: { outlineStyle: 'none' } as object,
 });
