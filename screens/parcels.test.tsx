@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { act, fireEvent, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { expectedRecord, parcelRecord } from '@/ui/parcels/fixtures';
@@ -120,6 +121,17 @@ describe('filters and search', () => {
     expect(chip(selected).props.accessibilityState.selected).toBe(true);
     expect(titles()).toEqual(shown);
   });
+});
+
+test('a later link with the ready filter selects it; another value keeps the choice', async () => {
+  serve();
+  await open();
+  act(() => router.setParams({ filter: 'ready' }));
+  expect(chip('Готова к выдаче').props.accessibilityState.selected).toBe(true);
+  fireEvent.press(chip('Отправлена'));
+  act(() => router.setParams({ filter: 'transit' }));
+  expect(chip('Отправлена').props.accessibilityState.selected).toBe(true);
+  expect(titles()).toEqual(['Кроссовки']);
 });
 
 test('without a token the screen goes to the login', async () => {
