@@ -6,8 +6,10 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, DeviceEventEmitter, FlatList, Linking } from 'react-native';
 
 import type { SupportMessage, User } from '@/core/records';
+import { elapseFreely, waitUntil } from '@/test/clock';
 import { renderRoutes, screen } from '@/test/render';
-import { startTestServer, type Answer, type TestServer } from '@/test/server';
+import { type Answer, setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import Support from './support';
 
@@ -37,85 +39,26 @@ const message = (id: number, fields: Partial<SupportMessage> = {}): SupportMessa
 const staff = (id: number, fields: Partial<SupportMessage> = {}) =>
   message(id, { sender_role: 'STAFF', sender_name: 'Оператор Нилуфар', sender_id: 2, ...fields });
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-  // Let the client see its sockets close while the test environment still stands.
-  for (let i = 0; i < 20; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
-});
+const server = setUpTestServer();
 
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  await SecureStore.deleteItemAsync('refresh_token');
-  await SecureStore.setItemAsync('token', 'access-1');
-  await AsyncStorage.setItem('user', JSON.stringify(user));
+  await signIn({ token: 'access-1', user });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The router's test renderer puts every timer of a test on Jest's fake clock, the event loop's
-// own queues included. The test server answers over real sockets, which need those queues:
-// `open` gives them back and leaves timers and dates on the fake clock.
-const realQueues = { setImmediate, clearImmediate, queueMicrotask, nextTick: process.nextTick };
-const realNow = Date.now;
-
+/** Opens the screen with its timers on the fake clock (the poll runs on a 5000 ms timer). */
 async function open(url = '/support') {
-  await renderRoutes({ support: Support }, url);
-  const { nextTick, ...queues } = realQueues;
-  Object.assign(globalThis, queues);
-  process.nextTick = nextTick;
-}
-
-/** Runs what was queued on the fake clock's queues, then lets the event loop turn once. */
-async function turn() {
-  jest.advanceTimersByTime(0);
-  await new Promise<void>((resolve) => setImmediate(resolve));
+  await renderRoutes({ support: Support }, url, { clock: 'fake' });
 }
 
 /**
- * The poll runs on a 5000 ms timer of the fake clock. `pass` moves the clock; `until` lets
- * real time pass for the test server without moving the clock (so the poll keeps its phase),
- * which `waitFor` does not do on a fake clock. While either runs, React renders on its own.
+ * `pass` moves the clock; `until` lets real time pass for the test server without moving the
+ * clock (so the poll keeps its phase), which `waitFor` does not do on a fake clock.
  */
-const clock = {
-  pass(ms: number) {
-    return outsideAct(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  },
-  until(check: () => unknown, limitMs = 4000) {
-    return outsideAct(async () => {
-      const end = realNow() + limitMs;
-      for (;;) {
-        try {
-          await check();
-          return;
-        } catch (failure) {
-          if (realNow() > end) throw failure;
-        }
-        await turn();
-      }
-    });
-  },
-};
-
-async function outsideAct<T>(work: () => Promise<T>): Promise<T> {
-  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const previous = scope.IS_REACT_ACT_ENVIRONMENT;
-  scope.IS_REACT_ACT_ENVIRONMENT = false;
-  try {
-    return await work();
-  } finally {
-    scope.IS_REACT_ACT_ENVIRONMENT = previous;
-  }
-}
+const clock = { pass: elapseFreely, until: waitUntil };
 
 const emptyShown = () => clock.until(() => screen.getByText('Начните диалог'));
 const input = () => screen.getByPlaceholderText('Введите сообщение…');

@@ -10,6 +10,8 @@ import { AppearanceProvider } from '@/ui/appearance';
 import { DialogHost } from '@/ui/dialog';
 import { LanguageProvider } from '@/ui/language';
 
+import { giveBackQueues } from './clock';
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
@@ -50,21 +52,39 @@ function TestLayout() {
   );
 }
 
+export type RouteOptions = {
+  /**
+   * The clock the screens run on. expo-router's test renderer puts every timer on Jest's fake
+   * clock, the event loop's own queues included, which holds back HTTP to the test server.
+   * - 'real' (default): real timers again from the first request on.
+   * - 'fake': timers and the date stay on the fake clock (move it with `elapse` from
+   *   test/clock.ts), the event loop's queues are given back so HTTP runs.
+   */
+  clock?: 'real' | 'fake';
+};
+
+const DEFAULT_OTHERS = ['welcome', 'login', 'home', 'parcels', 'notifications', 'support', 'profile'];
+
 /**
  * Renders routes (name → screen, as under screens/) with a router at `initialUrl`. Routes
  * not given are drawn as an empty screen so a navigation to them can be checked with
- * `screen` / `expect(screen).toHavePathname(...)`.
+ * `screen` / `expect(screen).toHavePathname(...)`. The options may stand in place of `others`.
  */
 export async function renderRoutes(
   routes: Record<string, ComponentType<any>>,
   initialUrl: string,
-  others: string[] = ['welcome', 'login', 'home', 'parcels', 'notifications', 'support', 'profile'],
+  others: string[] | RouteOptions = DEFAULT_OTHERS,
+  options: RouteOptions = {},
 ) {
+  if (!Array.isArray(others)) return renderRoutes(routes, initialUrl, DEFAULT_OTHERS, others);
+  const { clock = 'real' } = options;
   const Empty = () => null;
   const config: Record<string, ComponentType<any>> = { _layout: TestLayout };
   for (const name of others) config[name] = Empty;
   Object.assign(config, routes);
   const result = renderRouter(config, { initialUrl });
+  if (clock === 'fake') giveBackQueues();
+  else jest.useRealTimers();
   await settle();
   return result;
 }

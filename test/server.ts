@@ -1,6 +1,8 @@
 // A scriptable HTTP server on 127.0.0.1 for tests that talk to the service over real HTTP.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { clearStores } from './stores';
+
 export type Received = {
   method: string;
   /** The path after "/api", with its query string. */
@@ -97,5 +99,44 @@ export async function startTestServer(): Promise<TestServer> {
       server.closeAllConnections?.();
       return new Promise((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+// Taken when this module loads, before any test fakes it.
+const realSetImmediate = setImmediate;
+
+/**
+ * The test server of a test file: started before its tests and closed after them; before each
+ * test its routes and requests are forgotten and the phone's stores emptied.
+ */
+export function setUpTestServer(): TestServer {
+  let started: TestServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('The test server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(async () => {
+    await started?.close();
+    // Let the client see its sockets close while the test environment still stands.
+    for (let i = 0; i < 20; i += 1) await new Promise<void>((resolve) => realSetImmediate(resolve));
+  });
+  beforeEach(async () => {
+    current().reset();
+    await clearStores();
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    on: (route, handler) => current().on(route, handler),
+    received: (route) => current().received(route),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }
