@@ -3,26 +3,18 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { renderRoutes, screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
 
 import ForgotPassword from './forgot-password';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
+const server = setUpTestServer();
+beforeEach(() => {
   server.on('POST /auth/password-reset/request', { json: { demo_code: '654321' } });
   server.on('POST /auth/password-reset/confirm', { json: { detail: 'Пароль изменён' } });
 });
 
-// The test router fakes the timers; HTTP needs real ones.
 async function open(initialUrl = '/forgot-password') {
   await renderRoutes({ 'forgot-password': ForgotPassword }, initialUrl, ['welcome', 'login']);
-  jest.useRealTimers();
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

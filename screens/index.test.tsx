@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { waitFor } from '@testing-library/react-native';
 
 import { renderRoutes, screen } from '@/test/render';
+import { clearStores } from '@/test/stores';
 
 import Index from './index';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await SecureStore.deleteItemAsync('token');
-});
+beforeEach(clearStores);
 
 test.each([
   ['no token', null, '/welcome'],

@@ -6,29 +6,20 @@ import { router } from 'expo-router';
 import { NO_CONNECTION } from '@/core/api';
 import { getItem } from '@/core/storage';
 import { renderRoutes, screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
 
 import Login from './login';
 
 const user = { id: 7, full_name: 'Мухаммад', phone: '992900000001', email: null, client_code: 'ZD-7', preferred_language: 'ru' };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  (SecureStore as any).__items.clear();
+const server = setUpTestServer();
+beforeEach(() => {
   server.on('POST /auth/login', { json: { access_token: 'acc-1', refresh_token: 'ref-1' } });
   server.on('GET /auth/me', { json: user });
 });
 
-// The test router fakes the timers; HTTP needs real ones.
 async function open(initialUrl = '/login') {
   await renderRoutes({ login: Login }, initialUrl, ['welcome', 'home', 'register', 'forgot-password']);
-  jest.useRealTimers();
 }
 
 function fill(contact: string, password: string) {

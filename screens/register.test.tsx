@@ -1,32 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import { getItem } from '@/core/storage';
 import { renderRoutes, screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
 
 import Register from './register';
 
 const user = { id: 9, full_name: ' Му ', phone: '+992901234567', email: null, client_code: 'ZD-9', preferred_language: 'ru' };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  (SecureStore as any).__items.clear();
+const server = setUpTestServer();
+beforeEach(() => {
   server.on('POST /auth/register/request-code', { json: { detail: 'Код отправлен' } });
   server.on('POST /auth/register', { json: { access_token: 'acc', refresh_token: 'ref', user } });
 });
 
-// The test router fakes the timers; HTTP needs real ones.
 async function open() {
   await renderRoutes({ register: Register }, '/register', ['welcome', 'home', 'login']);
-  jest.useRealTimers();
 }
 
 const getCode = () => screen.getByRole('button', { name: 'Получить код по SMS' });

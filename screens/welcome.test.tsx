@@ -3,10 +3,11 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { renderRoutes, screen } from '@/test/render';
+import { clearStores } from '@/test/stores';
 
 import Welcome from './welcome';
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(clearStores);
 
 async function open() {
   await renderRoutes({ welcome: Welcome }, '/welcome', ['login', 'register', 'forgot-password']);
