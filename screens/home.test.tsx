@@ -4,8 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { userRecord } from '@/test/fixtures/users';
+import { warehouseRecord } from '@/test/fixtures/warehouse';
 import { renderRoutes, screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer, type TestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import Home from './home';
 
@@ -13,23 +16,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
 
-const USER = {
-  id: 7,
-  full_name: 'Фарход Каримов',
-  phone: '992901234567',
-  email: null,
-  client_code: 'ZD-1042',
-  preferred_language: 'ru',
-};
-const WAREHOUSE = {
-  address: '广东省广州市白云区机场路 18号',
-  home_news: 'Отправка в пятницу',
-  dushanbe_address: 'Душанбе, ул. Айни 5',
-  telegram_url: 'https://t.me/zorna',
-  wechat_contact: 'zorna_cn',
-  instagram_url: 'https://instagram.com/zorna',
-  whatsapp_url: 'https://wa.me/992900000000',
-};
+const USER = userRecord();
+const WAREHOUSE = warehouseRecord();
 const parcel = (id: number, status: string, total_tjs: number, paid_tjs: number, total: number, paid: number) => ({
   id,
   status,
@@ -45,30 +33,16 @@ const PARCELS = [
   parcel(3, 'SHIPPED', 10, 0, 1, 0),
 ];
 
-let server: TestServer;
+const server = setUpTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  for (const key of ['token', 'refresh_token', 'push_token']) await SecureStore.deleteItemAsync(key);
+beforeEach(() => {
   // The bottom bar asks too; it is not what these tests look at.
   server.on('GET /notifications/unread-count', { json: { count: 0 } });
   server.on('GET /support/unread-count', { json: { count: 0 } });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 async function signedIn({ refresh = 'r1' as string | null, user = USER as object | null, warehouse = WAREHOUSE as object | string | null } = {}) {
-  await SecureStore.setItemAsync('token', 'old');
-  if (refresh) await SecureStore.setItemAsync('refresh_token', refresh);
-  if (user) await AsyncStorage.setItem('user', JSON.stringify(user));
+  await signIn({ token: 'old', refresh, user });
   if (warehouse) await AsyncStorage.setItem('warehouse_info', typeof warehouse === 'string' ? warehouse : JSON.stringify(warehouse));
 }
 

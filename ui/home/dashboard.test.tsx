@@ -1,44 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import Home from '@/screens/home';
+import { userRecord } from '@/test/fixtures/users';
+import { WAREHOUSE_ADDRESS as ADDRESS, warehouseRecord } from '@/test/fixtures/warehouse';
 import { renderRoutes, screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const USER = { id: 7, full_name: 'Фарход Каримов', phone: '992901234567', email: null, client_code: 'ZD-1042', preferred_language: 'ru' };
-const ADDRESS = '广东省广州市白云区机场路 18号';
-const WAREHOUSE = {
-  address: ADDRESS,
-  home_news: 'Первая строка\nВторая строка\nТретья строка',
-  dushanbe_address: 'Душанбе, ул. Айни 5',
-  telegram_url: 'https://t.me/zorna',
-  wechat_contact: 'zorna_cn',
-  instagram_url: 'https://instagram.com/zorna',
-  whatsapp_url: 'https://wa.me/992900000000',
-};
+const USER = userRecord();
+const NEWS = 'Первая строка\nВторая строка\nТретья строка';
+const WAREHOUSE = warehouseRecord({ home_news: NEWS });
 const parcel = (id: number, status: string) => ({ id, status, total_price_tjs: 10, paid_amount_tjs: 0, total_price: 1, paid_amount: 0 });
 
-let server: TestServer;
 const setString = jest.mocked(Clipboard.setStringAsync);
 const openURL = jest.spyOn(Linking, 'openURL');
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer();
 
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  await SecureStore.setItemAsync('token', 'tok');
-  await SecureStore.setItemAsync('refresh_token', 'r1');
+  await signIn({ refresh: 'r1' });
   setString.mockClear();
   openURL.mockReset().mockResolvedValue(true);
   alert.mockClear();
@@ -149,12 +136,12 @@ describe('address card', () => {
 
 test('the news shows two lines until pressed', async () => {
   await showHome();
-  const text = screen.getByText(WAREHOUSE.home_news);
+  const text = screen.getByText(NEWS);
   expect(text.props.numberOfLines).toBe(2);
   fireEvent.press(screen.getByRole('button', { name: /Новости ZORNA DAZUD/ }));
-  expect(screen.getByText(WAREHOUSE.home_news).props.numberOfLines).toBeUndefined();
+  expect(screen.getByText(NEWS).props.numberOfLines).toBeUndefined();
   fireEvent.press(screen.getByRole('button', { name: /Новости ZORNA DAZUD/ }));
-  expect(screen.getByText(WAREHOUSE.home_news).props.numberOfLines).toBe(2);
+  expect(screen.getByText(NEWS).props.numberOfLines).toBe(2);
 });
 
 test('the Dushanbe block opens the map and copies the address', async () => {
