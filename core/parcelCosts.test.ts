@@ -1,22 +1,8 @@
+import { parcelRecord } from '@/test/fixtures/parcels';
+
 import { calculationLine, costCells, decimalProduct, remainingAmount, type CostParcel } from './parcelCosts';
 
-const base: CostParcel = {
-  status: 'SHIPPED',
-  calculation_basis: 'WEIGHT',
-  actual_weight_kg: 1.5,
-  volume_m3: 0.123456,
-  rate_per_kg: 3.5,
-  volume_rate_per_m3: 250,
-  exchange_rate_tjs_per_usd: 10.95,
-  weight_price: 5.25,
-  weight_price_tjs: 57.4875,
-  volume_price: 30.864,
-  volume_price_tjs: 337.96,
-  total_price: 12,
-  total_price_tjs: 131.4,
-  paid_amount: 0,
-  paid_amount_tjs: 0,
-};
+const base: CostParcel = parcelRecord({ total_price: 12, total_price_tjs: 131.4 });
 
 test('the eight cells', () => {
   expect(costCells(base)).toEqual([

@@ -1,15 +1,13 @@
-import * as SecureStore from 'expo-secure-store';
 import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
 import { fireEvent } from '@testing-library/react-native';
 
-import { expectedRecord } from '@/ui/parcels/fixtures';
-import { eventually, renderScreens, settleRequests } from '@/ui/parcels/testing';
-import { screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { expectedRecord } from '@/test/fixtures/parcels';
+import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
-
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const pickDocument = DocumentPicker.getDocumentAsync as jest.Mock;
@@ -31,19 +29,16 @@ class PhoneFormData extends UndiciFormData {
 }
 const originalFormData = globalThis.FormData;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
+const server = setUpTestServer();
+beforeAll(() => {
   (globalThis as any).FormData = PhoneFormData;
 });
-afterAll(async () => {
+afterAll(() => {
   (globalThis as any).FormData = originalFormData;
-  await server.close();
 });
 beforeEach(async () => {
-  server.reset();
   pickDocument.mockReset();
-  await SecureStore.setItemAsync('token', 'tok');
+  await signIn();
 });
 
 function serve(expected: unknown[] = []) {
@@ -53,7 +48,7 @@ function serve(expected: unknown[] = []) {
 
 async function openForm(expected: unknown[] = []) {
   serve(expected);
-  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
   fireEvent.press(await eventually(() => screen.getByText('Добавить трек-код')));
 }
 
@@ -232,7 +227,7 @@ test('only parcels still awaited are shown; none awaited hides the whole section
     expectedRecord({ id: 1, client_label: 'Ждём', client_comment: 'Красная' }),
     expectedRecord({ id: 2, client_label: 'Пришла', received_at: '2025-03-21T10:00:00Z' }),
   ]);
-  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
   expect(await eventually(() => screen.getByText('Ждём'))).toBeTruthy();
   expect(screen.getByText('Красная')).toBeTruthy();
   expect(screen.getByText('Ожидается на складе в Китае')).toBeTruthy();
@@ -242,7 +237,7 @@ test('only parcels still awaited are shown; none awaited hides the whole section
 
 test('with nothing awaited the section and its head are absent', async () => {
   serve([expectedRecord({ received_at: '2025-03-21T10:00:00Z' })]);
-  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
   await eventually(() => screen.getByText('ПРИНЯТЫЕ ПОСЫЛКИ'));
   expect(screen.queryByText('Ожидаемые посылки')).toBeNull();
 });
@@ -250,7 +245,7 @@ test('with nothing awaited the section and its head are absent', async () => {
 test('the bin deletes at once, without asking', async () => {
   server.on('DELETE /expected-parcels/7', { status: 204 });
   serve([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' }), expectedRecord({ id: 8, client_label: 'Остаётся' })]);
-  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
   await press(await eventually(() => screen.getByLabelText('Удалить: DEL7')));
   await eventually(() => expect(screen.queryByText('Удаляемая') === null).toBe(true));
   expect(server.received('DELETE /expected-parcels/7')[0].headers.authorization).toBe('Bearer tok');

@@ -1,20 +1,15 @@
-import * as SecureStore from 'expo-secure-store';
 import { fireEvent } from '@testing-library/react-native';
 
-import { eventually, renderScreens, settleRequests } from '@/ui/parcels/testing';
-import { screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { parcelRecord } from '@/test/fixtures/parcels';
+import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer();
 beforeEach(async () => {
-  server.reset();
-  await SecureStore.setItemAsync('token', 'tok');
+  await signIn();
   server.on('GET /parcels', { json: [] });
   server.on('GET /expected-parcels', { json: [] });
 });
@@ -24,7 +19,7 @@ const search = () => screen.getByLabelText('Трек-код посылки');
 const lookupButton = () => screen.queryByRole('button', { name: 'Проверить проблемные посылки' });
 
 async function open() {
-  await renderScreens({ parcels: Parcels }, '/parcels', ['login', 'support']);
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login', 'support']);
   await eventually(() => screen.getByText('ПРИНЯТЫЕ ПОСЫЛКИ'));
 }
 
@@ -121,10 +116,7 @@ test('a new lookup hides the old result and shows a spinner until it answers', a
 
 test('the lookup leaves the list filtered by the same text', async () => {
   server.on('GET /parcels', {
-    json: [
-      { id: 1, tracking_number: 'AB12', status: 'SHIPPED', client_label: '', created_at: '2025-03-21T09:00:00Z', calculation_basis: 'WEIGHT', actual_weight_kg: 1, volume_m3: 0, total_price: 1, total_price_tjs: 1 },
-      { id: 2, tracking_number: 'ZZ99', status: 'SHIPPED', client_label: '', created_at: '2025-03-21T09:00:00Z', calculation_basis: 'WEIGHT', actual_weight_kg: 1, volume_m3: 0, total_price: 1, total_price_tjs: 1 },
-    ],
+    json: [parcelRecord({ id: 1, tracking_number: 'AB12', client_label: '' }), parcelRecord({ id: 2, tracking_number: 'ZZ99', client_label: '' })],
   });
   server.on(STATUS, { json: {} });
   await open();

@@ -5,24 +5,19 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import { expectedRecord, parcelRecord } from '@/ui/parcels/fixtures';
-import { eventually, renderScreens } from '@/ui/parcels/testing';
-import { screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { expectedRecord, parcelRecord } from '@/test/fixtures/parcels';
+import { eventually, renderRoutes, screen } from '@/test/render';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer();
 beforeEach(async () => {
-  server.reset();
   (Clipboard.setStringAsync as jest.Mock).mockClear();
-  await SecureStore.setItemAsync('token', 'tok');
+  await signIn();
 });
 
 const parcels = [
@@ -37,7 +32,7 @@ function serve(list = parcels, expected: unknown[] = []) {
 }
 
 async function open(url = '/parcels') {
-  await renderScreens({ parcels: Parcels }, url, ['login', 'parcel/[id]', 'support']);
+  await renderRoutes({ parcels: Parcels }, url, ['login', 'parcel/[id]', 'support']);
   await eventually(() => screen.getByText('ПРИНЯТЫЕ ПОСЫЛКИ'));
 }
 
@@ -137,7 +132,7 @@ test('a later link with the ready filter selects it; another value keeps the cho
 test('without a token the screen goes to the login', async () => {
   await SecureStore.deleteItemAsync('token');
   serve();
-  await renderScreens({ parcels: Parcels }, '/parcels', ['login']);
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
   await eventually(() => expect(screen).toHavePathname('/login'));
   expect(server.requests).toHaveLength(0);
 });

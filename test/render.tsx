@@ -2,7 +2,7 @@
 // and a router.
 import type { ComponentType, ReactElement } from 'react';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Slot } from 'expo-router';
 
@@ -42,6 +42,16 @@ export async function settle() {
   for (let i = 0; i < 3; i += 1) {
     await act(async () => {});
   }
+}
+
+/** Runs `check` until it passes, for up to `timeout` ms. */
+export function eventually<T>(check: () => T, timeout = 3000): Promise<T> {
+  return waitFor(check, { timeout });
+}
+
+/** Lets requests that were started be answered (on real timers). */
+export async function settleRequests(ms = 100): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
 function TestLayout() {

@@ -5,21 +5,16 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import type { HistoryEntry } from '@/core/records';
 import { lightColors } from '@/ui/palette';
-import { parcelRecord } from '@/ui/parcels/fixtures';
-import { eventually, renderScreens, settleRequests } from '@/ui/parcels/testing';
-import { screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { parcelRecord } from '@/test/fixtures/parcels';
+import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import ParcelDetails from './[id]';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer();
 beforeEach(async () => {
-  server.reset();
-  await SecureStore.setItemAsync('token', 'tok');
+  await signIn();
 });
 
 const history: HistoryEntry[] = [
@@ -30,7 +25,7 @@ const history: HistoryEntry[] = [
 
 async function open(record: object, id = '5') {
   server.on(`GET /parcels/${id}`, { json: record });
-  await renderScreens({ 'parcel/[id]': ParcelDetails }, `/parcel/${id}`, ['login', 'parcels']);
+  await renderRoutes({ 'parcel/[id]': ParcelDetails }, `/parcel/${id}`, ['login', 'parcels']);
   await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
 }
 
@@ -110,7 +105,7 @@ test.each([
 
 test.each(['0', '-3', '5abc', '1e3', '..%2F5', ' 5', '5.0'])('the id %p is never asked for: the screen offers the way back', async (id) => {
   server.on('GET /parcels/5', { json: parcelRecord() });
-  await renderScreens({ 'parcel/[id]': ParcelDetails, parcels: () => null }, `/parcel/${encodeURIComponent(id)}`, ['login']);
+  await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: () => null }, `/parcel/${encodeURIComponent(id)}`, ['login']);
   await settleRequests();
   expect(server.requests.filter((request) => request.path.startsWith('/parcels'))).toHaveLength(0);
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
@@ -120,7 +115,7 @@ test.each(['0', '-3', '5abc', '1e3', '..%2F5', ' 5', '5.0'])('the id %p is never
 
 test('a failed request keeps the spinner and reports nothing', async () => {
   server.on('GET /parcels/5', { status: 404, json: { detail: 'Посылка не найдена' } });
-  await renderScreens({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
+  await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
   await eventually(() => expect(server.received('GET /parcels/5')).toHaveLength(1));
   await settleRequests();
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
@@ -130,7 +125,7 @@ test('a failed request keeps the spinner and reports nothing', async () => {
 
 test('without a token nothing is asked for and the spinner stays', async () => {
   await SecureStore.deleteItemAsync('token');
-  await renderScreens({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
+  await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
   await settleRequests();
   expect(server.requests).toHaveLength(0);
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
@@ -139,7 +134,7 @@ test('without a token nothing is asked for and the spinner stays', async () => {
 test('the back arrow returns to the list below', async () => {
   server.on('GET /parcels/5', { json: parcelRecord({ history: [] }) });
   const Below = () => null;
-  await renderScreens({ 'parcel/[id]': ParcelDetails, parcels: Below }, '/parcels', ['login']);
+  await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: Below }, '/parcels', ['login']);
   act(() => router.push('/parcel/5'));
   await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
   fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
