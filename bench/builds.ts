@@ -46,6 +46,14 @@ function filesUnder(dir: string): string[] {
   );
 }
 
+/** Fails when no file of the export holds `marker` (a build that lost its routes, say). */
+export function assertBundleHolds(out: string, marker: string): void {
+  const bundles = filesUnder(path.join(out, '_expo/static/js')).filter((file) => /\.(js|hbc)$/.test(file));
+  if (!bundles.some((file) => readFileSync(file).toString('latin1').includes(marker))) {
+    throw new Error(`the export in ${out} does not contain "${marker}"`);
+  }
+}
+
 /** The JavaScript a browser downloads at start, as sent with gzip (level 6, as web servers do). */
 export function webBundleSize(out: string): { raw: number; gzip: number } {
   const scripts = filesUnder(path.join(out, '_expo/static')).filter((file) => /\.(js|css)$/.test(file));

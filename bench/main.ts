@@ -5,7 +5,7 @@ import { cpus } from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser } from './browser';
-import { exportBundle, hermesBundleSize, webBundleSize, writeBaseline } from './builds';
+import { assertBundleHolds, exportBundle, hermesBundleSize, webBundleSize, writeBaseline } from './builds';
 import { coldStarts } from './cold-start';
 import { ANSWER_DELAY_MS, homeFromCopies } from './home-copies';
 import { listSpeed } from './list-speed';
@@ -62,6 +62,9 @@ async function main() {
       exportBundle(baselineDir, 'android', out.baselineAndroid),
     ]);
   }
+  // Each build holds its own first screen.
+  for (const dir of [out.appWeb, out.appAndroid]) assertBundleHolds(dir, './welcome.tsx');
+  for (const dir of [out.baselineWeb, out.baselineAndroid]) assertBundleHolds(dir, 'Blank first screen');
   const web = { app: webBundleSize(out.appWeb), baseline: webBundleSize(out.baselineWeb) };
   const hermes = { app: hermesBundleSize(out.appAndroid), baseline: hermesBundleSize(out.baselineAndroid) };
 

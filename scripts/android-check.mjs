@@ -66,6 +66,14 @@ function isHermesBytecode(file) {
   return head.readBigUInt64LE(0) === 0x1f1903c103bc1fc6n;
 }
 
+/** The route files under screens/ (tests left out), as the route table names them: "./home.tsx". */
+function routeFiles() {
+  const dir = path.join(root, 'screens');
+  return filesUnder(dir)
+    .filter((file) => /\.[jt]sx?$/.test(file) && !/\.test\.[jt]sx?$/.test(file))
+    .map((file) => `./${path.relative(dir, file).split(path.sep).join('/')}`);
+}
+
 async function checkExport() {
   const out = path.join(work, 'export');
   const started = Date.now();
@@ -78,11 +86,15 @@ async function checkExport() {
   const bundle = bundles[0];
   report(
     'Android export',
-    bundle && isHermesBytecode(bundle),
+    Boolean(bundle) && isHermesBytecode(bundle),
     bundle
       ? `${path.basename(bundle)}, ${(statSync(bundle).size / 1048576).toFixed(2)} MB Hermes bytecode in ${((Date.now() - started) / 1000).toFixed(0)} s`
       : 'no Hermes bundle written',
   );
+  if (!bundle) return;
+  const text = readFileSync(bundle).toString('latin1');
+  const missing = routeFiles().filter((route) => !text.includes(route));
+  report('routes in the bundle', missing.length === 0, missing.length ? `missing: ${missing.join(', ')}` : `${routeFiles().length} route files`);
 }
 
 /** A copy of the sources, sharing node_modules, without builds and git history. */
