@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import { router } from 'expo-router';
 import { Alert, Linking } from 'react-native';
 
 import { WEB_HOST } from '@/core/config';
 import type { User } from '@/core/records';
-import { getItem, KEYS, resetStorageForTests, setItem, supportMessagesKey } from '@/core/storage';
-import { renderRoutes, screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { getItem, KEYS, setItem, supportMessagesKey } from '@/core/storage';
+import { renderRoutes, screen, settleRequests } from '@/test/render';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import Profile from './profile';
 
@@ -21,38 +19,26 @@ const farida: User = {
   preferred_language: 'ru',
 };
 
-let server: TestServer;
+const server = setUpTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  (SecureStore as any).__items.clear();
-  resetStorageForTests();
+beforeEach(() => {
   (Linking.openURL as jest.Mock).mockReset();
   server.on('GET /auth/me', { json: farida });
 });
 
 async function signedIn(extra: { refresh?: boolean; push?: boolean; user?: User | string } = {}) {
-  await setItem(KEYS.token, 'access-1');
-  if (extra.refresh ?? true) await setItem(KEYS.refreshToken, 'refresh-1');
-  if (extra.push ?? true) await setItem(KEYS.pushToken, 'ExponentPushToken[abc]');
+  await signIn({
+    token: 'access-1',
+    refresh: (extra.refresh ?? true) ? 'refresh-1' : null,
+    push: (extra.push ?? true) ? 'ExponentPushToken[abc]' : null,
+    user: extra.user ?? farida,
+  });
   await setItem(KEYS.pushTokenUserId, '7');
   await setItem(KEYS.lastNotificationShown, '12');
-  const user = extra.user ?? farida;
-  await setItem(KEYS.user, typeof user === 'string' ? user : JSON.stringify(user));
 }
 
-// The test router fakes the timers, but HTTP needs real ones from its first request on: the
-// router starts on an empty route and the profile is opened once the timers are real.
 async function render() {
-  await renderRoutes({ profile: Profile }, '/start', ['start', 'welcome', 'login', 'home']);
-  jest.useRealTimers();
-  await act(async () => router.replace('/profile'));
+  await renderRoutes({ profile: Profile }, '/profile', ['welcome', 'login', 'home']);
 }
 
 async function openProfile() {
@@ -311,7 +297,7 @@ describe('account deletion', () => {
       expect.objectContaining({ text: 'Отмена', style: 'cancel' }),
       expect.objectContaining({ text: 'Удалить навсегда', style: 'destructive' }),
     ]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settleRequests();
     expect(server.received('DELETE /auth/me')).toHaveLength(0);
     expect(await getItem(KEYS.token)).toBe('access-1');
     expect(screen).toHavePathname('/profile');
