@@ -1,45 +1,26 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import type { AppNotification } from '@/core/records';
+import { elapse } from '@/test/clock';
+import { notificationRecord as note } from '@/test/fixtures/notifications';
 import { renderRoutes, screen, settle } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
-import { elapse, installFakeClock } from '@/watchers/testClock';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import NotificationsScreen, { RELOAD_PERIOD_MS } from './notifications';
 
-let server: TestServer;
+const server = setUpTestServer();
 let notifications: AppNotification[];
-
-function note(id: number, extra: Partial<AppNotification> = {}): AppNotification {
-  return {
-    id,
-    title: `Посылка ${id}`,
-    message: `Статус изменён ${id}`,
-    is_read: false,
-    created_at: '2025-03-21T09:05:09Z',
-    parcel_id: null,
-    support_message_id: null,
-    ...extra,
-  };
-}
 
 const Empty = () => null;
 
-/**
- * Opens the screen from the home tab, as the bottom bar does. The test router switches Jest to a
- * fake clock that also holds Node's I/O callbacks, so the screen opens only after the clock has
- * been set up again with real I/O: its timers then wait for `elapse`, its HTTP runs freely.
- */
+/** Opens the screen with its timers on the fake clock: they wait for `elapse`, its HTTP runs freely. */
 async function show(list: AppNotification[]) {
   notifications = list;
-  const result = await renderRoutes({ notifications: NotificationsScreen, 'parcel/[id]': Empty }, '/home');
-  installFakeClock();
-  act(() => router.replace('/notifications'));
-  return result;
+  return renderRoutes({ notifications: NotificationsScreen, 'parcel/[id]': Empty }, '/notifications', { clock: 'fake' });
 }
 
 /** Waits for the first load to be drawn. */
@@ -52,15 +33,8 @@ const readAllButton = () => screen.queryByRole('button', { name: 'Прочита
 const readAllOffered = () => readAllButton() !== null;
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}\\.`) });
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  await SecureStore.setItemAsync('token', 'token-1');
+  await signIn({ token: 'token-1' });
   notifications = [];
   server.on('GET /notifications', () => ({ json: notifications }));
   server.on('GET /notifications/unread-count', () => ({ json: { count: notifications.filter((n) => !n.is_read).length } }));

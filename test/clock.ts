@@ -21,7 +21,14 @@ export function installFakeClock(now?: Date): void {
  * keeping its timers, the ones already set included, and its date.
  */
 export function giveBackQueues(): void {
-  Object.assign(globalThis, realQueues);
+  const scope = globalThis as unknown as Record<string, { hadOwnProperty?: boolean }>;
+  for (const [name, real] of Object.entries(realQueues) as [string, (...args: unknown[]) => unknown][]) {
+    const given = Object.assign((...args: unknown[]) => real(...args), {
+      // What the fake clock reads when it is uninstalled, to put the original back.
+      hadOwnProperty: scope[name]?.hadOwnProperty,
+    });
+    scope[name] = given;
+  }
   process.nextTick = realNextTick;
 }
 
