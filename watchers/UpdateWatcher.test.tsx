@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, Modal, Text } from 'react-native';
 
+import { installFakeClock } from '@/test/clock';
 import { Providers, renderWithProviders } from '@/test/render';
-import { startTestServer, type Answer, type TestServer } from '@/test/server';
+import { type Answer, setUpTestServer } from '@/test/server';
 
 import { UpdateWatcher } from './UpdateWatcher';
 
@@ -12,19 +13,13 @@ const MANIFEST = 'GET /downloads/app-version.json';
 const URL = 'https://downloads.example/zorna-dazud.apk';
 const START = new Date('2026-03-21T09:00:00Z');
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer();
 
 // Every answer the watcher reads, so that a test can wait until all of them have been dealt with.
 const realFetch = globalThis.fetch;
 let reading: Promise<unknown>[] = [];
 
 beforeEach(() => {
-  server.reset();
   reading = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
     const answer = realFetch(...args).then((response) => {
@@ -39,8 +34,7 @@ beforeEach(() => {
     reading.push(answer.catch(() => undefined));
     return answer;
   });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(START);
+  installFakeClock(START);
   (AppState.addEventListener as jest.Mock).mockClear();
   (Linking.openURL as jest.Mock).mockReset();
 });

@@ -2,10 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { AppNotification } from '@/core/records';
-import { startTestServer, type TestServer } from '@/test/server';
+import { elapse, installFakeClock } from '@/test/clock';
+import { notificationRecord } from '@/test/fixtures/notifications';
+import { setUpTestServer } from '@/test/server';
+import { signIn as storeSession } from '@/test/session';
+import { secureItems } from '@/test/stores';
 
 import { CHECK_PERIOD_MS, createNotificationWatch, type NotificationWatch } from './notificationWatch';
-import { elapse, installFakeClock } from './testClock';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 6 },
@@ -23,28 +26,17 @@ jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), PUSH
 
 const Notifications = jest.requireMock('expo-notifications');
 const config: { PUSH_PROJECT_ID: string } = jest.requireMock('@/core/config');
-const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
 
-let server: TestServer;
+const server = setUpTestServer();
 let notifications: AppNotification[];
 let watch: NotificationWatch | null = null;
 
 function note(id: number, isRead = false, extra: Partial<AppNotification> = {}): AppNotification {
-  return {
-    id,
-    title: `Посылка ${id}`,
-    message: `Статус изменён ${id}`,
-    is_read: isRead,
-    created_at: '2025-03-21T09:05:09Z',
-    parcel_id: id * 10,
-    support_message_id: null,
-    ...extra,
-  };
+  return notificationRecord(id, { is_read: isRead, parcel_id: id * 10, ...extra });
 }
 
 async function signIn(userId: number, token = `token-${userId}`) {
-  await SecureStore.setItemAsync('token', token);
-  await AsyncStorage.setItem('user', JSON.stringify({ id: userId, full_name: 'Азиз' }));
+  await storeSession({ token, user: { id: userId, full_name: 'Азиз' } });
 }
 
 /** What the sign-out of the profile screen leaves behind: no session keys. */
@@ -69,17 +61,9 @@ async function nextCheck() {
 const announcedTitles = () => Notifications.scheduleNotificationAsync.mock.calls.map(([request]: any) => request.content.title);
 const marker = () => AsyncStorage.getItem('last_notification_shown');
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
+beforeEach(() => {
   installFakeClock();
-  server.reset();
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  secureItems.clear();
   config.PUSH_PROJECT_ID = '';
   notifications = [];
   Notifications.setNotificationChannelAsync.mockResolvedValue(null);
