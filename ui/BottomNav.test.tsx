@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { Providers, renderRoutes, renderWithProviders, screen } from '@/test/render';
-import { startTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import { BottomNav, type TabKey } from './BottomNav';
 
@@ -12,18 +12,10 @@ const { setTimeout: sleep } = jest.requireActual<typeof import('node:timers/prom
 const NOTIFICATIONS = 'GET /notifications/unread-count';
 const SUPPORT = 'GET /support/unread-count';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer();
 
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  for (const key of ['token', 'refresh_token']) await SecureStore.deleteItemAsync(key);
-  await SecureStore.setItemAsync('token', 'tok');
+  await signIn();
 });
 
 afterEach(() => {
@@ -46,7 +38,7 @@ function counts(notifications: unknown, support: unknown) {
   server.on(SUPPORT, { json: { count: support } });
 }
 
-/** Real time passes (Node's own timers are never faked); under the router's fake clock it moves too. */
+/** Real time passes (Node's own timers are never faked); on a fake clock it moves too. */
 async function pause(ms: number) {
   const fakeClock = typeof (setTimeout as any).clock === 'object';
   await act(async () => {
