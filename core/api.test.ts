@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 
-import { startTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
 
 import { api, API_URL } from './api';
-import { getItem, KEYS, multiSet, resetStorageForTests, setItem } from './storage';
+import { getItem, KEYS, resetStorageForTests, setItem } from './storage';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
@@ -14,27 +14,14 @@ const BAD_ANSWER = 'Сервер вернул неправильный отве�
 const FAILED = 'Не удалось выполнить запрос.';
 const UNAVAILABLE = 'Сервер временно недоступен. Попробуйте ещё раз.';
 
-let server: TestServer;
+const server = setUpTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  for (const key of ['token', 'refresh_token', 'push_token']) await SecureStore.deleteItemAsync(key);
+beforeEach(() => {
   jest.mocked(router.replace).mockClear();
 });
 
 async function signedIn(token = 'old', refresh: string | null = 'r1') {
-  const pairs: [typeof KEYS.token | typeof KEYS.refreshToken | typeof KEYS.user, string][] = [
-    [KEYS.token, token],
-    [KEYS.user, '{"id":7}'],
-  ];
-  if (refresh) pairs.push([KEYS.refreshToken, refresh]);
-  await multiSet(pairs);
+  await signIn({ token, refresh, user: '{"id":7}' });
 }
 
 /** Answers 401 to the old token and 200 to the new one. */
@@ -110,7 +97,7 @@ describe('answers', () => {
     try {
       await expect(api('/parcels', {}, 'tok')).rejects.toThrow(NO_CONNECTION);
     } finally {
-      server = await startTestServer();
+      await server.restart();
     }
   });
 });

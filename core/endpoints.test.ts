@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
 
 import { api } from './api';
 import { InvalidIdError, paths, positiveId } from './endpoints';
@@ -41,11 +41,7 @@ test('the tracking code of the problem lookup is percent-encoded', () => {
 });
 
 describe('ids that are not positive integers never reach the network', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
 
   test.each(['1/../../auth/me', '1?x=1', '../me', '-1', 'abc'])('%p', async (id) => {
     await expect(async () => api(paths.parcel(id), {}, 'tok')).rejects.toBeInstanceOf(InvalidIdError);

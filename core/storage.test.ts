@@ -1,25 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { clearStores, secureItems } from '@/test/stores';
+
 import {
   getItem,
   KEYS,
   multiGet,
   multiRemove,
   multiSet,
-  resetStorageForTests,
   SESSION_KEYS,
   setItem,
   supportMessagesKey,
 } from './storage';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureItems.clear();
-  resetStorageForTests();
-});
+beforeEach(clearStores);
 
 test('the session keys are exactly the six, each named once', () => {
   expect([...SESSION_KEYS].sort()).toEqual(

@@ -109,7 +109,7 @@ const realSetImmediate = setImmediate;
  * The test server of a test file: started before its tests and closed after them; before each
  * test its routes and requests are forgotten and the phone's stores emptied.
  */
-export function setUpTestServer(): TestServer {
+export function setUpTestServer(): TestServer & { restart: () => Promise<void> } {
   let started: TestServer | undefined;
   const current = () => {
     if (!started) throw new Error('The test server starts before the first test');
@@ -138,5 +138,9 @@ export function setUpTestServer(): TestServer {
     received: (route) => current().received(route),
     reset: () => current().reset(),
     close: () => current().close(),
+    /** Starts a fresh server in place of a closed one. */
+    async restart() {
+      started = await startTestServer();
+    },
   };
 }
