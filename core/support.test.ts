@@ -1,4 +1,6 @@
-import type { SupportMessage, User } from './records';
+import { chatUser as user, supportMessage } from '@/test/fixtures/support';
+
+import type { SupportMessage } from './records';
 import {
   acceptPending,
   authorOf,
@@ -10,27 +12,9 @@ import {
   quoteTracking,
 } from './support';
 
-const message = (id: number, fields: Partial<SupportMessage> = {}): SupportMessage => ({
-  id,
-  client_id: 7,
-  sender_id: 7,
-  sender_name: 'Оператор',
-  sender_role: 'CLIENT',
-  body: `сообщение ${id}`,
-  telegram_delivery_status: 'SENT',
-  is_read: true,
-  created_at: '2025-03-21T09:05:00Z',
-  ...fields,
-});
+const message = (id: number, fields: Partial<SupportMessage> = {}): SupportMessage =>
+  supportMessage(id, { sender_name: 'Оператор', body: `сообщение ${id}`, ...fields });
 const ids = (list: SupportMessage[]) => list.map((m) => m.id);
-const user: User = {
-  id: 7,
-  full_name: 'Фарид Каримов',
-  phone: '992900000001',
-  email: null,
-  client_code: 'ZD-7',
-  preferred_language: 'ru',
-};
 
 describe('delivery suffix', () => {
   test.each<[string, Partial<SupportMessage> & { id: number }, string]>([

@@ -5,7 +5,8 @@ import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, DeviceEventEmitter, FlatList, Linking } from 'react-native';
 
-import type { SupportMessage, User } from '@/core/records';
+import type { SupportMessage } from '@/core/records';
+import { chatUser as user, supportMessage as message } from '@/test/fixtures/support';
 import { elapseFreely, waitUntil } from '@/test/clock';
 import { renderRoutes, screen } from '@/test/render';
 import { type Answer, setUpTestServer } from '@/test/server';
@@ -13,29 +14,8 @@ import { signIn } from '@/test/session';
 
 import Support from './support';
 
-const user: User = {
-  id: 7,
-  full_name: 'Фарид Каримов',
-  phone: '992900000001',
-  email: null,
-  client_code: 'ZD-7',
-  preferred_language: 'ru',
-};
 const CACHE = 'support_messages_7';
 
-// 09:05 UTC is 14:05 on a phone in Dushanbe.
-const message = (id: number, fields: Partial<SupportMessage> = {}): SupportMessage => ({
-  id,
-  client_id: 7,
-  sender_id: 7,
-  sender_name: 'Фарид',
-  sender_role: 'CLIENT',
-  body: `Сообщение ${id}`,
-  telegram_delivery_status: 'SENT',
-  is_read: true,
-  created_at: '2025-03-21T09:05:00Z',
-  ...fields,
-});
 const staff = (id: number, fields: Partial<SupportMessage> = {}) =>
   message(id, { sender_role: 'STAFF', sender_name: 'Оператор Нилуфар', sender_id: 2, ...fields });
 
