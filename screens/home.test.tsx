@@ -7,7 +7,7 @@ import { RefreshControl } from 'react-native';
 import { userRecord } from '@/test/fixtures/users';
 import { warehouseRecord } from '@/test/fixtures/warehouse';
 import { renderRoutes, screen } from '@/test/render';
-import { setUpTestServer, type TestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import Home from './home';
@@ -50,17 +50,6 @@ function service({ user = USER as object, parcels = PARCELS as object[], warehou
   server.on('GET /auth/me', { json: user });
   server.on('GET /parcels', { json: parcels });
   server.on('GET /warehouse', { json: warehouse });
-}
-
-/** A route that answers only when `release` is called. */
-function held(route: string, answer: Parameters<TestServer['on']>[1] = 'drop') {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.on(route, async (request) => {
-    await gate;
-    return typeof answer === 'function' ? answer(request) : answer;
-  });
-  return () => release();
 }
 
 const renderHome = () => renderRoutes({ home: Home }, '/home');
@@ -120,7 +109,7 @@ test('nothing stored and no connection: the error screen; "Повторить" s
   await waitFor(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
   expect(screen.queryByRole('tablist')).toBeNull();
 
-  const release = held('GET /warehouse');
+  const release = server.hold('GET /warehouse');
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
   await waitFor(() => expect(spinnerShown()).toBe(true));
   expect(screen.queryByText(NO_CONNECTION)).toBeNull();
@@ -180,7 +169,7 @@ test.each([
 ])('a stored warehouse copy %s is ignored: the spinner stays until the run ends', async (_, copy) => {
   await signedIn({ warehouse: copy });
   service();
-  const release = held('GET /warehouse', { json: WAREHOUSE });
+  const release = server.hold('GET /warehouse', { json: WAREHOUSE });
   await renderHome();
   await waitFor(() => expect(server.received('GET /warehouse')).toHaveLength(1));
   expect(spinnerShown()).toBe(true);
@@ -191,7 +180,7 @@ test.each([
 test('the user and the parcels apply as they arrive, also when the warehouse read then fails', async () => {
   await signedIn();
   service({ user: { ...USER, full_name: 'Новое Имя' } });
-  const release = held('GET /warehouse', { status: 500, json: { detail: 'Ошибка склада' } });
+  const release = server.hold('GET /warehouse', { status: 500, json: { detail: 'Ошибка склада' } });
   await renderHome();
   await waitFor(() => expect(screen.getByText('Новое Имя')).toBeTruthy());
   await waitFor(() => expect(screen.getByRole('button', { name: 'Готовы к выдаче: 2' })).toBeTruthy());
@@ -218,7 +207,7 @@ test('pull-to-refresh keeps the dashboard, loads again and clears the error line
   expect(screen.getByText('0.00 смн')).toBeTruthy();
 
   service({ user: { ...USER, full_name: 'Другое Имя' } });
-  const release = held('GET /parcels', { json: PARCELS });
+  const release = server.hold('GET /parcels', { json: PARCELS });
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
   expect(screen.getByText('ZD-1042')).toBeTruthy();
@@ -232,7 +221,7 @@ test('pull-to-refresh keeps the dashboard, loads again and clears the error line
 test('a run goes on after the screen is left: the copies are still written', async () => {
   await signedIn({ warehouse: null });
   service();
-  const release = held('GET /warehouse', { json: WAREHOUSE });
+  const release = server.hold('GET /warehouse', { json: WAREHOUSE });
   await renderHome();
   await waitFor(() => expect(server.received('GET /warehouse')).toHaveLength(1));
   // Still on the spinner (no warehouse yet), so no tab to press: leave through the router.

@@ -205,12 +205,7 @@ test('a failed photo upload keeps the form and adds nothing to the list', async 
 });
 
 test('the save button is disabled while saving', async () => {
-  let answer: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (answer = resolve));
-  server.on('POST /expected-parcels', async () => {
-    await gate;
-    return { json: expectedRecord() };
-  });
+  const answer = server.hold('POST /expected-parcels', { json: expectedRecord() });
   await openForm();
   fill('AB12', 'Кроссовки');
   fireEvent.press(save());

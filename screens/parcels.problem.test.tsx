@@ -97,12 +97,7 @@ test('a new lookup hides the old result and shows a spinner until it answers', a
   server.on(STATUS, { json: { status: 'RESOLVED' } });
   await open();
   await lookUp('AB12');
-  let answer: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (answer = resolve));
-  server.on(STATUS, async () => {
-    await gate;
-    return { json: { status: 'OPEN' } };
-  });
+  const answer = server.hold(STATUS, { json: { status: 'OPEN' } });
   fireEvent.press(lookupButton()!);
   await eventually(() => expect(server.received(STATUS)).toHaveLength(2));
   expect(screen.queryByText('Запись обработана складом.')).toBeNull();

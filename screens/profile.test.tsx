@@ -61,10 +61,7 @@ test('without a stored token the profile leads to the welcome screen and asks no
 });
 
 test('the form shows the stored user first, then the service answer', async () => {
-  let answer!: () => void;
-  server.on('GET /auth/me', () => new Promise((resolve) => {
-    answer = () => resolve({ json: { ...farida, full_name: 'Фарида К.', phone: null, email: null } });
-  }));
+  const answer = server.hold('GET /auth/me', { json: { ...farida, full_name: 'Фарида К.', phone: null, email: null } });
   await signedIn();
   await render();
   await waitFor(() => expect(screen.getByLabelText('Имя').props.value).toBe('Фарида Каримова'));
@@ -148,10 +145,7 @@ test('a failed save leaves the interface language and shows the message', async 
 });
 
 test('the save button is disabled while the save runs; the password button is not', async () => {
-  let answer!: () => void;
-  server.on('PATCH /auth/me', () => new Promise((resolve) => {
-    answer = () => resolve({ json: farida });
-  }));
+  const answer = server.hold('PATCH /auth/me', { json: farida });
   await signedIn();
   await openProfile();
   fireEvent.press(button('Сохранить изменения'));
@@ -187,10 +181,7 @@ test('a password change empties both fields and says so; a failed one keeps them
 });
 
 test('the last action to finish decides the message', async () => {
-  let answer!: () => void;
-  server.on('PATCH /auth/me', () => new Promise((resolve) => {
-    answer = () => resolve({ json: farida });
-  }));
+  const answer = server.hold('PATCH /auth/me', { json: farida });
   server.on('POST /auth/change-password', { status: 400, json: { detail: 'Неверный текущий пароль' } });
   await signedIn();
   await openProfile();

@@ -9,7 +9,7 @@ import type { SupportMessage } from '@/core/records';
 import { chatUser as user, supportMessage as message } from '@/test/fixtures/support';
 import { elapseFreely, waitUntil } from '@/test/clock';
 import { renderRoutes, screen } from '@/test/render';
-import { type Answer, setUpTestServer } from '@/test/server';
+import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import Support from './support';
@@ -49,11 +49,7 @@ const shownBodies = () => screen.queryAllByText(/^Сообщение \d+$/).map(
 const cached = async () => JSON.parse((await AsyncStorage.getItem(CACHE)) ?? 'null') as SupportMessage[] | null;
 
 /** A POST answer the test releases when it wants. */
-function heldPost() {
-  let release: (answer: Answer) => void = () => {};
-  server.on('POST /support/messages', () => new Promise<Answer>((resolve) => (release = resolve)));
-  return (answer: Answer) => release(answer);
-}
+const heldPost = () => server.hold('POST /support/messages');
 
 describe('the conversation', () => {
   test('shows own and staff messages with authors, times and delivery marks', async () => {
@@ -90,8 +86,7 @@ describe('the conversation', () => {
 
   test('the stored conversation shows at once, before the service answers', async () => {
     await AsyncStorage.setItem(CACHE, JSON.stringify([message(1), staff(2)]));
-    let answer: (value: { json: unknown }) => void = () => {};
-    server.on('GET /support/messages', () => new Promise((resolve) => (answer = resolve)));
+    const answer = server.hold('GET /support/messages');
     await open();
     await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2']));
     await clock.until(() => expect(server.received('GET /support/messages')).toHaveLength(1));

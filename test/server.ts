@@ -25,6 +25,11 @@ export type TestServer = {
   requests: Received[];
   /** Answers `METHOD /path` (query string ignored unless given); later routes win. */
   on: (route: string, handler: Handler | Answer) => void;
+  /**
+   * Answers `route` only once the returned `release` is called: with `answer` (default 'drop'),
+   * or with the answer given to `release`. Every request held meanwhile gets the same answer.
+   */
+  hold: (route: string, answer?: Handler | Answer) => (later?: Answer) => void;
   /** Requests received for a route. */
   received: (route: string) => Received[];
   reset: () => void;
@@ -80,11 +85,23 @@ export async function startTestServer(): Promise<TestServer> {
     server.listen(port, '127.0.0.1', () => resolve());
   });
 
+  const on: TestServer['on'] = (route, handler) => {
+    routes.set(route, handler);
+  };
+
   return {
     url: `http://127.0.0.1:${port}/api`,
     requests,
-    on(route, handler) {
-      routes.set(route, handler);
+    on,
+    hold(route, answer = 'drop') {
+      let release!: (later?: Answer) => void;
+      const gate = new Promise<Answer | undefined>((resolve) => (release = resolve));
+      on(route, async (request) => {
+        const later = await gate;
+        if (later !== undefined) return later;
+        return typeof answer === 'function' ? answer(request) : answer;
+      });
+      return (later) => release(later);
     },
     received(route) {
       return requests.filter(
@@ -135,6 +152,7 @@ export function setUpTestServer(): TestServer & { restart: () => Promise<void> }
       return current().requests;
     },
     on: (route, handler) => current().on(route, handler),
+    hold: (route, answer) => current().hold(route, answer),
     received: (route) => current().received(route),
     reset: () => current().reset(),
     close: () => current().close(),

@@ -183,17 +183,7 @@ test('a required offer stays when the manifest later offers nothing', async () =
 });
 
 /** Holds the manifest's answer back until `release` is called. */
-function gated(manifest: unknown) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  server.on(MANIFEST, async () => {
-    await gate;
-    return { json: manifest };
-  });
-  return () => release();
-}
+const gated = (manifest: unknown) => server.hold(MANIFEST, { json: manifest });
 
 async function asked(count: number) {
   for (let i = 0; i < 200 && server.received(MANIFEST).length < count; i += 1) {

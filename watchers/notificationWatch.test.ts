@@ -188,12 +188,7 @@ describe('local announcements', () => {
   test('checks never overlap, so a slow answer does not lead to a second announcement', async () => {
     notifications = [note(3)];
     await signIn(1);
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    server.on('GET /notifications', async () => {
-      await answered;
-      return { json: notifications };
-    });
+    const answer = server.hold('GET /notifications', () => ({ json: notifications }));
     watch = createNotificationWatch();
     watch.start();
     await elapse(3 * CHECK_PERIOD_MS);
@@ -208,12 +203,7 @@ describe('local announcements', () => {
   test('a check that ends after the watcher stopped announces and writes nothing', async () => {
     notifications = [note(3)];
     await signIn(1);
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    server.on('GET /notifications', async () => {
-      await answered;
-      return { json: notifications };
-    });
+    const answer = server.hold('GET /notifications', () => ({ json: notifications }));
     watch = createNotificationWatch();
     watch.start();
     await elapse(10);
