@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { clearStores } from '@/test/stores';
+
 import { AppearanceProvider, useAppearance } from './appearance';
 import { darkColors, lightColors } from './palette';
 
@@ -16,7 +18,7 @@ function Probe() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await clearStores();
   jest.restoreAllMocks();
 });
 

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { clearStores } from '@/test/stores';
+
 import { LanguageProvider, useLanguage } from './language';
 
 function Probe({ next }: { next: string }) {
@@ -13,7 +15,7 @@ function Probe({ next }: { next: string }) {
   );
 }
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(clearStores);
 
 test('draws at once in Russian, then switches to the stored language', async () => {
   await AsyncStorage.setItem('language', 'tg');
