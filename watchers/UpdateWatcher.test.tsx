@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, Modal, Text } from 'react-native';
 
-import { installFakeClock } from '@/test/clock';
+import { elapse, installFakeClock } from '@/test/clock';
 import { Providers, renderWithProviders } from '@/test/render';
 import { type Answer, setUpTestServer } from '@/test/server';
 
@@ -64,7 +64,7 @@ async function checked(count: number) {
 
 async function start() {
   await renderWithProviders(<UpdateWatcher />);
-  await act(() => jest.advanceTimersByTimeAsync(1200));
+  await elapse(1200);
   await checked(1);
 }
 
@@ -129,10 +129,10 @@ test('an address written in capitals is accepted and opened as published', async
 test('the first check runs 1200 ms after start, as a plain request with the time', async () => {
   publish({ latestVersion: '1.0.20', androidUrl: URL });
   await renderWithProviders(<UpdateWatcher />);
-  await act(() => jest.advanceTimersByTimeAsync(1199));
+  await elapse(1199);
   expect(globalThis.fetch).not.toHaveBeenCalled();
 
-  await act(() => jest.advanceTimersByTimeAsync(1));
+  await elapse(1);
   await checked(1);
   const [request] = server.received(MANIFEST);
   expect(request.path).toBe(`/downloads/app-version.json?time=${START.getTime() + 1200}`);
@@ -144,7 +144,7 @@ test('the first check runs 1200 ms after start, as a plain request with the time
 test('the first check asks once, and no more while the app stays in the foreground', async () => {
   publish({ latestVersion: '1.0.19' });
   await start();
-  await act(() => jest.advanceTimersByTimeAsync(60_000));
+  await elapse(60_000);
   expect(globalThis.fetch).toHaveBeenCalledTimes(1);
 });
 
@@ -209,7 +209,7 @@ test.each([
 test('an answer that arrives after the watcher is gone changes nothing', async () => {
   const release = gated({ latestVersion: '1.0.20', androidUrl: URL });
   const view = await renderWithProviders(<UpdateWatcher />);
-  await act(() => jest.advanceTimersByTimeAsync(1200));
+  await elapse(1200);
   await asked(1);
   view.rerender(
     <Providers>
@@ -228,7 +228,7 @@ test('a watcher gone before 1200 ms never asks', async () => {
   publish({ latestVersion: '1.0.20', androidUrl: URL });
   const view = await renderWithProviders(<UpdateWatcher />);
   view.unmount();
-  await act(() => jest.advanceTimersByTimeAsync(5000));
+  await elapse(5000);
   expect(globalThis.fetch).not.toHaveBeenCalled();
 });
 
