@@ -1,8 +1,9 @@
 // Jest setup for the app's tests.
 
-// Each Jest worker has its own port for the test server, and the app's API_URL points at it.
-// Spread by process id so that parallel Jest runs on one machine do not collide.
-const port = 20000 + ((process.pid * 31 + Number(process.env.JEST_WORKER_ID ?? '1')) % 30000);
+// Each test file has its own port for the test server, and the app's API_URL points at it.
+// Drawn at random (below the system's range for outgoing connections), so that parallel Jest
+// runs on one machine rarely meet, even where their process ids repeat.
+const port = 20000 + Math.floor(Math.random() * 12000);
 process.env.TEST_SERVER_PORT = String(port);
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/api`;
 
