@@ -66,9 +66,11 @@ export type RouteOptions = {
   /**
    * The clock the screens run on. expo-router's test renderer puts every timer on Jest's fake
    * clock, the event loop's own queues included, which holds back HTTP to the test server.
-   * - 'real' (default): real timers again from the first request on.
-   * - 'fake': timers and the date stay on the fake clock (move it with `elapse` from
-   *   test/clock.ts), the event loop's queues are given back so HTTP runs.
+   * - 'real' (default): real timers again as soon as the routes are drawn, before their first
+   *   request; a timer set while drawing goes with the fake clock.
+   * - 'fake': timers and the date stay on the fake clock, the ones set while drawing included
+   *   (move it with `elapse` from test/clock.ts); the event loop's queues are given back so
+   *   HTTP runs.
    */
   clock?: 'real' | 'fake';
 };
