@@ -6,6 +6,7 @@ import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 
 import ForgotPassword from './forgot-password';
+import Login from './login';
 
 const server = setUpTestServer();
 beforeEach(() => {
@@ -47,6 +48,22 @@ test('resets by e-mail: the e-mail tab comes first, the demo code shows, and the
   // Replaced, not pushed: going back leads to the screen before the reset.
   act(() => router.back());
   expect(screen).toHavePathname('/welcome');
+});
+
+test('a successful confirmation opens the login screen with empty fields and no message about the reset', async () => {
+  await renderRoutes({ 'forgot-password': ForgotPassword, login: Login }, '/forgot-password', ['welcome']);
+  type('Электронная почта', 'demo@example.com');
+  press('Получить код');
+  await screen.findByLabelText('Код из сообщения');
+  type('Код из сообщения', '654321');
+  type('Новый пароль', 'newpass12');
+  press('Сохранить новый пароль');
+  expect(await screen.findByText('С возвращением')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+  expect(screen.getByLabelText('Номер телефона').props.value).toBe('');
+  expect(screen.getByLabelText('Пароль').props.value).toBe('');
+  expect(screen.queryByText('Пароль изменён')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('the SMS tab keeps the typed contact and sends it under "phone", unchanged', async () => {
