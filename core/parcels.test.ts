@@ -1,8 +1,8 @@
 import { basisKey, filterFromRoute, measureText, parcelTitle, visibleParcels, type ParcelFilter } from './parcels';
 
 const parcels = [
-  { id: 1, tracking_number: 'AB69012', status: 'SHIPPED', client_label: 'кроссовки 6901' },
-  { id: 2, tracking_number: 'cd55', status: 'READY_FOR_PICKUP', client_label: '' },
+  { id: 1, tracking_number: 'AB69012', status: 'SHIPPED', client_label: 'кроссовки 6901', client_comment: '' },
+  { id: 2, tracking_number: 'cd55', status: 'READY_FOR_PICKUP', client_label: '', client_comment: 'размер XL, синие' },
   { id: 3, tracking_number: 'XY100', status: 'RECEIVED_IN_CHINA', client_label: 'AB69012 копия' },
   { id: 4, tracking_number: 'ZZ7', status: 'DELIVERED', client_label: '' },
   { id: 5, tracking_number: 'QQ8', status: 'RECEIVED_IN_DUSHANBE', client_label: '' },
@@ -19,6 +19,8 @@ describe('the visible list', () => {
     ['all', 'ab690', [1]],
     ['all', 'CD', [2]],
     ['all', 'кроссовки', []],
+    ['all', 'синие', []],
+    ['all', 'xl', []],
     ['all', '   ', [1, 2, 3, 4, 5]],
     ['ready', 'ab', []],
     ['transit', 'ab69012', [1]],

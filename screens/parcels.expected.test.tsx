@@ -155,7 +155,7 @@ test.each([
     multiple: false,
   });
   expect(screen.getByText('Изменить фото')).toBeTruthy();
-  fill('AB12', 'Кроссовки');
+  fill('AB12', 'Кроссовки', 'Синие');
   fireEvent.press(save());
   await eventually(() => expect(server.received('POST /expected-parcels/301/photo')).toHaveLength(1));
   const [upload] = server.received('POST /expected-parcels/301/photo');
@@ -169,6 +169,9 @@ test.each([
     uri: `${server.url}/expected-parcels/301/photo`,
     headers: { Authorization: 'Bearer tok' },
   });
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  expect(Object.values(fields()).map((field) => field.props.value)).toEqual(['', '', '']);
+  expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
 });
 
 test('a cancelled pick leaves the photo as it was', async () => {

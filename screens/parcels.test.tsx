@@ -87,7 +87,18 @@ describe('filters and search', () => {
     expect(titles()).toEqual(['Кроссовки']);
     fireEvent.changeText(field, 'ef3');
     expect(titles()).toEqual(['EF34']);
+    fireEvent.changeText(field, 'Белые');
+    expect(titles()).toEqual([]);
     expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test('parcels present but none passing the filter: the empty state shows', async () => {
+    serve([parcels[0], parcels[2]]);
+    await open();
+    fireEvent.press(chip('Готова к выдаче'));
+    expect(titles()).toEqual([]);
+    expect(screen.getByText('Посылок пока нет')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
   });
 
   test('search and filter together can hide everything: the empty state shows', async () => {
