@@ -92,6 +92,16 @@ test('a failed GET /auth/me after a good login stores nothing and shows the erro
   expect(await stored()).toEqual({ token: null, refresh: null, user: null });
 });
 
+test('a login answer without an access token is refused and stores nothing', async () => {
+  server.on('POST /auth/login', { json: { refresh_token: 'ref-1' } });
+  await open();
+  fill('992900000001', 'demo1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(await screen.findByText('Сервер вернул неправильный ответ.')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+  expect(await stored()).toEqual({ token: null, refresh: null, user: null });
+});
+
 test('with the service unreachable the no-connection text shows and the spinner gives way to the label', async () => {
   server.on('POST /auth/login', 'drop');
   await open();

@@ -216,6 +216,21 @@ test('a refused registration keeps every field and stores nothing', async () => 
   expect(screen).toHavePathname('/register');
 });
 
+test.each([
+  ['without an access token', { json: { refresh_token: 'ref', user } }],
+  ['without a body', { status: 204 }],
+])('a registration answer %s is refused: nothing stored, the screen stays', async (_, answer) => {
+  server.on('POST /auth/register', answer);
+  await open();
+  await fillReadyForm();
+  fireEvent.press(registerButton());
+  expect(await screen.findByText('Сервер вернул неправильный ответ.')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/register');
+  expect(await getItem('token')).toBeNull();
+  expect(await getItem('refresh_token')).toBeNull();
+  expect(await getItem('user')).toBeNull();
+});
+
 test('the link replaces the screen with the login screen', async () => {
   await open();
   fireEvent.press(screen.getByText('Уже зарегистрированы? Войти'));
