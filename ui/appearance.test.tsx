@@ -39,10 +39,12 @@ test('draws nothing until the stored mode is read, then draws in it', async () =
 });
 
 test.each([
-  ['a failed read', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken'))],
-  ['an empty stored value', () => AsyncStorage.setItem('zorna_appearance', '')],
-  ['nothing stored', () => undefined],
-])('%s opens the app in the light appearance', async (_, arrange) => {
+  ['a failed read', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken')), null],
+  // The Jest store gives an empty text back as absent, so its value is not checked afterwards.
+  ['an empty stored value', () => AsyncStorage.setItem('zorna_appearance', ''), undefined],
+  ['a stored value other than light and dark', () => AsyncStorage.setItem('zorna_appearance', 'Dark'), 'Dark'],
+  ['nothing stored', () => undefined, null],
+])('%s opens the app in the light appearance and leaves the store as it was', async (_, arrange, kept) => {
   await arrange();
   render(
     <AppearanceProvider>
@@ -50,6 +52,8 @@ test.each([
     </AppearanceProvider>,
   );
   expect(await screen.findByText(`light ${lightColors.paper}`)).toBeTruthy();
+  await act(async () => {});
+  if (kept !== undefined) expect(await AsyncStorage.getItem('zorna_appearance')).toBe(kept);
 });
 
 test('choosing dark switches at once and is stored', async () => {
