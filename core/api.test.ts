@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
+import * as SecureStore from 'expo-secure-store';
 
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
@@ -138,8 +139,12 @@ describe('renewal of an expired token', () => {
     expect(await getItem(KEYS.refreshToken)).toBe('r1');
   });
 
-  test('without a stored refresh token the session is cleared and login shown, no renewal sent', async () => {
+  test.each([
+    ['without a stored refresh token', null],
+    ['with an empty stored refresh token', ''],
+  ])('%s the session is cleared and login shown, no renewal sent', async (_, refresh) => {
     await signedIn('old', null);
+    if (refresh !== null) await SecureStore.setItemAsync(KEYS.refreshToken, refresh);
     parcelsAcceptOnly('new');
     await expect(api('/parcels', {}, 'old')).rejects.toThrow('Токен истёк');
     expect(server.received('POST /auth/refresh')).toHaveLength(0);
@@ -178,6 +183,18 @@ describe('renewal of an expired token', () => {
     server.on('POST /auth/refresh', answer);
     await expect(api('/parcels', {}, 'old')).rejects.toThrow(NO_CONNECTION);
     expect(await getItem(KEYS.token)).toBe('old');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('a renewal whose token cannot be stored keeps the session with the no-connection text', async () => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', { json: { access_token: 'new', refresh_token: 'r2' } });
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('store full'));
+    await expect(api('/parcels', {}, 'old')).rejects.toThrow(NO_CONNECTION);
+    expect(await getItem(KEYS.token)).toBe('old');
+    expect(await getItem(KEYS.refreshToken)).toBe('r1');
+    expect(server.received('GET /parcels')).toHaveLength(1);
     expect(router.replace).not.toHaveBeenCalled();
   });
 
