@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { clearStores } from '@/test/stores';
 import { useAppearance } from '@/ui/appearance';
@@ -58,11 +58,13 @@ test('nothing is drawn and the language is not read until the stored appearance 
   expect(read.mock.calls.map(([key]) => key)).toEqual(['zorna_appearance', 'language']);
 });
 
-test('choosing dark switches the stack background at once, and the next start opens dark', async () => {
+test('choosing dark switches the stack background at once, the status bar stays light, and the next start opens dark', async () => {
   await start();
   expect(stackBackground()).toBe(lightColors.paper);
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   fireEvent.press(screen.getByRole('button'));
   expect(stackBackground()).toBe(darkColors.paper);
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   await act(async () => {});
   screen.unmount();
   await start();
