@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { WEB_HOST } from '@/core/config';
@@ -7,8 +7,10 @@ import { getItem, KEYS, setItem, supportMessagesKey } from '@/core/storage';
 import { renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
+import { darkColors } from '@/ui/palette';
 
 import Profile from './profile';
+import Welcome from './welcome';
 
 const farida: User = {
   id: 7,
@@ -251,16 +253,19 @@ describe('sign-out', () => {
     expect(screen.queryByText('Ошибка')).toBeNull();
   });
 
-  test('keeps the language, the appearance, the warehouse and the chat caches', async () => {
+  test('keeps the language, the appearance, the warehouse and the chat caches; welcome shows the first two', async () => {
     await signedIn();
     await setItem(KEYS.language, 'tg');
     await setItem(KEYS.appearance, 'dark');
     await setItem(KEYS.warehouse, JSON.stringify({ address: 'Guangzhou' }));
     await setItem(supportMessagesKey(7), '[]');
-    await render();
+    await renderRoutes({ profile: Profile, welcome: Welcome }, '/profile', ['login', 'home']);
     await waitFor(() => expect(screen.getByLabelText('Ном').props.value).toBe(farida.full_name));
     fireEvent.press(button('Баромадан аз ҳисоб'));
     await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    // The welcome screen is drawn in Tajik, its other language name in the dark palette's grey.
+    expect(await screen.findByText('Сохтани ҳисоб')).toBeTruthy();
+    expect(screen.getByText('Русский')).toHaveStyle({ color: darkColors.muted });
     await sessionGone();
     expect(await getItem(KEYS.language)).toBe('tg');
     expect(await getItem(KEYS.appearance)).toBe('dark');
@@ -273,8 +278,9 @@ describe('account deletion', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function answerDialog(choice: string) {
+    // The press that opens the dialog already runs inside act, so the answer is given in it.
     const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      act(() => buttons?.find((b) => b.text === choice)?.onPress?.());
+      buttons?.find((b) => b.text === choice)?.onPress?.();
     });
     return alert;
   }
