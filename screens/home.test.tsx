@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Pressable, RefreshControl, Text } from 'react-native';
 
 import { userRecord } from '@/test/fixtures/users';
 import { warehouseRecord } from '@/test/fixtures/warehouse';
-import { renderRoutes, screen } from '@/test/render';
+import { Providers, renderRoutes, screen, settle } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
@@ -54,6 +55,17 @@ function service({ user = USER as object, parcels = PARCELS as object[], warehou
 
 const renderHome = () => renderRoutes({ home: Home }, '/home');
 const spinnerShown = () => screen.queryByTestId('home-spinner') !== null;
+/** Every text on screen, in the order drawn. */
+function textsInOrder(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object') ((node as { children?: unknown[] }).children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
 const stored = async () => ({
   user: await AsyncStorage.getItem('user'),
   warehouse: await AsyncStorage.getItem('warehouse_info'),
@@ -119,6 +131,26 @@ test('nothing stored and no connection: the error screen; "Повторить" s
   expect(server.received('GET /auth/me')).toHaveLength(2);
 });
 
+test('a stored user without a warehouse copy: "Повторить" shows the spinner only until the stored user is read, then the last message until the run succeeds', async () => {
+  await signedIn({ warehouse: null });
+  service();
+  server.on('GET /warehouse', { status: 503, json: { detail: 'Склад недоступен' } });
+  await renderHome();
+  await waitFor(() => expect(screen.getByText('Склад недоступен')).toBeTruthy());
+
+  const release = server.hold('GET /warehouse', { json: WAREHOUSE });
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(spinnerShown()).toBe(true);
+  await waitFor(() => expect(server.received('GET /warehouse')).toHaveLength(2));
+  expect(spinnerShown()).toBe(false);
+  expect(screen.getByText('Склад недоступен')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+
+  release();
+  await waitFor(() => expect(screen.getByText('ZD-1042')).toBeTruthy());
+  expect(screen.queryByText('Склад недоступен')).toBeNull();
+});
+
 test.each([
   ['with a refresh token', { access_token: 'new', refresh_token: 'r2' }, 'r2'],
   ['without one: only the access token is rewritten', { access_token: 'new' }, null],
@@ -138,6 +170,21 @@ test.each([
   expect(server.received('GET /parcels')[0].headers.authorization).toBe('Bearer new');
   expect(await SecureStore.getItemAsync('token')).toBe('new');
   expect(await SecureStore.getItemAsync('refresh_token')).toBe(refresh);
+});
+
+test('an upgrade answer without a refresh token: the next run upgrades again', async () => {
+  await signedIn({ refresh: null });
+  service();
+  server.on('POST /auth/session', { json: { access_token: 'new' } });
+  await renderHome();
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Готовы к выдаче/ })).toBeTruthy());
+  await waitFor(async () => expect(JSON.parse((await stored()).warehouse ?? 'null')).toEqual(WAREHOUSE));
+
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(server.received('GET /warehouse')).toHaveLength(2));
+  const upgrades = server.received('POST /auth/session');
+  expect(upgrades.map((request) => request.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
+  expect(await SecureStore.getItemAsync('refresh_token')).toBeNull();
 });
 
 test('a failed upgrade sends none of the reads and shows its message', async () => {
@@ -231,4 +278,74 @@ test('a run goes on after the screen is left: the copies are still written', asy
   release();
   await waitFor(async () => expect((await stored()).warehouse).toBe(JSON.stringify(WAREHOUSE)));
   expect(screen).toHavePathname('/parcels');
+});
+
+test('the dashboard from top to bottom, with the bottom bar below it', async () => {
+  await signedIn({ user: { ...USER, phone: '' } });
+  service({ user: { ...USER, phone: '' } });
+  server.on('GET /auth/me', { status: 500, json: { detail: 'Профиль недоступен' } });
+  await renderHome();
+  await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Профиль недоступен'));
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Готовы к выдаче/ })).toBeTruthy());
+
+  const texts = textsInOrder();
+  const at = (start: string) => texts.findIndex((text) => text.startsWith(start));
+  const order = [
+    'ВАШ ПЕРСОНАЛЬНЫЙ КОД',
+    'Профиль недоступен',
+    'Добавьте номер телефона',
+    'Готовы к выдаче',
+    'Склад в Душанбе',
+    'Новости ZORNA DAZUD',
+    'МОИ ПОСЫЛКИ',
+    'Адрес для маркетплейсов',
+    'Поделиться приложением',
+    'Наши контакты',
+    'Главная',
+  ].map(at);
+  expect(order).not.toContain(-1);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+});
+
+test('back from the profile keeps the same Home; the Home tab makes a new one that reads the stored phone at once', async () => {
+  const noPhone = { ...USER, phone: null };
+  await signedIn({ user: noPhone });
+  service({ user: noPhone });
+  function Profile() {
+    const save = async () => {
+      await AsyncStorage.setItem('user', JSON.stringify(USER));
+      router.back();
+    };
+    return (
+      <Pressable accessibilityRole="button" onPress={save}>
+        <Text>Сохранить</Text>
+      </Pressable>
+    );
+  }
+  // A real stack, so that Home stays alive under the pushed profile.
+  const Layout = () => (
+    <Providers>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Providers>
+  );
+  renderRouter({ _layout: Layout, home: Home, profile: Profile }, { initialUrl: '/home' });
+  jest.useRealTimers();
+  await settle();
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Готовы к выдаче/ })).toBeTruthy());
+  await waitFor(async () => expect((await stored()).user).toBe(JSON.stringify(noPhone)));
+
+  fireEvent.press(screen.getByRole('button', { name: 'В профиль' }));
+  await waitFor(() => expect(screen).toHavePathname('/profile'));
+  fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+  // The same screen: its parcels are still there, nothing was loaded again.
+  expect(screen.getByText('Добавьте номер телефона')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Готовы к выдаче/ })).toBeTruthy();
+  expect(server.received('GET /auth/me')).toHaveLength(1);
+
+  const release = server.hold('GET /auth/me', { json: USER });
+  fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+  await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(2));
+  expect(screen.queryByText('Добавьте номер телефона')).toBeNull();
+  release();
 });

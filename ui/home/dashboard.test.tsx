@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Home from '@/screens/home';
 import { userRecord } from '@/test/fixtures/users';
@@ -10,6 +10,9 @@ import { WAREHOUSE_ADDRESS as ADDRESS, warehouseRecord } from '@/test/fixtures/w
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
+import { lightColors } from '@/ui/palette';
+
+import { tints } from './tints';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -48,11 +51,13 @@ async function showHome({ user = USER as object, warehouse = WAREHOUSE as object
 
 /** The name of the last icon inside an element (the row's action icon). */
 const iconOf = (element: Parameters<typeof within>[0]) => within(element).UNSAFE_getAllByType(Ionicons).at(-1)?.props.name;
+const backgroundOf = (element: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(element.props.style)?.backgroundColor;
 const expandCard = () => fireEvent.press(screen.getByRole('button', { name: /Адрес для маркетплейсов/ }));
 
 describe('pick-up card', () => {
   test('with ready parcels it opens the list filtered to them', async () => {
     const view = await showHome({ parcels: [parcel(1, 'READY_FOR_PICKUP'), parcel(2, 'SHIPPED'), parcel(3, 'READY_FOR_PICKUP'), parcel(4, 'READY_FOR_PICKUP')] });
+    expect(backgroundOf(screen.getByRole('button', { name: 'Готовы к выдаче: 3' }))).toBe(tints.darkOrange);
     fireEvent.press(screen.getByRole('button', { name: 'Готовы к выдаче: 3' }));
     await waitFor(() => expect(screen).toHavePathname('/parcels'));
     expect(screen).toHaveSearchParams({ filter: 'ready' });
@@ -62,6 +67,7 @@ describe('pick-up card', () => {
 
   test('with none it shows 0 and opens the whole list', async () => {
     await showHome({ parcels: [parcel(1, 'DELIVERED')] });
+    expect(backgroundOf(screen.getByRole('button', { name: 'Готовы к выдаче: 0' }))).toBe(lightColors.soft);
     fireEvent.press(screen.getByRole('button', { name: 'Готовы к выдаче: 0' }));
     await waitFor(() => expect(screen).toHavePathname('/parcels'));
     expect(screen).toHaveSearchParams({});
