@@ -22,6 +22,13 @@ const config: ExpoConfig = {
     },
     // Android 13+ asks the user before the app may show notifications.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Asked for by libraries' manifests but not used: the photo picker goes through the system's
+    // document picker, and nothing draws over other apps.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',

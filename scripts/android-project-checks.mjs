@@ -96,6 +96,13 @@ export async function checkAndroidProject(projectDir) {
     'uses-permission android.permission.POST_NOTIFICATIONS',
   );
 
+  // Permissions that libraries ask for and the app does not use are removed at the merge.
+  const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((n) => `android.permission.${n}`);
+  const kept = unused.filter((name) =>
+    list(manifest['uses-permission']).some((p) => attr(p, 'android:name') === name && attr(p, 'tools:node') !== 'remove'),
+  );
+  check('unused permissions removed', kept.length === 0, kept.length ? `kept: ${kept.join(', ')}` : unused.join(', '));
+
   const colourRef = metaData['expo.modules.notifications.default_notification_color'] ?? '';
   const accent = colours[colourRef.replace(/^@color\//, '')] ?? '';
   const icon = metaData['expo.modules.notifications.default_notification_icon'] ?? '';
