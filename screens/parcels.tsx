@@ -125,9 +125,11 @@ export default function Parcels() {
           ListFooterComponent={<View style={styles.footer} />}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
+          // A narrow window keeps each keystroke and filter change cheap with thousands of parcels:
+          // typing re-renders only the cards near the screen.
           initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          windowSize={7}
+          maxToRenderPerBatch={4}
+          windowSize={3}
           removeClippedSubviews={Platform.OS === 'android'}
           refreshControl={
             <RefreshControl
