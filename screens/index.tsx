@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getItem, KEYS } from '@/core/storage';
+import { readOnce } from '@/core/startup';
+import { KEYS } from '@/core/storage';
 import { useAppearance } from '@/ui/appearance';
 
 /** The start screen: sends the user home with a stored token, to the welcome screen without. */
@@ -11,7 +12,7 @@ export default function Index() {
 
   useEffect(() => {
     let live = true;
-    getItem(KEYS.token)
+    readOnce(KEYS.token)
       .then((token) => {
         if (live) router.replace(token ? '/home' : '/welcome');
       })

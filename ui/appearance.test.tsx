@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { readAtStart, resetStartReads } from '@/core/startup';
 import { clearStores } from '@/test/stores';
 
 import { AppearanceProvider, useAppearance } from './appearance';
@@ -94,4 +95,35 @@ test('the appearance record changes only when the mode changes', async () => {
   expect(seen).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByText(/light/));
   expect(seen).toHaveBeenCalledTimes(2);
+});
+
+describe('with the stored values read at start', () => {
+  afterEach(resetStartReads);
+
+  test('the first draw is already in the stored mode', async () => {
+    await AsyncStorage.setItem('zorna_appearance', 'dark');
+    readAtStart();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(
+      <AppearanceProvider>
+        <Probe />
+      </AppearanceProvider>,
+    );
+    // No wait: drawn in the same pass.
+    expect(screen.getByText(`dark ${darkColors.paper}`)).toBeTruthy();
+  });
+
+  test('a read still under way holds the draw back as before', async () => {
+    let finishRead: (value: string | null) => void = () => {};
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+    readAtStart();
+    render(
+      <AppearanceProvider>
+        <Probe />
+      </AppearanceProvider>,
+    );
+    expect(screen.queryByText(/light|dark/)).toBeNull();
+    await act(async () => finishRead('dark'));
+    expect(screen.getByText(`dark ${darkColors.paper}`)).toBeTruthy();
+  });
 });

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS, setItem } from '@/core/storage';
 
 import { darkColors, lightColors, type Mode, type Palette } from './palette';
@@ -14,14 +15,21 @@ const outside: Appearance = { mode: 'light', colors: lightColors, setMode: () =>
 
 const AppearanceContext = createContext<Appearance>(outside);
 
+function storedMode(value: string | null): Mode {
+  return value === 'dark' ? 'dark' : 'light';
+}
+
 /** Holds the light or dark mode the user chose; draws nothing until the stored mode is read. */
 export function AppearanceProvider({ children }: { children: ReactNode }) {
-  const [mode, setModeState] = useState<Mode>('light');
-  const [ready, setReady] = useState(false);
+  // A read made at start that has already finished gives the mode for the very first draw.
+  const [start] = useState(() => takeStartRead(KEYS.appearance));
+  const [mode, setModeState] = useState<Mode>(() => (start?.done ? storedMode(start.value) : 'light'));
+  const [ready, setReady] = useState(() => Boolean(start?.done));
 
   useEffect(() => {
+    if (start?.done) return;
     let live = true;
-    getItem(KEYS.appearance)
+    (start?.promise ?? getItem(KEYS.appearance))
       .then((stored) => {
         if (live && (stored === 'light' || stored === 'dark')) setModeState(stored);
       })
@@ -32,7 +40,7 @@ export function AppearanceProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
 
   const setMode = useCallback((next: Mode) => {
     setModeState(next);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { readAtStart, resetStartReads } from '@/core/startup';
 import { clearStores } from '@/test/stores';
 
 import { LanguageProvider, useLanguage } from './language';
@@ -61,4 +62,20 @@ test('an unknown language is ignored and t stays usable', async () => {
   await act(async () => {});
   expect(screen.getByText('ru: Главная')).toBeTruthy();
   expect(await AsyncStorage.getItem('language')).toBeNull();
+});
+
+test('with the stored language read at start, the first draw is already in it', async () => {
+  await AsyncStorage.setItem('language', 'tg');
+  readAtStart();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  try {
+    render(
+      <LanguageProvider>
+        <Probe next="ru" />
+      </LanguageProvider>,
+    );
+    expect(screen.getByText('tg: Асосӣ')).toBeTruthy();
+  } finally {
+    resetStartReads();
+  }
 });

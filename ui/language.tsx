@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Language } from '@/core/records';
+import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS, setItem } from '@/core/storage';
 
 import { ru, tg, type CatalogKey } from './catalog';
@@ -36,11 +37,16 @@ const LanguageContext = createContext<LanguageState>(outside);
 
 /** Holds the interface language; draws at once in Russian and switches when the stored one arrives. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setLanguageState] = useState<Language>('ru');
+  // A read made at start that has already finished gives the language for the very first draw.
+  const [start] = useState(() => takeStartRead(KEYS.language));
+  const [language, setLanguageState] = useState<Language>(() =>
+    start?.done && isLanguage(start.value) ? start.value : 'ru',
+  );
 
   useEffect(() => {
+    if (start?.done) return;
     let live = true;
-    getItem(KEYS.language)
+    (start?.promise ?? getItem(KEYS.language))
       .then((stored) => {
         if (live && isLanguage(stored)) setLanguageState(stored);
       })
@@ -48,7 +54,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
 
   // A value other than "ru" or "tg" (the service may send anything) is ignored.
   const setLanguage = useCallback((next: string) => {
