@@ -20,15 +20,20 @@ function Probe() {
 
 beforeEach(async () => {
   await clearStores();
+  resetStartReads();
   jest.restoreAllMocks();
 });
 
-test('draws nothing until the stored mode is read, then draws in it', async () => {
+test.each([
+  ['read by the provider', () => undefined],
+  ['read at start and still under way', readAtStart],
+])('draws nothing until the stored mode is %s, then draws in it', async (_, start) => {
   await AsyncStorage.setItem('zorna_appearance', 'dark');
   let finishRead: (value: string | null) => void = () => {};
   jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
     () => new Promise((resolve) => (finishRead = resolve)),
   );
+  start();
   render(
     <AppearanceProvider>
       <Probe />
@@ -98,8 +103,6 @@ test('the appearance record changes only when the mode changes', async () => {
 });
 
 describe('with the stored values read at start', () => {
-  afterEach(resetStartReads);
-
   test('the first draw is already in the stored mode', async () => {
     await AsyncStorage.setItem('zorna_appearance', 'dark');
     readAtStart();
@@ -110,20 +113,6 @@ describe('with the stored values read at start', () => {
       </AppearanceProvider>,
     );
     // No wait: drawn in the same pass.
-    expect(screen.getByText(`dark ${darkColors.paper}`)).toBeTruthy();
-  });
-
-  test('a read still under way holds the draw back as before', async () => {
-    let finishRead: (value: string | null) => void = () => {};
-    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
-    readAtStart();
-    render(
-      <AppearanceProvider>
-        <Probe />
-      </AppearanceProvider>,
-    );
-    expect(screen.queryByText(/light|dark/)).toBeNull();
-    await act(async () => finishRead('dark'));
     expect(screen.getByText(`dark ${darkColors.paper}`)).toBeTruthy();
   });
 });
