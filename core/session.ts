@@ -8,10 +8,12 @@ import { KEYS, multiSet, type StorageKey } from './storage';
  */
 export async function storeSession(pair: TokenPair, user: User): Promise<void> {
   if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new ServiceError(BAD_ANSWER);
-  const entries: [StorageKey, string][] = [
-    [KEYS.token, pair.access_token],
-    [KEYS.user, JSON.stringify(user)],
-  ];
+  await multiSet([...tokenEntries(pair), [KEYS.user, JSON.stringify(user)]]);
+}
+
+/** The stored form of a token pair: the access token, and the refresh token only when non-empty. */
+export function tokenEntries(pair: TokenPair): [StorageKey, string][] {
+  const entries: [StorageKey, string][] = [[KEYS.token, pair.access_token]];
   if (typeof pair.refresh_token === 'string' && pair.refresh_token) entries.push([KEYS.refreshToken, pair.refresh_token]);
-  await multiSet(entries);
+  return entries;
 }

@@ -6,7 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, messageOf, REQUEST_FAILED, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import type { Parcel, TokenPair, User, Warehouse } from '@/core/records';
-import { getItem, KEYS, multiGet, multiSet, parseStored, type StorageKey } from '@/core/storage';
+import { tokenEntries } from '@/core/session';
+import { getItem, KEYS, multiGet, multiSet, parseStored } from '@/core/storage';
 
 import { usableWarehouse, warehouseTexts, type WarehouseTexts } from './rules';
 
@@ -39,9 +40,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 async function upgradeSession(token: string): Promise<string> {
   const pair = await api<TokenPair>(paths.session, { method: 'POST' }, token);
   if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new ServiceError(REQUEST_FAILED);
-  const pairs: [StorageKey, string][] = [[KEYS.token, pair.access_token]];
-  if (typeof pair.refresh_token === 'string' && pair.refresh_token) pairs.push([KEYS.refreshToken, pair.refresh_token]);
-  await multiSet(pairs);
+  await multiSet(tokenEntries(pair));
   return pair.access_token;
 }
 
