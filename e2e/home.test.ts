@@ -1,6 +1,6 @@
 // Home: sign in, the dashboard with the client code and the figures, copying the marketplace
 // address, the pick-up card, the unread badge; and how it looks in both languages and appearances.
-import { DEMO, startApp, type App } from './harness';
+import { startApp, type App } from './harness';
 
 let app: App;
 
@@ -15,42 +15,16 @@ afterAll(async () => {
 
 const CHINA_ADDRESS_PART = 'ZD1001-900000001';
 
-/**
- * Writes the app's store (localStorage) before the app loads. The page script is sent as text
- * so that the test's own compilation cannot put helpers into it.
- */
-async function put(values: Record<string, string | null>) {
-  if (!app.page.url().startsWith(app.url)) await app.page.goto(`${app.url}/privacy`);
-  await app.page.evaluate(`(() => {
-    const values = ${JSON.stringify(values)};
-    for (const key of Object.keys(values)) {
-      if (values[key] === null) window.localStorage.removeItem(key);
-      else window.localStorage.setItem(key, values[key]);
-    }
-  })()`);
-}
-
-/** Signs a demo customer in through the service and stores the session as the app does. */
-async function signIn(who: keyof typeof DEMO, { refreshToken = true } = {}) {
-  const login = await fetch(`${app.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO[who]),
-  });
-  const pair = await login.json();
-  const me = await fetch(`${app.url}/api/auth/me`, { headers: { Authorization: `Bearer ${pair.access_token}` } });
-  await put({
-    token: pair.access_token,
-    refresh_token: refreshToken ? pair.refresh_token : null,
-    user: JSON.stringify(await me.json()),
-  });
+/** Signs a demo customer in; the journey's request log starts afterwards. */
+async function signIn(who: 'phone' | 'email', options?: { refreshToken?: boolean }) {
+  await app.signIn(who, options);
   await app.control.clearRequests();
 }
 
 /** Clears the session and the preferences, so that each journey starts signed out in Russian, light. */
 async function signedOut() {
   await app.control.reset();
-  await put({ token: null, refresh_token: null, user: null, warehouse_info: null, language: null, zorna_appearance: null });
+  await app.store({ token: null, refresh_token: null, user: null, warehouse_info: null, language: null, zorna_appearance: null });
 }
 
 async function readClipboard(): Promise<string> {
@@ -154,7 +128,7 @@ describe.each([
   test.each(['phone', 'email'] as const)('the dashboard of the %s customer, card collapsed and expanded', async (who) => {
     await signedOut();
     await signIn(who);
-    await put({ language, zorna_appearance: appearance });
+    await app.store({ language, zorna_appearance: appearance });
     await app.open('/home');
     await app.page.getByText(code[who], { exact: true }).waitFor();
     await app.page.getByRole('button', { name: /^(Готовы к выдаче|Омода барои гирифтан)/ }).waitFor();

@@ -1,5 +1,5 @@
 // The profile: appearance and language that last, sign-out; and the update offer over the app.
-import { DEMO, startApp, type App } from './harness';
+import { startApp, type App } from './harness';
 
 let app: App;
 
@@ -11,43 +11,16 @@ afterAll(async () => {
   await app?.close();
 });
 
-/**
- * Writes the app's store (localStorage) before the app loads. The page script is sent as text
- * so that the test's own compilation cannot put helpers into it.
- */
-async function put(values: Record<string, string | null>) {
-  if (!app.page.url().startsWith(app.url)) await app.page.goto(`${app.url}/privacy`);
-  await app.page.evaluate(`(() => {
-    const values = ${JSON.stringify(values)};
-    for (const key of Object.keys(values)) {
-      if (values[key] === null) window.localStorage.removeItem(key);
-      else window.localStorage.setItem(key, values[key]);
-    }
-  })()`);
-}
-
-/** Signs the demo customer with a phone in, and stores the session as the app does. */
-async function signIn() {
-  const login = await fetch(`${app.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO.phone),
-  });
-  const pair = await login.json();
-  const me = await fetch(`${app.url}/api/auth/me`, { headers: { Authorization: `Bearer ${pair.access_token}` } });
-  await put({ token: pair.access_token, refresh_token: pair.refresh_token, user: JSON.stringify(await me.json()) });
-}
-
 beforeEach(async () => {
   await app.control.reset();
-  await put({ language: null, zorna_appearance: null, token: null, refresh_token: null, user: null });
+  await app.store({ language: null, zorna_appearance: null, token: null, refresh_token: null, user: null });
 });
 
 const selected = (name: string) =>
   app.page.getByRole('button', { name, exact: true }).getAttribute('aria-selected');
 
 test('dark and Tajik chosen in the profile are still in force after a reload', async () => {
-  await signIn();
+  await app.signIn('phone');
   await app.open('/profile');
   await app.page.getByText('Мой профиль').waitFor();
   await app.page.getByText('Версия 1.0.19').waitFor();
@@ -90,7 +63,7 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
 });
 
 test('a wrong current password shows the refusal and keeps both fields', async () => {
-  await signIn();
+  await app.signIn('phone');
   await app.open('/profile');
   await app.page.getByRole('textbox', { name: 'Имя' }).and(app.page.locator('[value="Фарход Рахимов"]')).waitFor();
   await app.page.getByRole('textbox', { name: 'Текущий пароль' }).fill('wrong-one-1');
@@ -104,8 +77,8 @@ test('a wrong current password shows the refusal and keeps both fields', async (
 });
 
 test('signing out lands on the welcome screen, still in Tajik and dark', async () => {
-  await put({ language: 'tg', zorna_appearance: 'dark' });
-  await signIn();
+  await app.store({ language: 'tg', zorna_appearance: 'dark' });
+  await app.signIn('phone');
   await app.open('/profile');
   await app.page.getByText('Профили ман').waitFor();
 
@@ -141,7 +114,7 @@ test('a published higher version is offered at the first check, and can be put o
 });
 
 test('with a minimum above the app version the offer has no later button', async () => {
-  await put({ language: 'tg', zorna_appearance: 'dark' });
+  await app.store({ language: 'tg', zorna_appearance: 'dark' });
   await app.control.manifest({ latestVersion: '1.0.21', minimumVersion: '1.0.20', androidUrl: DOWNLOAD });
   await app.open('/');
   await app.page.getByRole('heading', { name: 'Навсозӣ дастрас аст' }).waitFor({ timeout: 10_000 });
