@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_FLAGS } from '../e2e/chromium-flags';
+
 const watchScript = readFileSync(path.join(__dirname, 'page/watch-texts.js'), 'utf8');
 
 // The journeys' Chromium (CHROME_PATH, as e2e/harness.ts uses), else Debian's.
@@ -14,14 +16,9 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: CHROMIUM,
     headless: true,
     args: [
+      ...CHROMIUM_FLAGS,
       '--no-sandbox',
       '--disable-dev-shm-usage',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
       // Pages measured side by side keep their timers running at full rate.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',

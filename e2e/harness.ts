@@ -8,6 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { LoggedRequest, Override } from '../service-standin/control';
 import { createStandin, type Standin, type StandinOptions } from '../service-standin/standin';
 
+import { CHROMIUM_FLAGS } from './chromium-flags';
+
 export const DEMO = {
   /** Has a phone and the client code ZD1001. */
   phone: { phone: '992900000001', password: 'demo1234' },
@@ -82,14 +84,6 @@ export type Control = {
   users: () => Promise<any[]>;
 };
 
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function webDist(): string {
   const dir = resolve(process.env.WEB_DIST || 'dist-web');
@@ -129,7 +123,7 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
     ...options.standin,
   });
   const url = await standin.listen(0, '127.0.0.1');
-  const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: FLAGS });
+  const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: CHROMIUM_FLAGS });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
