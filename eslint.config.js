@@ -3,12 +3,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const FEATURES = ['account', 'home', 'notifications', 'parcels', 'profile', 'support'];
+const TOOLS = ['./test', './e2e', './bench', './service-standin', './scripts'];
+
+/** One zone: files under `target` may not import from `from` (except the listed subfolders). */
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+// The house: screens → features → ui → core, with the watchers beside the features. Tools and
+// test helpers are never part of the app.
+const zones = [
+  zone(['./core', './ui', './features', './screens', './watchers', './index.ts'], TOOLS, 'App code never imports test or tool code.'),
+  zone('./core', ['./ui', './features', './screens', './watchers'], 'core/ is the bottom layer: it imports no ui/, features/, screens/ or watchers/.'),
+  zone('./ui', ['./features', './screens', './watchers'], 'ui/ holds what every feature shares: it imports no feature, screen or watcher.'),
+  zone('./watchers', ['./screens'], 'Watchers do not import screens.'),
+  ...FEATURES.map((name) =>
+    zone(
+      `./features/${name}`,
+      ['./features', './screens'],
+      `A feature imports neither another feature nor screens/: move what both need into ui/ or core/.`,
+      [`./${name}`],
+    ),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     // Tools that run on Node: scripts, the service stand-in, browser tests.
     files: ['scripts/**', 'service-standin/**', 'e2e/**', 'bench/**', '*.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['core/**', 'ui/**', 'features/**', 'screens/**', 'watchers/**', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // Tests beside the code may use the test helpers, but still not the layers above them.
+    files: ['core/**/*.test.*', 'ui/**/*.test.*'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: zones.slice(1, 3) }] },
   },
   {
     ignores: ['dist/*', 'dist-*/*', 'android/*', '.bench/*', 'node_modules/*'],

@@ -9,7 +9,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup.ts'],
-      testMatch: ['<rootDir>/{core,ui,screens,watchers,test}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{core,ui,features,screens,watchers,test}/**/*.test.{ts,tsx}'],
     },
     {
       // The local service stand-in, on plain Node.

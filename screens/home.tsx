@@ -3,19 +3,19 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
-import { AddressCard } from '@/ui/home/AddressCard';
-import { ContactsBlock, hasContacts } from '@/ui/home/ContactsBlock';
-import { DushanbeBlock } from '@/ui/home/DushanbeBlock';
-import { HomeError, HomeSpinner } from '@/ui/home/Faces';
-import { HomeHeader } from '@/ui/home/HomeHeader';
-import { NewsCard } from '@/ui/home/NewsCard';
-import { PhoneNotice } from '@/ui/home/PhoneNotice';
-import { PickupCard } from '@/ui/home/PickupCard';
-import { amountsToPay, hasPhone, readyCount } from '@/ui/home/rules';
-import { ShareRow } from '@/ui/home/ShareRow';
-import { SummaryStrip } from '@/ui/home/SummaryStrip';
-import { useCopy } from '@/ui/home/useCopy';
-import { homeFace, useHomeLoader } from '@/ui/home/useHomeLoader';
+import { AddressCard } from '@/features/home/AddressCard';
+import { ContactsBlock, hasContacts } from '@/features/home/ContactsBlock';
+import { DushanbeBlock } from '@/features/home/DushanbeBlock';
+import { HomeError, HomeSpinner } from '@/features/home/Faces';
+import { HomeHeader } from '@/features/home/HomeHeader';
+import { NewsCard } from '@/features/home/NewsCard';
+import { PhoneNotice } from '@/features/home/PhoneNotice';
+import { PickupCard } from '@/features/home/PickupCard';
+import { amountsToPay, hasPhone, readyCount } from '@/features/home/rules';
+import { ShareRow } from '@/features/home/ShareRow';
+import { SummaryStrip } from '@/features/home/SummaryStrip';
+import { useCopy } from '@/features/home/useCopy';
+import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
 export default function Home() {

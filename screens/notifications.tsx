@@ -8,11 +8,11 @@ import type { AppNotification } from '@/core/records';
 import { getItem, KEYS } from '@/core/storage';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
-import { EmptyNotifications } from '@/ui/notifications/EmptyNotifications';
-import { allRead, hasUnread, isUnread, keyOf } from '@/ui/notifications/list';
-import { NotificationCard } from '@/ui/notifications/NotificationCard';
-import { NotificationsHeader } from '@/ui/notifications/NotificationsHeader';
-import { notificationTarget } from '@/ui/notifications/target';
+import { EmptyNotifications } from '@/features/notifications/EmptyNotifications';
+import { allRead, hasUnread, isUnread, keyOf } from '@/features/notifications/list';
+import { NotificationCard } from '@/features/notifications/NotificationCard';
+import { NotificationsHeader } from '@/features/notifications/NotificationsHeader';
+import { notificationTarget } from '@/features/notifications/target';
 
 export const RELOAD_PERIOD_MS = 8000;
 

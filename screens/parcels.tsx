@@ -2,24 +2,24 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/core/parcels';
+import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
 import type { Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { useLanguage } from '@/ui/language';
-import { EmptyParcels } from '@/ui/parcels/EmptyParcels';
-import { ExpectedFormView } from '@/ui/parcels/ExpectedFormView';
-import { ExpectedSection } from '@/ui/parcels/ExpectedSection';
-import { ExpectedToggle } from '@/ui/parcels/ExpectedToggle';
-import { FilterChips } from '@/ui/parcels/FilterChips';
-import { ParcelCard } from '@/ui/parcels/ParcelCard';
-import { ParcelsHeader } from '@/ui/parcels/ParcelsHeader';
-import { ProblemLookup } from '@/ui/parcels/ProblemLookup';
-import { SearchField } from '@/ui/parcels/SearchField';
-import { useCopyMark } from '@/ui/parcels/useCopyMark';
-import { useExpectedForm } from '@/ui/parcels/useExpectedForm';
-import { useParcelLists } from '@/ui/parcels/useParcelLists';
-import { useProblemLookup } from '@/ui/parcels/useProblemLookup';
+import { EmptyParcels } from '@/features/parcels/EmptyParcels';
+import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
+import { ExpectedSection } from '@/features/parcels/ExpectedSection';
+import { ExpectedToggle } from '@/features/parcels/ExpectedToggle';
+import { FilterChips } from '@/features/parcels/FilterChips';
+import { ParcelCard } from '@/features/parcels/ParcelCard';
+import { ParcelsHeader } from '@/features/parcels/ParcelsHeader';
+import { ProblemLookup } from '@/features/parcels/ProblemLookup';
+import { SearchField } from '@/features/parcels/SearchField';
+import { useCopyMark } from '@/features/parcels/useCopyMark';
+import { useExpectedForm } from '@/features/parcels/useExpectedForm';
+import { useParcelLists } from '@/features/parcels/useParcelLists';
+import { useProblemLookup } from '@/features/parcels/useProblemLookup';
 
 const keyOf = (parcel: Parcel) => String(parcel.id);
 

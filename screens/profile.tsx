@@ -12,13 +12,13 @@ import { AuthShell } from '@/ui/AuthShell';
 import { BottomNav } from '@/ui/BottomNav';
 import { Field } from '@/ui/Field';
 import { pick, useLanguage } from '@/ui/language';
-import { deleteAccountForGood, signOut } from '@/ui/profile/account';
-import { ChoiceRow } from '@/ui/profile/ChoiceRow';
-import { DangerZone } from '@/ui/profile/DangerZone';
-import { MessageBox } from '@/ui/profile/MessageBox';
-import { ProfileButton } from '@/ui/profile/ProfileButton';
-import { formFromUser, profileUpdate, type ProfileForm } from '@/ui/profile/profileForm';
-import { SectionTitle } from '@/ui/profile/SectionTitle';
+import { deleteAccountForGood, signOut } from '@/features/profile/account';
+import { ChoiceRow } from '@/features/profile/ChoiceRow';
+import { DangerZone } from '@/features/profile/DangerZone';
+import { MessageBox } from '@/features/profile/MessageBox';
+import { ProfileButton } from '@/features/profile/ProfileButton';
+import { formFromUser, profileUpdate, type ProfileForm } from '@/features/profile/profileForm';
+import { SectionTitle } from '@/features/profile/SectionTitle';
 import { showDialog } from '@/ui/dialog';
 
 // A notice is kept by its key, so it follows a change of the language that the save made.

@@ -5,15 +5,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { api, json, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import type { RegistrationAnswer } from '@/core/records';
-import { contactValid, passwordRules, registrationReady, type ContactMethod } from '@/core/registration';
+import { contactValid, passwordRules, registrationReady, type ContactMethod } from '@/features/account/registration';
 import { storeSession } from '@/core/session';
 import { useAppearance } from '@/ui/appearance';
 import { AuthShell } from '@/ui/AuthShell';
-import { DISABLED_OPACITY, ErrorBox, MethodSwitch, PrimaryButton } from '@/ui/AuthControls';
+import { DISABLED_OPACITY, ErrorBox, MethodSwitch, PrimaryButton } from '@/features/account/AuthControls';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
-import { LanguageChoice } from '@/ui/LanguageChoice';
-import { PasswordHint } from '@/ui/PasswordHint';
+import { LanguageChoice } from '@/features/account/LanguageChoice';
+import { PasswordHint } from '@/features/account/PasswordHint';
 
 const CODE_LENGTH = 6;
 

@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
-import { ChatHeader } from '@/ui/support/ChatHeader';
-import { Composer } from '@/ui/support/Composer';
-import { EmptyChat } from '@/ui/support/EmptyChat';
-import { MessageList } from '@/ui/support/MessageList';
-import { useKeyboard } from '@/ui/support/useKeyboard';
-import { useSupportChat } from '@/ui/support/useSupportChat';
+import { ChatHeader } from '@/features/support/ChatHeader';
+import { Composer } from '@/features/support/Composer';
+import { EmptyChat } from '@/features/support/EmptyChat';
+import { MessageList } from '@/features/support/MessageList';
+import { useKeyboard } from '@/features/support/useKeyboard';
+import { useSupportChat } from '@/features/support/useSupportChat';
 
 /** The chat with the support staff. */
 export default function Support() {

@@ -1,7 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import type { NotificationTarget } from '@/ui/notifications/target';
+import type { NotificationTarget } from '@/features/notifications/target';
 
 import { createNotificationWatch } from './notificationWatch';
 import { tapTarget } from './notificationRules';

@@ -2,7 +2,7 @@
 // in what order they are announced, how the marker moves and where a tap leads.
 import type { AppNotification, User } from '@/core/records';
 import { parseStored } from '@/core/storage';
-import { notificationTarget, type NotificationTarget } from '@/ui/notifications/target';
+import { notificationTarget, type NotificationTarget } from '@/features/notifications/target';
 
 /** The stored "last_notification_shown": absent, empty or unreadable counts as 0. */
 export function markerValue(stored: string | null | undefined): number {

@@ -3,10 +3,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { CostBreakdown } from '@/ui/parcels/CostBreakdown';
-import { DetailsHeader } from '@/ui/parcels/DetailsHeader';
-import { History } from '@/ui/parcels/History';
-import { useParcel } from '@/ui/parcels/useParcel';
+import { CostBreakdown } from '@/features/parcels/CostBreakdown';
+import { DetailsHeader } from '@/features/parcels/DetailsHeader';
+import { History } from '@/features/parcels/History';
+import { useParcel } from '@/features/parcels/useParcel';
 
 export default function ParcelDetails() {
   const { colors } = useAppearance();

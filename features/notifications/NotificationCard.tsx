@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDateTime } from '@/core/format';
+import type { AppNotification } from '@/core/records';
+
+import { useAppearance } from '@/ui/appearance';
+import { isUnread } from './list';
+import { isSet } from './target';
+
+/** The orange border of an unread card, at 40 % opacity. */
+const UNREAD_BORDER_ALPHA = '66';
+
+type Props = { item: AppNotification; onOpen: (item: AppNotification) => void };
+
+/** One notification: its kind, heading, text and time; unread ones are warm with a dot. */
+export const NotificationCard = memo(function NotificationCard({ item, onOpen }: Props) {
+  const { colors } = useAppearance();
+  const unread = isUnread(item);
+  const support = isSet(item.support_message_id);
+  const when = formatDateTime(item.created_at);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[item.title, item.message, when].filter(Boolean).join('. ')}
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [
+        styles.card,
+        unread
+          ? { backgroundColor: colors.warm, borderColor: colors.orange + UNREAD_BORDER_ALPHA }
+          : { backgroundColor: colors.surface, borderColor: colors.line },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.icon, { backgroundColor: colors.soft }]}>
+        <Ionicons name={support ? 'chatbubble-ellipses' : 'cube'} size={22} color={colors.accent} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.ink }]}>{item.title}</Text>
+        {item.message ? <Text style={[styles.message, { color: colors.ink }]}>{item.message}</Text> : null}
+        {when ? <Text style={[styles.date, { color: colors.caption }]}>{when}</Text> : null}
+      </View>
+      {unread ? <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.orange }]} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.85 },
+  icon: { width: 42, height: 42, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  message: { fontSize: 14, lineHeight: 20, opacity: 0.86 },
+  date: { fontSize: 12, marginTop: 2 },
+  dot: { width: 9, height: 9, borderRadius: 5, marginTop: 6 },
+});

@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+type Props = {
+  code: string;
+  /** This code is the one copied last. */
+  copied: boolean;
+  onCopy: (code: string) => void;
+};
+
+/** The copy button beside a tracking code; a check mark once this code was copied. */
+export const CopyAction = memo(function CopyAction({ code, copied, onCopy }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${t('copyContact')}: ${code}`}
+      hitSlop={10}
+      onPress={() => onCopy(code)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name={copied ? 'checkmark-circle' : 'copy-outline'} size={17} color={colors.accent} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 6, paddingVertical: 2 },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { calculationLine, costCells, remainingAmount, type CostParcel } from '@/features/parcels/parcelCosts';
+import { basisKey } from '@/features/parcels/parcels';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+import { Info } from './Info';
+
+/** The eight figures, the final calculation and, when a debt is left, the amount to pay. */
+export function CostBreakdown({ parcel }: { parcel: CostParcel }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const remaining = remainingAmount(parcel);
+  return (
+    <View>
+      <View style={styles.grid}>
+        {costCells(parcel).map((cell) => (
+          <Info key={cell.label} label={t(cell.label)} value={cell.value} />
+        ))}
+      </View>
+      <View style={[styles.calculation, { backgroundColor: colors.successSurface }]}>
+        <Ionicons name="calculator-outline" size={22} color={colors.accent} />
+        <View style={styles.calculationTexts}>
+          <Text style={[styles.calculationLabel, { color: colors.muted }]}>{t('calculationResult')}</Text>
+          <Text style={[styles.calculationLine, { color: colors.ink }]}>
+            {calculationLine(parcel, t(basisKey(parcel)))}
+          </Text>
+        </View>
+      </View>
+      {remaining ? (
+        <View style={[styles.remaining, { backgroundColor: colors.warm }]}>
+          <Text style={[styles.remainingLabel, { color: colors.ink }]}>{t('remaining')}</Text>
+          <Text style={[styles.remainingValue, { color: colors.orange }]}>{remaining}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
+  calculation: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 14, marginTop: 14 },
+  calculationTexts: { flex: 1 },
+  calculationLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5, marginBottom: 4 },
+  calculationLine: { fontSize: 15, fontWeight: '700', lineHeight: 21 },
+  remaining: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    borderRadius: 16,
+    padding: 14,
+    marginTop: 10,
+  },
+  remainingLabel: { flex: 1, fontSize: 15, fontWeight: '700' },
+  remainingValue: { fontSize: 18, fontWeight: '800' },
+});

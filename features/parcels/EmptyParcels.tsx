@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+/** Shown when no received parcel passes the filter and the search. */
+export function EmptyParcels() {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <View style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Ionicons name="cube-outline" size={44} color={colors.accent} />
+      <Text style={[styles.title, { color: colors.ink }]}>{t('noParcels')}</Text>
+      <Text style={[styles.text, { color: colors.muted }]}>{t('noParcelsText')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 18,
+    marginHorizontal: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+  },
+  title: { fontSize: 17, fontWeight: '800', marginTop: 10 },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 6 },
+});

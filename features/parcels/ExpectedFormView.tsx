@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PickedPhoto } from '@/features/parcels/expected';
+
+import { useAppearance } from '@/ui/appearance';
+import { Field } from '@/ui/Field';
+import { useLanguage } from '@/ui/language';
+
+type Props = {
+  tracking: string;
+  onTracking: (text: string) => void;
+  label: string;
+  onLabel: (text: string) => void;
+  comment: string;
+  onComment: (text: string) => void;
+  photo: PickedPhoto | null;
+  onPickPhoto: () => void;
+  error: string;
+  saving: boolean;
+  saveEnabled: boolean;
+  onSave: () => void;
+};
+
+/** The announcement of an expected parcel: three fields, the photo, the error line and saving. */
+export function ExpectedFormView(props: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const { photo, error, saving, saveEnabled } = props;
+
+  return (
+    <View style={[styles.form, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Field
+        label={t('trackingNumber')}
+        placeholder={t('trackingHint')}
+        value={props.tracking}
+        onChangeText={props.onTracking}
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+      <Field
+        label={t('parcelName')}
+        placeholder={t('parcelNameHint')}
+        value={props.label}
+        onChangeText={props.onLabel}
+        maxLength={120}
+      />
+      <Field
+        label={t('parcelComment')}
+        placeholder={t('parcelCommentHint')}
+        value={props.comment}
+        onChangeText={props.onComment}
+        maxLength={500}
+        multiline
+        style={styles.comment}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onPickPhoto}
+        style={[styles.photo, { borderColor: colors.accent }]}
+      >
+        {photo ? (
+          <Image source={{ uri: photo.uri }} contentFit="cover" style={styles.preview} accessibilityIgnoresInvertColors />
+        ) : (
+          <Ionicons name="camera-outline" size={22} color={colors.accent} />
+        )}
+        <Text style={[styles.photoText, { color: colors.accent }]}>{t(photo ? 'changePhoto' : 'addPhoto')}</Text>
+      </Pressable>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.danger, backgroundColor: colors.errorSurface }]}>
+          {error}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('saveExpected')}
+        accessibilityState={{ disabled: !saveEnabled, busy: saving }}
+        disabled={!saveEnabled}
+        onPress={props.onSave}
+        style={[styles.save, { backgroundColor: colors.orange }, !saveEnabled && styles.disabled]}
+      >
+        {saving ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <Text style={[styles.saveText, { color: colors.white }]}>{t('saveExpected')}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { borderWidth: 1, borderRadius: 18, marginHorizontal: 16, marginTop: 10, padding: 14 },
+  comment: { minHeight: 84, textAlignVertical: 'top' },
+  photo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 12,
+  },
+  preview: { width: 44, height: 44, borderRadius: 10 },
+  photoText: { flex: 1, fontSize: 14, fontWeight: '700' },
+  error: { borderRadius: 12, padding: 10, fontSize: 14, marginBottom: 12, overflow: 'hidden' },
+  save: { minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.45 },
+  saveText: { fontSize: 16, fontWeight: '800' },
+});

@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { paths } from '@/core/endpoints';
+import { isWaiting } from '@/features/parcels/expected';
+import { parcelTitle } from '@/features/parcels/parcels';
+import type { ExpectedParcel } from '@/core/records';
+
+import { useAppearance } from '@/ui/appearance';
+import { pick, useLanguage } from '@/ui/language';
+import { AuthImage, photoPath } from './AuthImage';
+import { CopyAction } from './CopyAction';
+
+type Props = {
+  expected: ExpectedParcel[];
+  token: string;
+  copied: string;
+  onCopy: (code: string) => void;
+  onRemove: (id: number) => void;
+};
+
+/** The expected parcels still awaited in China, newest announcement first. */
+export const ExpectedSection = memo(function ExpectedSection({ expected, token, copied, onCopy, onRemove }: Props) {
+  const { colors } = useAppearance();
+  const { t, language } = useLanguage();
+  const waiting = expected.filter(isWaiting);
+  if (waiting.length === 0) return null;
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.head}>
+        <Text style={[styles.heading, { color: colors.ink }]}>{t('expectedParcels')}</Text>
+        <Text style={[styles.count, { backgroundColor: colors.warm, color: colors.orange }]}>{waiting.length}</Text>
+      </View>
+      {waiting.map((record) => (
+        <View key={record.id} style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+          {record.has_photo ? (
+            <AuthImage path={photoPath(paths.expectedParcelPhoto, record.id)} token={token} size={40} radius={10} />
+          ) : (
+            <View style={[styles.clock, { backgroundColor: colors.warm }]}>
+              <Ionicons name="time-outline" size={20} color={colors.orange} />
+            </View>
+          )}
+          <View style={styles.texts}>
+            <View style={styles.titleRow}>
+              <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
+                {parcelTitle(record)}
+              </Text>
+              <CopyAction code={record.tracking_number} copied={copied === record.tracking_number} onCopy={onCopy} />
+            </View>
+            {record.client_label ? (
+              <Text numberOfLines={1} style={[styles.code, { color: colors.muted }]}>
+                {record.tracking_number}
+              </Text>
+            ) : null}
+            {record.client_comment ? (
+              <Text numberOfLines={2} style={[styles.comment, { color: colors.caption }]}>
+                {record.client_comment}
+              </Text>
+            ) : null}
+            <Text style={[styles.waiting, { color: colors.orange }]}>{t('waitingChina')}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${pick(language, 'Удалить', 'Нест кардан')}: ${record.tracking_number}`}
+            hitSlop={8}
+            onPress={() => onRemove(record.id)}
+            style={styles.bin}
+          >
+            <Ionicons name="trash-outline" size={20} color={colors.danger} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 16, marginTop: 18 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  heading: { fontSize: 17, fontWeight: '800' },
+  count: {
+    minWidth: 24,
+    overflow: 'hidden',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    fontSize: 13,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderWidth: 1, borderRadius: 16, padding: 12, marginBottom: 8 },
+  clock: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, fontSize: 15, fontWeight: '800' },
+  code: { fontSize: 13, marginTop: 2 },
+  comment: { fontSize: 13, marginTop: 2 },
+  waiting: { fontSize: 12, fontWeight: '700', marginTop: 4 },
+  bin: { padding: 4 },
+});

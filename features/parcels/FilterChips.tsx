@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FILTERS, type ParcelFilter } from '@/features/parcels/parcels';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+type Props = { selected: ParcelFilter; onSelect: (filter: ParcelFilter) => void };
+
+/** The three status filters; the selected one filled with the brand green. */
+export const FilterChips = memo(function FilterChips({ selected, onSelect }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <View testID="parcel-filters" style={styles.row}>
+      {FILTERS.map((filter) => {
+        const on = filter.key === selected;
+        return (
+          <Pressable
+            key={filter.key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            aria-selected={on}
+            onPress={() => onSelect(filter.key)}
+            style={[styles.chip, { backgroundColor: on ? colors.green : colors.soft }]}
+          >
+            <Text style={[styles.label, { color: on ? colors.white : colors.accent }]}>{t(filter.label)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
+  chip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  label: { fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDateTime } from '@/core/format';
+import type { HistoryEntry } from '@/core/records';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+/** The delivery history in the service's order; the last event's dot is the current stage. */
+export function History({ entries }: { entries: HistoryEntry[] }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <View style={styles.wrap}>
+      <Text style={[styles.title, { color: colors.ink }]}>{t('deliveryHistory')}</Text>
+      {entries.map((entry, index) => {
+        const last = index === entries.length - 1;
+        return (
+          <View key={`${entry.id}-${index}`} style={styles.row}>
+            <View style={styles.rail}>
+              <View
+                testID={last ? 'history-dot-current' : 'history-dot'}
+                style={[styles.dot, { backgroundColor: last ? colors.orange : colors.muted }]}
+              />
+              {last ? null : <View style={[styles.line, { backgroundColor: colors.line }]} />}
+            </View>
+            <View style={styles.texts}>
+              <Text style={[styles.status, { color: colors.ink }]}>{t(entry.status)}</Text>
+              <Text style={[styles.date, { color: colors.muted }]}>{formatDateTime(entry.created_at)}</Text>
+              {entry.comment ? <Text style={[styles.comment, { color: colors.caption }]}>{entry.comment}</Text> : null}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 22 },
+  title: { fontSize: 18, fontWeight: '800', marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  rail: { width: 14, alignItems: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
+  line: { width: 2, flex: 1, marginVertical: 2 },
+  texts: { flex: 1, paddingBottom: 16 },
+  status: { fontSize: 15, fontWeight: '800' },
+  date: { fontSize: 12, marginTop: 2 },
+  comment: { fontSize: 13, marginTop: 4 },
+});

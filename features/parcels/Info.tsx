@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+
+/** A figure of the details screen: a small label above a large bold value. */
+export function Info({ label, value }: { label: string; value: string }) {
+  const { colors } = useAppearance();
+  return (
+    <View style={[styles.cell, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+      <Text style={[styles.value, { color: colors.ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 16, padding: 12 },
+  label: { fontSize: 12, marginBottom: 6 },
+  value: { fontSize: 16, fontWeight: '800' },
+});

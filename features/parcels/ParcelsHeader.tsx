@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+/** The green head of the parcel list with the number of all received parcels. */
+export function ParcelsHeader({ count }: { count: number }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14 }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
+        {t('parcelsTitle')}
+      </Text>
+      <Text style={[styles.count, { backgroundColor: colors.orange, color: colors.white }]}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingBottom: 18,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  title: { fontSize: 24, fontWeight: '800' },
+  count: {
+    minWidth: 28,
+    overflow: 'hidden',
+    borderRadius: 14,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+    fontSize: 14,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+});

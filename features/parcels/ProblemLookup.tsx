@@ -1,0 +1,59 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { problemTextKey, type ProblemResult } from '@/features/parcels/problem';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+type Props = {
+  visible: boolean;
+  busy: boolean;
+  result: ProblemResult | null;
+  onLookup: () => void;
+  onWriteSupport: (code: string) => void;
+};
+
+/** The problem parcel lookup under the search field, and the answer for the code asked for. */
+export function ProblemLookup({ visible, busy, result, onLookup, onWriteSupport }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <View style={styles.wrap}>
+      {visible ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('checkProblem')}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={onLookup}
+          style={styles.button}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.accent} />
+          ) : (
+            <Text style={[styles.buttonText, { color: colors.accent }]}>{t('checkProblem')}</Text>
+          )}
+        </Pressable>
+      ) : null}
+      {result ? (
+        <View accessibilityLiveRegion="polite" style={[styles.box, { backgroundColor: colors.warm }]}>
+          <Text style={[styles.text, { color: colors.ink }]}>{t(problemTextKey(result.status))}</Text>
+          {result.status === 'OPEN' ? (
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onWriteSupport(result.code)}>
+              <Text style={[styles.link, { color: colors.accent }]}>{t('writeSupport')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  button: { alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center', paddingVertical: 4 },
+  buttonText: { fontSize: 14, fontWeight: '800' },
+  box: { borderRadius: 14, padding: 12, marginTop: 4, marginBottom: 6, gap: 8 },
+  text: { fontSize: 14, lineHeight: 20 },
+  link: { fontSize: 14, fontWeight: '800' },
+});

@@ -1,0 +1,29 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+/** The catalog text of a parcel status on a small tinted chip (empty for an unknown status). */
+export const StatusChip = memo(function StatusChip({ status }: { status: string }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <Text numberOfLines={2} style={[styles.chip, { backgroundColor: colors.soft, color: colors.accent }]}>
+      {t(status)}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    maxWidth: 110,
+    overflow: 'hidden',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    fontSize: 11,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,69 @@
+// Announcing an expected parcel: which records are still awaited, when the form may be saved,
+// what is sent, and how the picked photo becomes the upload's file part.
+import type { ExpectedParcel } from '@/core/records';
+
+/** An expected parcel is awaited until the warehouse sets `received_at`. */
+export function isWaiting(record: Pick<ExpectedParcel, 'received_at'>): boolean {
+  return !record.received_at;
+}
+
+export type ExpectedForm = { tracking: string; label: string; comment: string };
+
+/** The save button is enabled with a tracking code and a description of 2 characters or more. */
+export function canSave(form: ExpectedForm, saving: boolean): boolean {
+  return !saving && form.tracking.trim() !== '' && form.label.trim().length >= 2;
+}
+
+/** A save is sent only when the trimmed tracking code and description both have 2 characters. */
+export function shouldSend(form: ExpectedForm): boolean {
+  return form.tracking.trim().length >= 2 && form.label.trim().length >= 2;
+}
+
+/** The creation body: the texts as typed; an empty comment is null. */
+export function expectedBody(form: ExpectedForm) {
+  return {
+    tracking_number: form.tracking,
+    client_label: form.label,
+    client_comment: form.comment === '' ? null : form.comment,
+  };
+}
+
+/** A photo from the document picker. On the web it carries the picked `file`. */
+export type PickedPhoto = {
+  uri: string;
+  name?: string | null;
+  mimeType?: string | null;
+  file?: Blob | null;
+};
+
+export const PHOTO_PART = 'photo';
+export const FALLBACK_PHOTO_NAME = 'parcel.jpg';
+export const FALLBACK_PHOTO_TYPE = 'image/jpeg';
+export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+
+/** The arguments of `FormData.append` for the photo part. */
+export type PhotoPart =
+  | [name: string, file: { uri: string; name: string; type: string }]
+  | [name: string, file: Blob, fileName: string];
+
+/**
+ * The file part "photo": the picked file under its own name and media type, or "parcel.jpg"
+ * and "image/jpeg". The phone's form body reads the file from its address; the browser's
+ * needs the file itself.
+ */
+export function photoPart(photo: PickedPhoto, os: string): PhotoPart {
+  const name = photo.name || FALLBACK_PHOTO_NAME;
+  const type = photo.mimeType || FALLBACK_PHOTO_TYPE;
+  if (os === 'web' && photo.file) {
+    const file = photo.file.type ? photo.file : photo.file.slice(0, photo.file.size, type);
+    return [PHOTO_PART, file, name];
+  }
+  return [PHOTO_PART, { uri: photo.uri, name, type }];
+}
+
+/** The multipart body of the photo upload. */
+export function photoForm(photo: PickedPhoto, os: string, form: FormData = new FormData()): FormData {
+  const part = photoPart(photo, os);
+  (form.append as (...args: unknown[]) => void)(...part);
+  return form;
+}

@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+
+export type Choice<T extends string> = {
+  value: T;
+  label: string;
+  icon?: keyof typeof Ionicons.glyphMap;
+};
+
+type Props<T extends string> = {
+  choices: Choice<T>[];
+  selected: string;
+  onSelect: (value: T) => void;
+};
+
+/** Buttons of equal width, one of them highlighted as the current choice. */
+export function ChoiceRow<T extends string>({ choices, selected, onSelect }: Props<T>) {
+  const { colors } = useAppearance();
+  return (
+    <View style={styles.row}>
+      {choices.map((choice) => {
+        const active = choice.value === selected;
+        const tint = active ? colors.white : colors.ink;
+        return (
+          <Pressable
+            key={choice.value}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            aria-selected={active}
+            onPress={() => onSelect(choice.value)}
+            style={({ pressed }) => [
+              styles.choice,
+              active
+                ? { backgroundColor: colors.green, borderColor: colors.green }
+                : { backgroundColor: colors.surface, borderColor: colors.line },
+              pressed && styles.pressed,
+            ]}
+          >
+            {choice.icon ? <Ionicons name={choice.icon} size={18} color={tint} /> : null}
+            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              {choice.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  choice: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+  },
+  label: { fontSize: 15, fontWeight: '800' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+import { ProfileButton } from './ProfileButton';
+
+/** The account deletion box at the end of the profile. */
+export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete: () => void }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  return (
+    <View style={[styles.zone, { backgroundColor: colors.errorSurface }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.danger }]}>
+        {t('deleteAccount')}
+      </Text>
+      <Text style={[styles.hint, { color: colors.ink }]}>{t('deleteAccountHint')}</Text>
+      <ProfileButton label={t('deleteForever')} variant="danger" busy={deleting} onPress={onDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  zone: { borderRadius: 18, padding: 16, marginTop: 18 },
+  title: { fontSize: 16, fontWeight: '900' },
+  hint: { fontSize: 14, lineHeight: 20, marginTop: 6, marginBottom: 14 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+
+/** The error line or the success notice of the profile card. */
+export function MessageBox({ tone, text }: { tone: 'error' | 'notice'; text: string }) {
+  const { colors } = useAppearance();
+  const error = tone === 'error';
+  return (
+    <View
+      accessibilityRole={error ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      style={[styles.box, { backgroundColor: error ? colors.errorSurface : colors.soft }]}
+    >
+      <Text style={[styles.text, { color: error ? colors.danger : colors.accent }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 14 },
+  text: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+});

@@ -1,0 +1,59 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+
+type Variant = 'primary' | 'outline' | 'danger';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  variant: Variant;
+  /** Disabled, with a spinner in place of the label. */
+  busy?: boolean;
+};
+
+/** The buttons of the profile card: the orange save button and the outlined ones. */
+export function ProfileButton({ label, onPress, variant, busy = false }: Props) {
+  const { colors } = useAppearance();
+  const look = {
+    primary: { fill: colors.orange, border: colors.orange, text: colors.white },
+    outline: { fill: 'transparent', border: colors.accent, text: colors.accent },
+    danger: { fill: 'transparent', border: colors.danger, text: colors.danger },
+  }[variant];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: look.fill, borderColor: look.border },
+        variant !== 'primary' && styles.outlined,
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={look.text} />
+      ) : (
+        <Text style={[styles.label, { color: look.text }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 52,
+    borderRadius: 15,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+  outlined: { borderWidth: 1.5 },
+  label: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+/** The green head of the chat: a headset, the title and who answers here. */
+export function ChatHeader() {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14 }]}>
+      <View style={[styles.icon, { backgroundColor: colors.deep }]}>
+        <Ionicons name="headset" size={24} color={colors.orange} />
+      </View>
+      <View style={styles.texts}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
+          {t('supportTitle')}
+        </Text>
+        <Text style={styles.subtitle}>{t('supportSubtitle')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingBottom: 34 },
+  icon: { width: 48, height: 48, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  title: { fontSize: 22, fontWeight: '900' },
+  subtitle: { fontSize: 13, lineHeight: 18, marginTop: 3, color: 'rgba(255, 255, 255, 0.74)' },
+});

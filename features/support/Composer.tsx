@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { MESSAGE_LIMIT } from '@/features/support/support';
+
+import { useAppearance } from '@/ui/appearance';
+import { pick, useLanguage } from '@/ui/language';
+
+const MIN_HEIGHT = 44;
+const MAX_HEIGHT = 128;
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  sending: boolean;
+};
+
+/** The message input, which grows with its text up to a limit, and the send button. */
+export function Composer({ value, onChangeText, onSend, sending }: Props) {
+  const { colors } = useAppearance();
+  const { t, language } = useLanguage();
+  // The content size includes the input's padding. A web text area never reports less than its
+  // own height, so an emptied composer starts again from the smallest height.
+  const [contentHeight, setContentHeight] = useState(0);
+  if (!value && contentHeight !== 0) setContentHeight(0);
+  const height = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, contentHeight));
+  const disabled = sending || !value.trim();
+
+  return (
+    <View style={[styles.row, { backgroundColor: colors.paper }]}>
+      <TextInput
+        multiline
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={MESSAGE_LIMIT}
+        placeholder={t('supportPlaceholder')}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={t('supportPlaceholder')}
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+        scrollEnabled={height >= MAX_HEIGHT}
+        textAlignVertical="top"
+        style={[
+          styles.input,
+          { height, color: colors.ink, backgroundColor: colors.surface, borderColor: colors.line },
+        ]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={pick(language, 'Отправить', 'Фиристодан')}
+        accessibilityState={{ disabled, busy: sending }}
+        disabled={disabled}
+        onPress={onSend}
+        hitSlop={6}
+        style={[styles.send, { backgroundColor: colors.orange }, disabled && styles.disabled]}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <Ionicons name="paper-plane" size={20} color={colors.white} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10, paddingHorizontal: 14, paddingTop: 8, paddingBottom: 10 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    paddingTop: 11,
+    paddingBottom: 11,
+    fontSize: 15,
+    lineHeight: 20,
+  },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.45 },
+});

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatTime } from '@/core/format';
+import type { SupportMessage } from '@/core/records';
+import { deliverySuffix, isOwn } from '@/features/support/support';
+
+import { useAppearance } from '@/ui/appearance';
+import { MessageText } from './MessageText';
+
+type Props = { message: SupportMessage; author: string };
+
+/** One message: the customer's own at the right in green, the staff's at the left. */
+function Bubble({ message, author }: Props) {
+  const { colors } = useAppearance();
+  const own = isOwn(message);
+  const text = own ? colors.white : colors.ink;
+  return (
+    <View style={[styles.row, own ? styles.right : styles.left]}>
+      <View
+        style={[
+          styles.bubble,
+          own
+            ? [styles.own, { backgroundColor: colors.green }]
+            : [styles.other, { backgroundColor: colors.surface, borderColor: colors.line }],
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.author, { color: own ? colors.orange : colors.accent }]}>
+          {author}
+        </Text>
+        <MessageText body={message.body} style={[styles.body, { color: text }]} linkColor={own ? colors.white : colors.accent} />
+        <Text style={[styles.time, own ? styles.ownTime : { color: colors.muted }]}>
+          {formatTime(message.created_at) + deliverySuffix(message)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Polls hand over new objects for unchanged messages: redraw only what shows differently. */
+export const MessageBubble = memo(
+  Bubble,
+  (a, b) =>
+    a.author === b.author &&
+    a.message.id === b.message.id &&
+    a.message.body === b.message.body &&
+    a.message.sender_role === b.message.sender_role &&
+    a.message.telegram_delivery_status === b.message.telegram_delivery_status &&
+    a.message.created_at === b.message.created_at,
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginVertical: 4 },
+  right: { justifyContent: 'flex-end' },
+  left: { justifyContent: 'flex-start' },
+  bubble: { maxWidth: '82%', borderRadius: 18, paddingHorizontal: 13, paddingTop: 8, paddingBottom: 7 },
+  own: { borderBottomRightRadius: 6 },
+  other: { borderWidth: 1, borderBottomLeftRadius: 6 },
+  author: { fontSize: 12, fontWeight: '800', marginBottom: 2 },
+  body: { fontSize: 15, lineHeight: 21 },
+  time: { fontSize: 11, fontWeight: '600', marginTop: 4, textAlign: 'right' },
+  ownTime: { color: 'rgba(255, 255, 255, 0.72)' },
+});

@@ -1,0 +1,46 @@
+import { Fragment, useMemo } from 'react';
+import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { linkParts } from '@/features/support/linkParts';
+
+import { showDialog } from '@/ui/dialog';
+import { pick, useLanguage } from '@/ui/language';
+
+/** Opens an address as written; tells the user when the phone refuses it. */
+export async function openLink(url: string, language: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    showDialog(pick(language, 'Не удалось открыть ссылку', 'Пайванд кушода нашуд'));
+  }
+}
+
+type Props = { body: string; style: StyleProp<TextStyle>; linkColor: string };
+
+/** A message's text with its web addresses drawn as tappable links. */
+export function MessageText({ body, style, linkColor }: Props) {
+  const { language } = useLanguage();
+  const parts = useMemo(() => linkParts(body), [body]);
+  return (
+    <Text style={style}>
+      {parts.map((part, index) =>
+        part.url ? (
+          <Text
+            key={index}
+            accessibilityRole="link"
+            onPress={() => openLink(part.url as string, language)}
+            style={[styles.link, { color: linkColor }]}
+          >
+            {part.text}
+          </Text>
+        ) : (
+          <Fragment key={index}>{part.text}</Fragment>
+        ),
+      )}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { textDecorationLine: 'underline', fontWeight: '800' },
+});

@@ -1,0 +1,121 @@
+// Rules of the support chat that need no screen: merging polls, the pending copy of a message
+// being sent, delivery marks, the cached slice and the tracking-code line.
+import type { SupportMessage, User } from '@/core/records';
+
+/** How many messages the chat keeps on the phone per user. */
+export const CACHED_MESSAGES = 100;
+/** The longest message the composer takes. */
+export const MESSAGE_LIMIT = 2000;
+/** The author of one's own messages when the user has no name. */
+export const OWN_AUTHOR = 'Вы';
+
+export function isOwn(message: SupportMessage): boolean {
+  return message.sender_role === 'CLIENT';
+}
+
+/**
+ * The conversation after a poll: the service's list, then the messages held that it does not
+ * list (a message being sent, or one the service no longer returns), in their present order.
+ */
+export function mergeFetched(held: readonly SupportMessage[], fetched: readonly SupportMessage[]): SupportMessage[] {
+  const known = new Set(fetched.map((message) => message.id));
+  return [...fetched, ...held.filter((message) => message.id < 0 || !known.has(message.id))];
+}
+
+/** The part of a list that is kept on the phone: its newest messages. */
+export function cachedSlice(list: readonly SupportMessage[]): SupportMessage[] {
+  return list.slice(-CACHED_MESSAGES);
+}
+
+/** A stored conversation, or null when the value is missing or unreadable. */
+export function parseCache(value: string | null): SupportMessage[] | null {
+  if (!value) return null;
+  try {
+    const list = JSON.parse(value);
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The copy of a message shown while it is being sent; its id is negative. */
+export function pendingMessage(user: User | null, body: string, now: Date = new Date()): SupportMessage {
+  const id = typeof user?.id === 'number' ? user.id : null;
+  return {
+    id: -now.getTime(),
+    client_id: id ?? 0,
+    sender_id: id,
+    sender_name: user?.full_name || OWN_AUTHOR,
+    sender_role: 'CLIENT',
+    body,
+    telegram_delivery_status: 'PENDING',
+    is_read: false,
+    created_at: now.toISOString(),
+  };
+}
+
+/**
+ * The conversation once the service accepted the pending message: the accepted record in its
+ * place, or only the pending copy dropped when a poll already brought the record in.
+ */
+export function acceptPending(
+  held: readonly SupportMessage[],
+  pendingId: number,
+  accepted: SupportMessage,
+): SupportMessage[] {
+  if (held.some((message) => message.id === accepted.id)) {
+    return held.filter((message) => message.id !== pendingId);
+  }
+  const index = held.findIndex((message) => message.id === pendingId);
+  if (index < 0) return [...held, accepted];
+  return [...held.slice(0, index), accepted, ...held.slice(index + 1)];
+}
+
+export function withoutMessage(held: readonly SupportMessage[], id: number): SupportMessage[] {
+  return held.filter((message) => message.id !== id);
+}
+
+/** How far an own message has come, shown after its time; staff messages have none. */
+export function deliverySuffix(message: SupportMessage): string {
+  if (!isOwn(message)) return '';
+  if (message.id < 0) return ' · отправляется…';
+  switch (message.telegram_delivery_status) {
+    case 'FAILED':
+      return ' · ошибка доставки';
+    case 'RETRY':
+      return ' · ожидает доставки';
+    case 'PENDING':
+      return ' · принято, доставляется';
+    default:
+      return '';
+  }
+}
+
+/** The author line of a bubble. */
+export function authorOf(message: SupportMessage, user: User | null): string {
+  return isOwn(message) ? user?.full_name || OWN_AUTHOR : message.sender_name;
+}
+
+/** A tracking code worth quoting: 2 to 100 Latin letters, digits, "-" or "_". */
+export function isQuotableCode(code: string): boolean {
+  return /^[A-Za-z0-9_-]{2,100}$/.test(code);
+}
+
+/**
+ * Quotes a tracking code at the top of the composer. Gives null when the code is not quoted
+ * (missing, malformed, or the one quoted last); otherwise the code to remember as quoted and
+ * the composer text, which keeps a line the text already holds and never exceeds the limit.
+ */
+export function quoteTracking(
+  composer: string,
+  code: string | null | undefined,
+  lastQuoted: string | null,
+): { code: string; composer: string } | null {
+  if (!code || code === lastQuoted || !isQuotableCode(code)) return null;
+  const line = `Трек-код: ${code.toUpperCase()}`;
+  if (composer.includes(line)) return { code, composer };
+  let kept = composer.slice(0, MESSAGE_LIMIT - 1 - line.length);
+  // Never leave half of a character that takes two code units.
+  if (kept.length < composer.length && /[\uD800-\uDBFF]$/.test(kept)) kept = kept.slice(0, -1);
+  return { code, composer: `${line}\n${kept}` };
+}
