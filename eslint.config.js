@@ -39,6 +39,20 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
+    // Font sizes and corner radii come from the scale in ui/tokens.ts.
+    files: ['ui/**', 'features/**', 'screens/**', 'watchers/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/tokens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name=/^(fontSize|border\\w*Radius)$/] > Literal",
+          message: 'Take font sizes and radii from ui/tokens.ts (fontSize, radius).',
+        },
+      ],
+    },
+  },
+  {
     // Tests beside the code may use the test helpers, but still not the layers above them.
     files: ['core/**/*.test.*', 'ui/**/*.test.*'],
     rules: { 'import/no-restricted-paths': ['error', { zones: zones.slice(1, 3) }] },

@@ -10,18 +10,19 @@ import { AuthShell } from '@/ui/AuthShell';
 import { ErrorBox, MethodSwitch, PrimaryButton } from '@/features/account/AuthControls';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
-import { colors, lightColors } from '@/ui/palette';
-
-// This screen keeps its light colours in both appearances; the frame and fields follow it.
-const fixed = {
-  switch: { track: lightColors.neutralSurface, chosen: colors.white, text: colors.muted, chosenText: colors.ink },
-  errorBackground: lightColors.errorSurface,
-  demoBackground: lightColors.warm,
-};
+import { useAppearance } from '@/ui/appearance';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** Password reset: a code by e-mail or SMS, then the code and a new password. */
 export default function ForgotPassword() {
   const { t } = useLanguage();
+  // This screen keeps its light colours in both appearances; the frame and fields follow the mode.
+  const { colors } = useAppearance({ force: 'light' });
+  const fixed = {
+    switch: { track: colors.neutralSurface, chosen: colors.white, text: colors.muted, chosenText: colors.ink },
+    errorBackground: colors.errorSurface,
+    demoBackground: colors.warm,
+  };
   const [method, setMethod] = useState<ContactMethod>('email');
   const [contact, setContact] = useState('');
   const [code, setCode] = useState('');
@@ -131,9 +132,9 @@ export default function ForgotPassword() {
 }
 
 const styles = StyleSheet.create({
-  sent: { fontSize: 14, lineHeight: 20, marginBottom: 14 },
-  demo: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 16 },
-  demoText: { fontSize: 15, fontWeight: '800' },
+  sent: { fontSize: fontSize.subhead, lineHeight: 20, marginBottom: 14 },
+  demo: { borderRadius: radius.md, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 16 },
+  demoText: { fontSize: fontSize.callout, fontWeight: '800' },
   change: { alignSelf: 'flex-end', marginTop: -2, marginBottom: 18, paddingVertical: 4 },
-  changeText: { fontSize: 14, fontWeight: '800' },
+  changeText: { fontSize: fontSize.subhead, fontWeight: '800' },
 });

@@ -16,6 +16,7 @@ import { ShareRow } from '@/features/home/ShareRow';
 import { SummaryStrip } from '@/features/home/SummaryStrip';
 import { useCopy } from '@/features/home/useCopy';
 import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
 export default function Home() {
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
   error: {
-    fontSize: 14,
+    fontSize: fontSize.subhead,
     lineHeight: 20,
     fontWeight: '600',
-    borderRadius: 14,
+    borderRadius: radius.lg,
     paddingVertical: 12,
     paddingHorizontal: 14,
     overflow: 'hidden',

@@ -11,17 +11,18 @@ import { AuthShell } from '@/ui/AuthShell';
 import { ErrorBox, MethodSwitch, PrimaryButton } from '@/features/account/AuthControls';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
-import { colors, lightColors } from '@/ui/palette';
-
-// This screen keeps its light colours in both appearances; the frame and fields follow it.
-const fixed = {
-  switch: { track: lightColors.neutralSurface, chosen: colors.white, text: colors.muted, chosenText: colors.ink },
-  errorBackground: lightColors.errorSurface,
-};
+import { useAppearance } from '@/ui/appearance';
+import { fontSize } from '@/ui/tokens';
 
 /** Sign-in by phone or e-mail and password. */
 export default function Login() {
   const { t } = useLanguage();
+  // This screen keeps its light colours in both appearances; the frame and fields follow the mode.
+  const { colors } = useAppearance({ force: 'light' });
+  const fixed = {
+    switch: { track: colors.neutralSurface, chosen: colors.white, text: colors.muted, chosenText: colors.ink },
+    errorBackground: colors.errorSurface,
+  };
   const [method, setMethod] = useState<ContactMethod>('phone');
   const [contact, setContact] = useState('');
   const [password, setPassword] = useState('');
@@ -95,8 +96,8 @@ export default function Login() {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: -2, marginBottom: 18, paddingVertical: 4 },
-  forgotText: { fontSize: 14, fontWeight: '800' },
+  forgotText: { fontSize: fontSize.subhead, fontWeight: '800' },
   bottomLink: { alignSelf: 'center', marginTop: 22, paddingVertical: 6 },
-  bottomLinkText: { fontSize: 15, textAlign: 'center' },
+  bottomLinkText: { fontSize: fontSize.callout, textAlign: 'center' },
   bottomLinkStrong: { fontWeight: '800' },
 });

@@ -20,6 +20,7 @@ import { useCopyMark } from '@/features/parcels/useCopyMark';
 import { useExpectedForm } from '@/features/parcels/useExpectedForm';
 import { useParcelLists } from '@/features/parcels/useParcelLists';
 import { useProblemLookup } from '@/features/parcels/useProblemLookup';
+import { fontSize } from '@/ui/tokens';
 
 const keyOf = (parcel: Parcel) => String(parcel.id);
 
@@ -150,6 +151,6 @@ export default function Parcels() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  section: { fontSize: 13, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
+  section: { fontSize: fontSize.footnote, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
   footer: { height: 20 },
 });

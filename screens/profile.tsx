@@ -20,6 +20,7 @@ import { ProfileButton } from '@/features/profile/ProfileButton';
 import { formFromUser, profileUpdate, type ProfileForm } from '@/features/profile/profileForm';
 import { SectionTitle } from '@/features/profile/SectionTitle';
 import { showDialog } from '@/ui/dialog';
+import { fontSize, radius } from '@/ui/tokens';
 
 // A notice is kept by its key, so it follows a change of the language that the save made.
 type Message = { tone: 'error'; text: string } | { tone: 'notice'; key: 'saved' | 'passwordChanged' } | null;
@@ -215,19 +216,19 @@ export default function Profile() {
 
 const styles = StyleSheet.create({
   section: { marginTop: 26 },
-  label: { fontSize: 13, fontWeight: '700', marginBottom: 7 },
+  label: { fontSize: fontSize.footnote, fontWeight: '700', marginBottom: 7 },
   actions: { marginTop: 20 },
   divider: { height: 1, marginVertical: 26 },
   privacy: { alignSelf: 'center', marginTop: 22, paddingVertical: 6 },
-  privacyText: { fontSize: 15, fontWeight: '700', textDecorationLine: 'underline' },
+  privacyText: { fontSize: fontSize.callout, fontWeight: '700', textDecorationLine: 'underline' },
   logout: {
     minHeight: 52,
-    borderRadius: 15,
+    borderRadius: radius.lg,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 14,
   },
-  logoutText: { fontSize: 16, fontWeight: '800' },
+  logoutText: { fontSize: fontSize.body, fontWeight: '800' },
   pressed: { opacity: 0.8 },
 });

@@ -14,6 +14,7 @@ import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { LanguageChoice } from '@/features/account/LanguageChoice';
 import { PasswordHint } from '@/features/account/PasswordHint';
+import { fontSize, radius } from '@/ui/tokens';
 
 const CODE_LENGTH = 6;
 
@@ -191,25 +192,25 @@ export default function Register() {
 }
 
 const styles = StyleSheet.create({
-  note: { borderRadius: 14, padding: 14, marginBottom: 16 },
-  noteTitle: { fontSize: 14, fontWeight: '800', marginBottom: 4 },
-  noteText: { fontSize: 13, lineHeight: 19 },
-  sent: { fontSize: 14, marginTop: -4, marginBottom: 12 },
+  note: { borderRadius: radius.lg, padding: 14, marginBottom: 16 },
+  noteTitle: { fontSize: fontSize.subhead, fontWeight: '800', marginBottom: 4 },
+  noteText: { fontSize: fontSize.footnote, lineHeight: 19 },
+  sent: { fontSize: fontSize.subhead, marginTop: -4, marginBottom: 12 },
   resend: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16, paddingVertical: 4 },
-  resendText: { fontSize: 14, fontWeight: '800' },
+  resendText: { fontSize: fontSize.subhead, fontWeight: '800' },
   codeButton: {
     minHeight: 50,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginBottom: 18,
   },
-  codeButtonText: { fontSize: 15, fontWeight: '800' },
+  codeButtonText: { fontSize: fontSize.callout, fontWeight: '800' },
   disabled: { opacity: DISABLED_OPACITY },
   hints: { marginTop: -4, marginBottom: 16 },
   bottomLink: { alignSelf: 'center', marginTop: 22, paddingVertical: 6 },
-  bottomLinkText: { fontSize: 15, textAlign: 'center' },
+  bottomLinkText: { fontSize: fontSize.callout, textAlign: 'center' },
   bottomLinkStrong: { fontWeight: '800' },
 });

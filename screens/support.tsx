@@ -9,6 +9,7 @@ import { EmptyChat } from '@/features/support/EmptyChat';
 import { MessageList } from '@/features/support/MessageList';
 import { useKeyboard } from '@/features/support/useKeyboard';
 import { useSupportChat } from '@/features/support/useSupportChat';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The chat with the support staff. */
 export default function Support() {
@@ -44,7 +45,7 @@ export default function Support() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  panel: { flex: 1, marginTop: -20, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  panel: { flex: 1, marginTop: -20, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: 13, fontWeight: '600', paddingHorizontal: 18, paddingTop: 6 },
+  error: { fontSize: fontSize.footnote, fontWeight: '600', paddingHorizontal: 18, paddingTop: 6 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The first screen of a signed-out user: the service in one view and three ways on. */
 export default function Welcome() {
@@ -96,30 +97,30 @@ export default function Welcome() {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 26 },
   logoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  logo: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  logoLetter: { fontSize: 24, fontWeight: '900' },
-  brand: { fontSize: 20, fontWeight: '900', letterSpacing: 1 },
+  logo: { width: 46, height: 46, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  logoLetter: { fontSize: fontSize.title2, fontWeight: '900' },
+  brand: { fontSize: fontSize.title3, fontWeight: '900', letterSpacing: 1 },
   route: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 54 },
-  city: { fontSize: 15, fontWeight: '800' },
+  city: { fontSize: fontSize.callout, fontWeight: '800' },
   routeLine: { flex: 1, height: StyleSheet.hairlineWidth * 2, opacity: 0.3 },
-  tagline: { fontSize: 42, lineHeight: 50, fontWeight: '900', marginTop: 40 },
-  intro: { fontSize: 16, lineHeight: 24, marginTop: 16, opacity: 0.78 },
+  tagline: { fontSize: fontSize.hero, lineHeight: 50, fontWeight: '900', marginTop: 40 },
+  intro: { fontSize: fontSize.body, lineHeight: 24, marginTop: 16, opacity: 0.78 },
   actions: { marginTop: 40, gap: 12 },
   primary: {
     minHeight: 56,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     paddingHorizontal: 20,
   },
-  primaryText: { fontSize: 17, fontWeight: '800' },
+  primaryText: { fontSize: fontSize.body, fontWeight: '800' },
   secondary: { minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  secondaryText: { fontSize: 16, fontWeight: '700' },
+  secondaryText: { fontSize: fontSize.body, fontWeight: '700' },
   outlined: {
     minHeight: 52,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1.5,
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,10 +128,10 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 20,
   },
-  outlinedText: { fontSize: 16, fontWeight: '800' },
+  outlinedText: { fontSize: fontSize.body, fontWeight: '800' },
   pressed: { opacity: 0.75 },
   languages: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 14 },
-  language: { fontSize: 15, fontWeight: '500' },
+  language: { fontSize: fontSize.callout, fontWeight: '500' },
   currentLanguage: { fontWeight: '800' },
-  dot: { fontSize: 16 },
+  dot: { fontSize: fontSize.body },
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppearance } from './appearance';
 import { pick, useLanguage } from './language';
 import { darkColors } from './palette';
+import { fontSize, radius } from './tokens';
 
 export type AuthShellProps = {
   title: string;
@@ -124,33 +125,38 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
   );
 }
 
-const regularSizes = {
+type FrameSizes = Record<
+  'top' | 'side' | 'back' | 'brand' | 'caption' | 'title' | 'titleGap' | 'subtitle' | 'subtitleGap' | 'headerBottom' | 'radius' | 'cardTop',
+  number
+>;
+
+const regularSizes: FrameSizes = {
   top: 14,
   side: 22,
   back: 40,
-  brand: 15,
-  caption: 10,
-  title: 33,
+  brand: fontSize.callout,
+  caption: fontSize.caption2,
+  title: fontSize.display,
   titleGap: 26,
-  subtitle: 15,
+  subtitle: fontSize.callout,
   subtitleGap: 8,
   headerBottom: 28,
-  radius: 30,
+  radius: radius.card,
   cardTop: 26,
 };
 
-const compactSizes: typeof regularSizes = {
+const compactSizes: FrameSizes = {
   top: 10,
   side: 18,
   back: 34,
-  brand: 13,
-  caption: 9,
-  title: 26,
+  brand: fontSize.footnote,
+  caption: fontSize.micro,
+  title: fontSize.title1,
   titleGap: 16,
-  subtitle: 13,
+  subtitle: fontSize.footnote,
   subtitleGap: 5,
   headerBottom: 20,
-  radius: 24,
+  radius: radius.sheet,
   cardTop: 20,
 };
 

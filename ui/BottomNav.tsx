@@ -12,6 +12,7 @@ import { getItem, KEYS } from '@/core/storage';
 import { useAppearance } from './appearance';
 import type { CatalogKey } from './catalog';
 import { useLanguage } from './language';
+import { fontSize, radius } from './tokens';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
 
@@ -156,17 +157,17 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingHorizontal: 2 },
-  label: { fontSize: 11, fontWeight: '700' },
+  label: { fontSize: fontSize.caption2, fontWeight: '700' },
   badge: {
     position: 'absolute',
     top: -5,
     right: -10,
     minWidth: 18,
     height: 18,
-    borderRadius: 9,
+    borderRadius: radius.round,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, fontWeight: '800' },
+  badgeText: { fontSize: fontSize.micro, fontWeight: '800' },
 });

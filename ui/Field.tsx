@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppearance } from './appearance';
+import { fontSize, radius } from './tokens';
 
 export type FieldProps = TextInputProps & {
   label: string;
@@ -54,15 +55,15 @@ export function Field({ label, passwordToggle = false, secureTextEntry = false, 
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { fontSize: 13, fontWeight: '700', marginBottom: 7 },
+  label: { fontSize: fontSize.footnote, fontWeight: '700', marginBottom: 7 },
   box: { justifyContent: 'center' },
   input: {
     minHeight: 52,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    fontSize: 16,
+    fontSize: fontSize.body,
   },
   inputWithToggle: { paddingRight: 52 },
   toggle: {

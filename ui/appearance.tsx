@@ -56,6 +56,16 @@ export function AppearanceProvider({ children }: { children: ReactNode }) {
   return <AppearanceContext.Provider value={value}>{children}</AppearanceContext.Provider>;
 }
 
-export function useAppearance(): Appearance {
-  return useContext(AppearanceContext);
+export type AppearanceOptions = {
+  /** Keep the light palette whatever the chosen mode, for screens whose own colours never change. */
+  force?: 'light';
+};
+
+/** The current mode, its palette and the setter; with `force: 'light'`, the light palette in both modes. */
+export function useAppearance(options?: AppearanceOptions): Appearance {
+  const current = useContext(AppearanceContext);
+  const force = options?.force;
+  const { setMode } = current;
+  const forced = useMemo<Appearance>(() => ({ mode: 'light', colors: lightColors, setMode }), [setMode]);
+  return force === 'light' ? forced : current;
 }

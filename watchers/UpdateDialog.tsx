@@ -4,6 +4,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
 import type { UpdateOffer } from './updateRules';
+import { fontSize, radius } from '@/ui/tokens';
 
 async function openDownload(url: string) {
   try {
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 440,
-    borderRadius: 24,
+    borderRadius: radius.sheet,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 24,
     elevation: 12,
@@ -70,10 +71,10 @@ const styles = StyleSheet.create({
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 10 },
   },
-  kicker: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
-  title: { fontSize: 24, fontWeight: '900', marginTop: 8 },
-  message: { fontSize: 15, lineHeight: 22, marginTop: 10, marginBottom: 18 },
-  button: { minHeight: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 10, paddingHorizontal: 16 },
-  buttonText: { fontSize: 16, fontWeight: '800' },
+  kicker: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6 },
+  title: { fontSize: fontSize.title2, fontWeight: '900', marginTop: 8 },
+  message: { fontSize: fontSize.callout, lineHeight: 22, marginTop: 10, marginBottom: 18 },
+  button: { minHeight: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', marginTop: 10, paddingHorizontal: 16 },
+  buttonText: { fontSize: fontSize.body, fontWeight: '800' },
   pressed: { opacity: 0.85 },
 });

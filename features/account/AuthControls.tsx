@@ -1,6 +1,7 @@
 // Small controls shared by the account screens. Each takes its colours from the screen, since
 // some of those screens keep their light colours in both appearances.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontSize, radius } from '@/ui/tokens';
 
 export type SwitchColors = { track: string; chosen: string; text: string; chosenText: string };
 
@@ -86,8 +87,8 @@ export function PrimaryButton({
 export const DISABLED_OPACITY = 0.45;
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: 14, padding: 4, marginBottom: 18 },
-  tab: { flex: 1, minHeight: 42, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  track: { flexDirection: 'row', borderRadius: radius.lg, padding: 4, marginBottom: 18 },
+  tab: { flex: 1, minHeight: 42, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   chosenTab: {
     shadowColor: 'black',
     shadowOpacity: 0.08,
@@ -95,11 +96,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  tabText: { fontSize: 15, fontWeight: '800' },
-  error: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 14 },
-  errorText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
-  button: { minHeight: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  buttonText: { fontSize: 17, fontWeight: '800' },
+  tabText: { fontSize: fontSize.callout, fontWeight: '800' },
+  error: { borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 14 },
+  errorText: { fontSize: fontSize.subhead, lineHeight: 20, fontWeight: '600' },
+  button: { minHeight: 54, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  buttonText: { fontSize: fontSize.body, fontWeight: '800' },
   disabled: { opacity: DISABLED_OPACITY },
   pressed: { opacity: 0.8 },
 });

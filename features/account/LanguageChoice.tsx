@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 const LANGUAGES = [
   { value: 'ru', name: 'Русский' },
@@ -42,8 +43,8 @@ export function LanguageChoice() {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 18 },
-  caption: { fontSize: 13, fontWeight: '700', marginBottom: 8 },
+  caption: { fontSize: fontSize.footnote, fontWeight: '700', marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, minHeight: 46, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, fontWeight: '800' },
+  button: { flex: 1, minHeight: 46, borderRadius: radius.md, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: fontSize.callout, fontWeight: '800' },
 });

@@ -9,6 +9,7 @@ import { WAREHOUSE_PHONE } from './constants';
 import { CopyRow } from './CopyRow';
 import { copyAllText, deliveryAddressLine, hasPhone } from './rules';
 import type { CopyMark } from './useCopy';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = {
   user: User;
@@ -99,24 +100,24 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16 },
+  card: { borderWidth: 1, borderRadius: radius.xxxl, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   headerText: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '800' },
-  hint: { fontSize: 12.5, marginTop: 2 },
+  title: { fontSize: fontSize.body, fontWeight: '800' },
+  hint: { fontSize: fontSize.footnote, marginTop: 2 },
   body: { paddingBottom: 16 },
-  warning: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 4 },
-  warningText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  warning: { flexDirection: 'row', gap: 8, borderRadius: radius.md, padding: 12, marginTop: 4 },
+  warningText: { flex: 1, fontSize: fontSize.footnote, lineHeight: 18, fontWeight: '600' },
   copyAll: {
     marginTop: 12,
     height: 48,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  copyAllText: { fontSize: 15, fontWeight: '800' },
+  copyAllText: { fontSize: fontSize.callout, fontWeight: '800' },
   locked: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });

@@ -8,6 +8,7 @@ import { useLanguage } from '@/ui/language';
 import { openQuietly, openWhatsApp } from './links';
 import type { WarehouseTexts } from './rules';
 import { tints } from './tints';
+import { fontSize, radius } from '@/ui/tokens';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -113,12 +114,12 @@ function Row({ icon, tint, box, name, detail, end = 'open-outline', endTint, onP
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
-  title: { fontSize: 16, fontWeight: '800', marginBottom: 6 },
+  card: { borderWidth: 1, borderRadius: radius.xxxl, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
+  title: { fontSize: fontSize.body, fontWeight: '800', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11, borderTopWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.7 },
-  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 40, height: 40, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, minWidth: 0 },
-  name: { fontSize: 14.5, fontWeight: '800' },
-  detail: { fontSize: 12.5, marginTop: 1 },
+  name: { fontSize: fontSize.callout, fontWeight: '800' },
+  detail: { fontSize: fontSize.footnote, marginTop: 1 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = {
   /** The field's name as a Chinese marketplace form shows it. */
@@ -61,16 +62,16 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.48 },
   chineseBox: {
     width: 68,
-    borderRadius: 10,
+    borderRadius: radius.sm,
     paddingVertical: 8,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chinese: { fontSize: 13, fontWeight: '800' },
+  chinese: { fontSize: fontSize.footnote, fontWeight: '800' },
   middle: { flex: 1, minWidth: 0 },
-  value: { fontSize: 15, fontWeight: '800', lineHeight: 20 },
+  value: { fontSize: fontSize.callout, fontWeight: '800', lineHeight: 20 },
   multiline: { lineHeight: 22 },
-  label: { fontSize: 12, marginTop: 2 },
-  button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: fontSize.caption, marginTop: 2 },
+  button: { width: 36, height: 36, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { useAppearance } from '@/ui/appearance';
 import { pick, useLanguage } from '@/ui/language';
 
 import { openDushanbeMap } from './links';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = { address: string; copied: boolean; onCopy: () => void };
 
@@ -50,15 +51,15 @@ export function DushanbeBlock({ address, copied, onCopy }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: 20, padding: 16, gap: 8 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: radius.xxxl, padding: 16, gap: 8 },
   main: { flex: 1, flexDirection: 'row', gap: 12 },
   pressed: { opacity: 0.72 },
-  pin: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  pin: { width: 44, height: 44, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '800' },
-  hint: { fontSize: 12.5, marginTop: 1 },
-  address: { fontSize: 14.5, fontWeight: '800', marginTop: 6, lineHeight: 20 },
+  title: { fontSize: fontSize.callout, fontWeight: '800' },
+  hint: { fontSize: fontSize.footnote, marginTop: 1 },
+  address: { fontSize: fontSize.callout, fontWeight: '800', marginTop: 6, lineHeight: 20 },
   mapLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
-  mapText: { fontSize: 13, fontWeight: '700' },
+  mapText: { fontSize: fontSize.footnote, fontWeight: '700' },
   copy: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

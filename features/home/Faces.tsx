@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** Home while nothing can be shown yet. */
 export function HomeSpinner() {
@@ -33,16 +34,16 @@ export function HomeError({ message, onRetry }: { message: string; onRetry: () =
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
-    fontSize: 15,
+    fontSize: fontSize.callout,
     lineHeight: 21,
     fontWeight: '600',
     textAlign: 'center',
-    borderRadius: 16,
+    borderRadius: radius.xl,
     paddingVertical: 14,
     paddingHorizontal: 18,
     overflow: 'hidden',
     maxWidth: 360,
   },
   retry: { marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
-  retryText: { fontSize: 16, fontWeight: '800' },
+  retryText: { fontSize: fontSize.body, fontWeight: '800' },
 });

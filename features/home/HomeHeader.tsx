@@ -10,6 +10,7 @@ import { openMarketplace } from './links';
 import { MARKETPLACES } from './marketplaces';
 import { RouteSkyline } from './RouteSkyline';
 import { tints } from './tints';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = { fullName: string; clientCode: string };
 
@@ -66,16 +67,16 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 30, overflow: 'hidden' },
   skyline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 82, opacity: 0.42 },
   brandBar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  brandIcon: { width: 24, height: 24, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
-  brand: { fontSize: 14, fontWeight: '900', letterSpacing: 2.2 },
+  brandIcon: { width: 24, height: 24, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
+  brand: { fontSize: fontSize.subhead, fontWeight: '900', letterSpacing: 2.2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18, gap: 12 },
   column: { flex: 1, minWidth: 0 },
-  hello: { fontSize: 13, fontWeight: '600' },
-  name: { fontSize: 24, fontWeight: '900', marginTop: 2 },
-  codeLabel: { fontSize: 10.5, fontWeight: '800', letterSpacing: 1.4, marginTop: 14 },
-  code: { fontSize: 30, fontWeight: '900', letterSpacing: 1, marginTop: 2 },
+  hello: { fontSize: fontSize.footnote, fontWeight: '600' },
+  name: { fontSize: fontSize.title2, fontWeight: '900', marginTop: 2 },
+  codeLabel: { fontSize: fontSize.caption2, fontWeight: '800', letterSpacing: 1.4, marginTop: 14 },
+  code: { fontSize: fontSize.largeTitle, fontWeight: '900', letterSpacing: 1, marginTop: 2 },
   shortcuts: { width: 80, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
-  shortcut: { width: 36, height: 36, borderRadius: 10, overflow: 'hidden' },
+  shortcut: { width: 36, height: 36, borderRadius: radius.sm, overflow: 'hidden' },
   picture: { width: 36, height: 36 },
   pressed: { opacity: 0.7 },
 });

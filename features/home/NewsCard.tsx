@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { pick, useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = { text: string; expanded: boolean; onToggle: () => void };
 
@@ -32,8 +33,8 @@ export function NewsCard({ text, expanded, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: 20, padding: 16 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: radius.xxxl, padding: 16 },
   body: { flex: 1 },
-  title: { fontSize: 14.5, fontWeight: '800' },
-  text: { fontSize: 14, lineHeight: 20, marginTop: 4 },
+  title: { fontSize: fontSize.callout, fontWeight: '800' },
+  text: { fontSize: fontSize.subhead, lineHeight: 20, marginTop: 4 },
 });

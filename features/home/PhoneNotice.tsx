@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** Shown while the user has no phone: copying the address needs one. */
 export function PhoneNotice() {
@@ -30,12 +31,12 @@ export function PhoneNotice() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 20, padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderRadius: radius.xxxl, padding: 16, gap: 12 },
   top: { flexDirection: 'row', gap: 12 },
   text: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '800' },
-  hint: { fontSize: 13, lineHeight: 18, marginTop: 3 },
-  button: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
-  buttonText: { fontSize: 14, fontWeight: '800' },
+  title: { fontSize: fontSize.callout, fontWeight: '800' },
+  hint: { fontSize: fontSize.footnote, lineHeight: 18, marginTop: 3 },
+  button: { alignSelf: 'flex-start', borderRadius: radius.md, paddingHorizontal: 18, paddingVertical: 10 },
+  buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
   pressed: { opacity: 0.85 },
 });

@@ -6,6 +6,7 @@ import { useAppearance } from '@/ui/appearance';
 import { pick, useLanguage } from '@/ui/language';
 
 import { tints } from './tints';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The parcels ready for pick-up; opens the parcel list, filtered when there are some. */
 export function PickupCard({ ready }: { ready: number }) {
@@ -43,10 +44,10 @@ export function PickupCard({ ready }: { ready: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 20, padding: 16 },
-  iconBox: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: radius.xxxl, padding: 16 },
+  iconBox: { width: 48, height: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  label: { fontSize: 14, fontWeight: '700' },
-  count: { fontSize: 30, fontWeight: '900', marginTop: 1 },
+  label: { fontSize: fontSize.subhead, fontWeight: '700' },
+  count: { fontSize: fontSize.largeTitle, fontWeight: '900', marginTop: 1 },
   pressed: { opacity: 0.85 },
 });

@@ -5,6 +5,7 @@ import { useAppearance } from '@/ui/appearance';
 import { pick, useLanguage } from '@/ui/language';
 
 import { shareApp } from './links';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** Shares the web app's address through the share sheet. */
 export function ShareRow() {
@@ -31,10 +32,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 14,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderStyle: 'dashed',
   },
-  text: { fontSize: 14.5, fontWeight: '800' },
+  text: { fontSize: fontSize.callout, fontWeight: '800' },
   pressed: { opacity: 0.7 },
 });

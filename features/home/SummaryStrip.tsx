@@ -5,6 +5,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
 import { tints } from './tints';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = { loaded: boolean; count: number; somoni: number; dollars: number };
 
@@ -31,11 +32,11 @@ export function SummaryStrip({ loaded, count, somoni, dollars }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingVertical: 16, paddingHorizontal: 18 },
+  strip: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.xxxl, paddingVertical: 16, paddingHorizontal: 18 },
   half: { flex: 1 },
   divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 16 },
-  label: { fontSize: 10.5, fontWeight: '800', letterSpacing: 1.3 },
-  count: { fontSize: 28, fontWeight: '900', marginTop: 4 },
-  somoni: { fontSize: 20, fontWeight: '900', marginTop: 4 },
-  dollars: { fontSize: 12.5, fontWeight: '700', marginTop: 1 },
+  label: { fontSize: fontSize.caption2, fontWeight: '800', letterSpacing: 1.3 },
+  count: { fontSize: fontSize.largeTitle, fontWeight: '900', marginTop: 4 },
+  somoni: { fontSize: fontSize.title3, fontWeight: '900', marginTop: 4 },
+  dollars: { fontSize: fontSize.footnote, fontWeight: '700', marginTop: 1 },
 });

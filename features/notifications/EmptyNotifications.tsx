@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** What an empty list shows: a bell and a word about what will appear here. */
 export function EmptyNotifications() {
@@ -21,7 +22,7 @@ export function EmptyNotifications() {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 72, gap: 10 },
-  bell: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: '800', textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  bell: { width: 84, height: 84, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  title: { fontSize: fontSize.headline, fontWeight: '800', textAlign: 'center' },
+  text: { fontSize: fontSize.subhead, lineHeight: 21, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import type { AppNotification } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { isUnread } from './list';
 import { isSet } from './target';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The orange border of an unread card, at 40 % opacity. */
 const UNREAD_BORDER_ALPHA = '66';
@@ -52,14 +53,14 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 12,
     padding: 14,
-    borderRadius: 18,
+    borderRadius: radius.xxl,
     borderWidth: 1,
   },
   pressed: { opacity: 0.85 },
-  icon: { width: 42, height: 42, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 42, height: 42, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
-  message: { fontSize: 14, lineHeight: 20, opacity: 0.86 },
-  date: { fontSize: 12, marginTop: 2 },
-  dot: { width: 9, height: 9, borderRadius: 5, marginTop: 6 },
+  title: { fontSize: fontSize.callout, lineHeight: 20, fontWeight: '800' },
+  message: { fontSize: fontSize.subhead, lineHeight: 20, opacity: 0.86 },
+  date: { fontSize: fontSize.caption, marginTop: 2 },
+  dot: { width: 9, height: 9, borderRadius: radius.round, marginTop: 6 },
 });

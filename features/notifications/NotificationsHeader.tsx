@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize } from '@/ui/tokens';
 
 type Props = { onReadAll: (() => void) | null };
 
@@ -39,8 +40,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 22,
   },
-  title: { flexShrink: 1, fontSize: 24, fontWeight: '900' },
+  title: { flexShrink: 1, fontSize: fontSize.title2, fontWeight: '900' },
   button: { paddingVertical: 6 },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 14, fontWeight: '800' },
+  buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
 });

@@ -7,6 +7,7 @@ import { basisKey } from '@/features/parcels/parcels';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { Info } from './Info';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The eight figures, the final calculation and, when a debt is left, the amount to pay. */
 export function CostBreakdown({ parcel }: { parcel: CostParcel }) {
@@ -41,19 +42,19 @@ export function CostBreakdown({ parcel }: { parcel: CostParcel }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
-  calculation: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 14, marginTop: 14 },
+  calculation: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: radius.xl, padding: 14, marginTop: 14 },
   calculationTexts: { flex: 1 },
-  calculationLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5, marginBottom: 4 },
-  calculationLine: { fontSize: 15, fontWeight: '700', lineHeight: 21 },
+  calculationLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.5, marginBottom: 4 },
+  calculationLine: { fontSize: fontSize.callout, fontWeight: '700', lineHeight: 21 },
   remaining: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     padding: 14,
     marginTop: 10,
   },
-  remainingLabel: { flex: 1, fontSize: 15, fontWeight: '700' },
-  remainingValue: { fontSize: 18, fontWeight: '800' },
+  remainingLabel: { flex: 1, fontSize: fontSize.callout, fontWeight: '700' },
+  remainingValue: { fontSize: fontSize.headline, fontWeight: '800' },
 });

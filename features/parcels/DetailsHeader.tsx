@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { pick, useLanguage } from '@/ui/language';
+import { fontSize } from '@/ui/tokens';
 
 /** Back on the stack; a screen opened straight from a link has nothing below it, so the list. */
 export function goBack() {
@@ -38,5 +39,5 @@ export function DetailsHeader() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '800' },
+  title: { fontSize: fontSize.title3, fontWeight: '800' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** Shown when no received parcel passes the filter and the search. */
 export function EmptyParcels() {
@@ -21,11 +22,11 @@ const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius.xxl,
     marginHorizontal: 16,
     paddingHorizontal: 24,
     paddingVertical: 28,
   },
-  title: { fontSize: 17, fontWeight: '800', marginTop: 10 },
-  text: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 6 },
+  title: { fontSize: fontSize.headline, fontWeight: '800', marginTop: 10 },
+  text: { fontSize: fontSize.subhead, lineHeight: 20, textAlign: 'center', marginTop: 6 },
 });

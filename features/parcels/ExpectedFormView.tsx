@@ -7,6 +7,7 @@ import type { PickedPhoto } from '@/features/parcels/expected';
 import { useAppearance } from '@/ui/appearance';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = {
   tracking: string;
@@ -91,7 +92,7 @@ export function ExpectedFormView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  form: { borderWidth: 1, borderRadius: 18, marginHorizontal: 16, marginTop: 10, padding: 14 },
+  form: { borderWidth: 1, borderRadius: radius.xxl, marginHorizontal: 16, marginTop: 10, padding: 14 },
   comment: { minHeight: 84, textAlignVertical: 'top' },
   photo: {
     flexDirection: 'row',
@@ -99,14 +100,14 @@ const styles = StyleSheet.create({
     gap: 10,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderRadius: 14,
+    borderRadius: radius.lg,
     padding: 12,
     marginBottom: 12,
   },
-  preview: { width: 44, height: 44, borderRadius: 10 },
-  photoText: { flex: 1, fontSize: 14, fontWeight: '700' },
-  error: { borderRadius: 12, padding: 10, fontSize: 14, marginBottom: 12, overflow: 'hidden' },
-  save: { minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  preview: { width: 44, height: 44, borderRadius: radius.sm },
+  photoText: { flex: 1, fontSize: fontSize.subhead, fontWeight: '700' },
+  error: { borderRadius: radius.md, padding: 10, fontSize: fontSize.subhead, marginBottom: 12, overflow: 'hidden' },
+  save: { minHeight: 52, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
-  saveText: { fontSize: 16, fontWeight: '800' },
+  saveText: { fontSize: fontSize.body, fontWeight: '800' },
 });

@@ -11,6 +11,7 @@ import { useAppearance } from '@/ui/appearance';
 import { pick, useLanguage } from '@/ui/language';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = {
   expected: ExpectedParcel[];
@@ -36,7 +37,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, token, 
       {waiting.map((record) => (
         <View key={record.id} style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.line }]}>
           {record.has_photo ? (
-            <AuthImage path={photoPath(paths.expectedParcelPhoto, record.id)} token={token} size={40} radius={10} />
+            <AuthImage path={photoPath(paths.expectedParcelPhoto, record.id)} token={token} size={40} radius={radius.sm} />
           ) : (
             <View style={[styles.clock, { backgroundColor: colors.warm }]}>
               <Ionicons name="time-outline" size={20} color={colors.orange} />
@@ -79,24 +80,24 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, token, 
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 18 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  heading: { fontSize: 17, fontWeight: '800' },
+  heading: { fontSize: fontSize.headline, fontWeight: '800' },
   count: {
     minWidth: 24,
     overflow: 'hidden',
-    borderRadius: 12,
+    borderRadius: radius.md,
     paddingHorizontal: 8,
     paddingVertical: 2,
-    fontSize: 13,
+    fontSize: fontSize.footnote,
     fontWeight: '800',
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderWidth: 1, borderRadius: 16, padding: 12, marginBottom: 8 },
-  clock: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderWidth: 1, borderRadius: radius.xl, padding: 12, marginBottom: 8 },
+  clock: { width: 40, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 15, fontWeight: '800' },
-  code: { fontSize: 13, marginTop: 2 },
-  comment: { fontSize: 13, marginTop: 2 },
-  waiting: { fontSize: 12, fontWeight: '700', marginTop: 4 },
+  title: { flexShrink: 1, fontSize: fontSize.callout, fontWeight: '800' },
+  code: { fontSize: fontSize.footnote, marginTop: 2 },
+  comment: { fontSize: fontSize.footnote, marginTop: 2 },
+  waiting: { fontSize: fontSize.caption, fontWeight: '700', marginTop: 4 },
   bin: { padding: 4 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The card that opens and closes the announcement form. */
 export function ExpectedToggle({ open, onPress }: { open: boolean; onPress: () => void }) {
@@ -33,13 +34,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius.xxl,
     marginHorizontal: 16,
     marginTop: 16,
     padding: 14,
   },
-  plus: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  plus: { width: 42, height: 42, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '800' },
-  hint: { fontSize: 13, marginTop: 2 },
+  title: { fontSize: fontSize.body, fontWeight: '800' },
+  hint: { fontSize: fontSize.footnote, marginTop: 2 },
 });

@@ -5,6 +5,7 @@ import { FILTERS, type ParcelFilter } from '@/features/parcels/parcels';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = { selected: ParcelFilter; onSelect: (filter: ParcelFilter) => void };
 
@@ -35,6 +36,6 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
-  chip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  label: { fontSize: 13, fontWeight: '700' },
+  chip: { borderRadius: radius.xxl, paddingHorizontal: 14, paddingVertical: 8 },
+  label: { fontSize: fontSize.footnote, fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import type { HistoryEntry } from '@/core/records';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The delivery history in the service's order; the last event's dot is the current stage. */
 export function History({ entries }: { entries: HistoryEntry[] }) {
@@ -38,13 +39,13 @@ export function History({ entries }: { entries: HistoryEntry[] }) {
 
 const styles = StyleSheet.create({
   wrap: { marginTop: 22 },
-  title: { fontSize: 18, fontWeight: '800', marginBottom: 12 },
+  title: { fontSize: fontSize.headline, fontWeight: '800', marginBottom: 12 },
   row: { flexDirection: 'row', gap: 12 },
   rail: { width: 14, alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
+  dot: { width: 12, height: 12, borderRadius: radius.round, marginTop: 4 },
   line: { width: 2, flex: 1, marginVertical: 2 },
   texts: { flex: 1, paddingBottom: 16 },
-  status: { fontSize: 15, fontWeight: '800' },
-  date: { fontSize: 12, marginTop: 2 },
-  comment: { fontSize: 13, marginTop: 4 },
+  status: { fontSize: fontSize.callout, fontWeight: '800' },
+  date: { fontSize: fontSize.caption, marginTop: 2 },
+  comment: { fontSize: fontSize.footnote, marginTop: 4 },
 });

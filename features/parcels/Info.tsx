@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** A figure of the details screen: a small label above a large bold value. */
 export function Info({ label, value }: { label: string; value: string }) {
@@ -14,7 +15,7 @@ export function Info({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 16, padding: 12 },
-  label: { fontSize: 12, marginBottom: 6 },
-  value: { fontSize: 16, fontWeight: '800' },
+  cell: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: radius.xl, padding: 12 },
+  label: { fontSize: fontSize.caption, marginBottom: 6 },
+  value: { fontSize: fontSize.body, fontWeight: '800' },
 });

@@ -12,6 +12,7 @@ import { useLanguage } from '@/ui/language';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { StatusChip } from './StatusChip';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = {
   parcel: Parcel;
@@ -39,7 +40,7 @@ export const ParcelCard = memo(function ParcelCard({ parcel, token, copied, onCo
     >
       <View style={styles.top}>
         {parcel.has_client_photo ? (
-          <AuthImage path={photoPath(paths.parcelPhoto, parcel.id)} token={token} size={48} radius={12} />
+          <AuthImage path={photoPath(paths.parcelPhoto, parcel.id)} token={token} size={48} radius={radius.md} />
         ) : null}
         <View style={styles.block}>
           <View style={styles.titleRow}>
@@ -78,15 +79,15 @@ export const ParcelCard = memo(function ParcelCard({ parcel, token, copied, onCo
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 18, padding: 14, marginHorizontal: 16, marginBottom: 10 },
+  card: { borderWidth: 1, borderRadius: radius.xxl, padding: 14, marginHorizontal: 16, marginBottom: 10 },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   block: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: '800' },
-  code: { fontSize: 13, marginTop: 2 },
-  comment: { fontSize: 13, marginTop: 2 },
-  date: { fontSize: 12, marginTop: 4 },
+  title: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '800' },
+  code: { fontSize: fontSize.footnote, marginTop: 2 },
+  comment: { fontSize: fontSize.footnote, marginTop: 2 },
+  date: { fontSize: fontSize.caption, marginTop: 4 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,9 +97,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   measure: { flex: 1 },
-  measureText: { fontSize: 15, fontWeight: '700' },
-  basis: { fontSize: 12, marginTop: 2 },
+  measureText: { fontSize: fontSize.callout, fontWeight: '700' },
+  basis: { fontSize: fontSize.caption, marginTop: 2 },
   price: { alignItems: 'flex-end' },
-  somoni: { fontSize: 16, fontWeight: '800' },
-  dollars: { fontSize: 12, marginTop: 2 },
+  somoni: { fontSize: fontSize.body, fontWeight: '800' },
+  dollars: { fontSize: fontSize.caption, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The green head of the parcel list with the number of all received parcels. */
 export function ParcelsHeader({ count }: { count: number }) {
@@ -26,17 +27,17 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 20,
     paddingBottom: 18,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    borderBottomLeftRadius: radius.sheet,
+    borderBottomRightRadius: radius.sheet,
   },
-  title: { fontSize: 24, fontWeight: '800' },
+  title: { fontSize: fontSize.title2, fontWeight: '800' },
   count: {
     minWidth: 28,
     overflow: 'hidden',
-    borderRadius: 14,
+    borderRadius: radius.lg,
     paddingHorizontal: 9,
     paddingVertical: 3,
-    fontSize: 14,
+    fontSize: fontSize.subhead,
     fontWeight: '800',
     textAlign: 'center',
   },

@@ -4,6 +4,7 @@ import { problemTextKey, type ProblemResult } from '@/features/parcels/problem';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = {
   visible: boolean;
@@ -52,8 +53,8 @@ export function ProblemLookup({ visible, busy, result, onLookup, onWriteSupport 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   button: { alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center', paddingVertical: 4 },
-  buttonText: { fontSize: 14, fontWeight: '800' },
-  box: { borderRadius: 14, padding: 12, marginTop: 4, marginBottom: 6, gap: 8 },
-  text: { fontSize: 14, lineHeight: 20 },
-  link: { fontSize: 14, fontWeight: '800' },
+  buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  box: { borderRadius: radius.lg, padding: 12, marginTop: 4, marginBottom: 6, gap: 8 },
+  text: { fontSize: fontSize.subhead, lineHeight: 20 },
+  link: { fontSize: fontSize.subhead, fontWeight: '800' },
 });

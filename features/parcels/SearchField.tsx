@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = { value: string; onChange: (text: string) => void; onSubmit: () => void };
 
@@ -42,12 +43,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     marginHorizontal: 16,
     paddingHorizontal: 14,
     minHeight: 50,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  input: { flex: 1, fontSize: fontSize.body, paddingVertical: 10 },
   // The box shows the focus; the browser's own outline would cut through it.
   noOutline: { outlineStyle: 'none' } as object,
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The catalog text of a parcel status on a small tinted chip (empty for an unknown status). */
 export const StatusChip = memo(function StatusChip({ status }: { status: string }) {
@@ -19,10 +20,10 @@ const styles = StyleSheet.create({
   chip: {
     maxWidth: 110,
     overflow: 'hidden',
-    borderRadius: 10,
+    borderRadius: radius.sm,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    fontSize: 11,
+    fontSize: fontSize.caption2,
     fontWeight: '700',
     textAlign: 'center',
   },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { fontSize, radius } from '@/ui/tokens';
 
 export type Choice<T extends string> = {
   value: T;
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   choice: {
     flex: 1,
     minHeight: 48,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 10,
   },
-  label: { fontSize: 15, fontWeight: '800' },
+  label: { fontSize: fontSize.callout, fontWeight: '800' },
   pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Variant = 'primary' | 'outline' | 'danger';
 
@@ -47,13 +48,13 @@ export function ProfileButton({ label, onPress, variant, busy = false }: Props) 
 const styles = StyleSheet.create({
   button: {
     minHeight: 52,
-    borderRadius: 15,
+    borderRadius: radius.lg,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 18,
   },
   outlined: { borderWidth: 1.5 },
-  label: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  label: { fontSize: fontSize.body, fontWeight: '800', textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { fontSize } from '@/ui/tokens';
 
 /** A heading inside the profile card. */
 export function SectionTitle({ children }: { children: string }) {
@@ -13,5 +14,5 @@ export function SectionTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '900', marginBottom: 14 },
+  title: { fontSize: fontSize.headline, fontWeight: '900', marginBottom: 14 },
 });

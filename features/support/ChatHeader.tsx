@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** The green head of the chat: a headset, the title and who answers here. */
 export function ChatHeader() {
@@ -27,8 +28,8 @@ export function ChatHeader() {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingBottom: 34 },
-  icon: { width: 48, height: 48, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 22, fontWeight: '900' },
-  subtitle: { fontSize: 13, lineHeight: 18, marginTop: 3, color: 'rgba(255, 255, 255, 0.74)' },
+  title: { fontSize: fontSize.title2, fontWeight: '900' },
+  subtitle: { fontSize: fontSize.footnote, lineHeight: 18, marginTop: 3, color: 'rgba(255, 255, 255, 0.74)' },
 });

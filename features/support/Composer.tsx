@@ -6,6 +6,7 @@ import { MESSAGE_LIMIT } from '@/features/support/support';
 
 import { useAppearance } from '@/ui/appearance';
 import { pick, useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 const MIN_HEIGHT = 44;
 const MAX_HEIGHT = 128;
@@ -70,13 +71,13 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     borderWidth: 1,
-    borderRadius: 22,
+    borderRadius: radius.sheet,
     paddingHorizontal: 16,
     paddingTop: 11,
     paddingBottom: 11,
-    fontSize: 15,
+    fontSize: fontSize.callout,
     lineHeight: 20,
   },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 /** What an empty conversation shows. */
 export function EmptyChat() {
@@ -21,7 +22,7 @@ export function EmptyChat() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 36, gap: 8 },
-  icon: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  title: { fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  icon: { width: 72, height: 72, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  title: { fontSize: fontSize.headline, fontWeight: '900', textAlign: 'center' },
+  text: { fontSize: fontSize.subhead, lineHeight: 20, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { deliverySuffix, isOwn } from '@/features/support/support';
 
 import { useAppearance } from '@/ui/appearance';
 import { MessageText } from './MessageText';
+import { fontSize, radius } from '@/ui/tokens';
 
 type Props = { message: SupportMessage; author: string };
 
@@ -53,11 +54,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 4 },
   right: { justifyContent: 'flex-end' },
   left: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: '82%', borderRadius: 18, paddingHorizontal: 13, paddingTop: 8, paddingBottom: 7 },
-  own: { borderBottomRightRadius: 6 },
-  other: { borderWidth: 1, borderBottomLeftRadius: 6 },
-  author: { fontSize: 12, fontWeight: '800', marginBottom: 2 },
-  body: { fontSize: 15, lineHeight: 21 },
-  time: { fontSize: 11, fontWeight: '600', marginTop: 4, textAlign: 'right' },
+  bubble: { maxWidth: '82%', borderRadius: radius.xxl, paddingHorizontal: 13, paddingTop: 8, paddingBottom: 7 },
+  own: { borderBottomRightRadius: radius.xs },
+  other: { borderWidth: 1, borderBottomLeftRadius: radius.xs },
+  author: { fontSize: fontSize.caption, fontWeight: '800', marginBottom: 2 },
+  body: { fontSize: fontSize.callout, lineHeight: 21 },
+  time: { fontSize: fontSize.caption2, fontWeight: '600', marginTop: 4, textAlign: 'right' },
   ownTime: { color: 'rgba(255, 255, 255, 0.72)' },
 });

@@ -7,6 +7,7 @@ import { CostBreakdown } from '@/features/parcels/CostBreakdown';
 import { DetailsHeader } from '@/features/parcels/DetailsHeader';
 import { History } from '@/features/parcels/History';
 import { useParcel } from '@/features/parcels/useParcel';
+import { fontSize, radius } from '@/ui/tokens';
 
 export default function ParcelDetails() {
   const { colors } = useAppearance();
@@ -54,9 +55,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 32 },
-  smallLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
-  tracking: { fontSize: 24, fontWeight: '800', marginTop: 4 },
-  status: { borderRadius: 18, padding: 16, marginTop: 14 },
-  statusLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, opacity: 0.75 },
-  statusText: { fontSize: 19, fontWeight: '800', marginTop: 6 },
+  smallLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6 },
+  tracking: { fontSize: fontSize.title2, fontWeight: '800', marginTop: 4 },
+  status: { borderRadius: radius.xxl, padding: 16, marginTop: 14 },
+  statusLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6, opacity: 0.75 },
+  statusText: { fontSize: fontSize.title3, fontWeight: '800', marginTop: 6 },
 });
