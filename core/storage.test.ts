@@ -12,6 +12,7 @@ import {
   SESSION_KEYS,
   setItem,
   supportMessagesKey,
+  allCopyKeys,
 } from './storage';
 
 beforeEach(clearStores);
@@ -23,6 +24,11 @@ test('the session keys are exactly the six, each named once', () => {
   const names = Object.values(KEYS);
   expect(new Set(names).size).toBe(names.length);
   expect(supportMessagesKey(12)).toBe('support_messages_12');
+});
+
+test('each customer has last-known copies of their own, none of them a session key', () => {
+  expect(allCopyKeys(12)).toEqual(['parcels_copy_12', 'parcel_details_copy_12', 'notifications_copy_12']);
+  expect(allCopyKeys(12).some((key) => allCopyKeys(13).includes(key) || SESSION_KEYS.includes(key))).toBe(false);
 });
 
 test('a sign-in write keeps the tokens in the encrypted store and the user in the ordinary one', async () => {

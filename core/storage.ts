@@ -15,11 +15,32 @@ export const KEYS = {
   warehouse: 'warehouse_info',
 } as const;
 
-export type StorageKey = (typeof KEYS)[keyof typeof KEYS] | `support_messages_${number}`;
+export type StorageKey =
+  | (typeof KEYS)[keyof typeof KEYS]
+  | `support_messages_${number}`
+  | `parcels_copy_${number}`
+  | `parcel_details_copy_${number}`
+  | `notifications_copy_${number}`;
 
 /** The chat cache of one user. */
 export function supportMessagesKey(userId: number): StorageKey {
   return `support_messages_${userId}`;
+}
+
+/**
+ * The last-known copies of one customer, keyed by the user's id like the chat cache: the parcel
+ * list with the expected parcels, the details of the parcels opened last, the notifications.
+ * Kept on sign-out, removed with the account.
+ */
+export const copyKeys = {
+  parcelLists: (userId: number): StorageKey => `parcels_copy_${userId}`,
+  parcelDetails: (userId: number): StorageKey => `parcel_details_copy_${userId}`,
+  notifications: (userId: number): StorageKey => `notifications_copy_${userId}`,
+} as const;
+
+/** Every last-known copy of one customer. */
+export function allCopyKeys(userId: number): StorageKey[] {
+  return Object.values(copyKeys).map((key) => key(userId));
 }
 
 /** The keys of a session: always removed together. */

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { expectedRecord, parcelRecord } from '@/test/fixtures/parcels';
-import { eventually, renderRoutes, screen } from '@/test/render';
+import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
@@ -148,10 +148,9 @@ test('without a token the screen goes to the login', async () => {
   expect(server.requests).toHaveLength(0);
 });
 
-test('a failed load keeps the lists and shows its message while the form is open', async () => {
+test('a failed refresh keeps the lists and shows its message above them until a load succeeds', async () => {
   serve();
   await open();
-  fireEvent.press(screen.getByText('Добавить трек-код'));
   server.on('GET /parcels', { status: 500, json: { detail: 'Сервис недоступен' } });
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -159,9 +158,54 @@ test('a failed load keeps the lists and shows its message while the form is open
   expect(await eventually(() => screen.getByText('Сервис недоступен'))).toBeTruthy();
   expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  // Opening and closing the form leaves it where it is.
   fireEvent.press(screen.getByText('Добавить трек-код'));
   fireEvent.press(screen.getByText('Добавить трек-код'));
+  expect(screen.getByText('Сервис недоступен')).toBeTruthy();
+  expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/)).toBeTruthy();
+  serve([parcelRecord({ id: 8, tracking_number: 'NEW1', client_label: '' })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  await eventually(() => screen.getByText('NEW1'));
   expect(screen.queryByText('Сервис недоступен')).toBeNull();
+  expect(screen.queryByText(/^Обновлено/)).toBeNull();
+});
+
+describe('a first load that fails shows why and a retry, never an empty account', () => {
+  test.each([
+    ['a refusal with a detail', { status: 500, json: { detail: 'Сервис недоступен' } }, 'Сервис недоступен'],
+    ['a list that is an object', { json: { detail: 'x', items: [] } }, 'Сервер вернул неправильный ответ.'],
+    ['a list that is null', { json: null }, 'Сервер вернул неправильный ответ.'],
+    ['an HTML page', { text: '<html><body>Bad gateway</body></html>' }, 'Сервер вернул неправильный ответ.'],
+    ['a dropped connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+  ])('%s', async (_name, answer, message) => {
+    serve();
+    server.on('GET /parcels', answer);
+    await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+    expect(await eventually(() => screen.getByText(message))).toBeTruthy();
+    expect(screen.queryByText('Посылок пока нет')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    // The form opens and closes without hiding it.
+    fireEvent.press(screen.getByText('Добавить трек-код'));
+    fireEvent.press(screen.getByText('Добавить трек-код'));
+    expect(screen.getByText(message)).toBeTruthy();
+    serve();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await eventually(() => expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test('a retry that fails again keeps the message', async () => {
+    server.on('GET /parcels', { status: 503, json: { detail: 'Сервис недоступен' } });
+    server.on('GET /expected-parcels', { json: [] });
+    await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+    await eventually(() => screen.getByText('Сервис недоступен'));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await eventually(() => expect(server.received('GET /parcels')).toHaveLength(2));
+    await settleRequests();
+    expect(screen.getByText('Сервис недоступен')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+  });
 });
 
 test('pressing a card opens its details; its copy button copies without opening', async () => {

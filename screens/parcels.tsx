@@ -7,6 +7,7 @@ import type { Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { useLanguage } from '@/ui/language';
+import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { EmptyParcels } from '@/features/parcels/EmptyParcels';
 import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
 import { ExpectedSection } from '@/features/parcels/ExpectedSection';
@@ -31,7 +32,7 @@ export default function Parcels() {
 
   // What it loads, and the state it holds.
   const [error, setError] = useState('');
-  const lists = useParcelLists(setError);
+  const lists = useParcelLists();
   const { copied, copyTracking } = useCopyMark(setError);
   const form = useExpectedForm({ setExpected: lists.setExpected, setError });
   const [filter, setFilter] = useState<ParcelFilter>(() => filterFromRoute(filterParam, 'all'));
@@ -71,6 +72,9 @@ export default function Parcels() {
   // What it draws.
   const top = (
     <View>
+      {lists.known ? (
+        <StaleNotice message={lists.error} updatedAt={lists.updatedAt} onRetry={lists.refresh} busy={lists.busy} />
+      ) : null}
       <ExpectedToggle open={form.open} onPress={form.toggle} />
       {form.open ? (
         <ExpectedFormView
@@ -110,7 +114,7 @@ export default function Parcels() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
-      <ParcelsHeader count={lists.parcels.length} />
+      <ParcelsHeader count={lists.known ? lists.parcels.length : null} />
       {lists.loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.orange} />
@@ -122,7 +126,13 @@ export default function Parcels() {
           renderItem={renderItem}
           extraData={copied}
           ListHeaderComponent={top}
-          ListEmptyComponent={EmptyParcels}
+          ListEmptyComponent={
+            lists.known ? (
+              EmptyParcels
+            ) : lists.error ? (
+              <LoadFailure message={lists.error} onRetry={lists.refresh} busy={lists.busy} />
+            ) : null
+          }
           ListFooterComponent={<View style={styles.footer} />}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

@@ -5,8 +5,8 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
-/** The green head of the parcel list with the number of all received parcels. */
-export function ParcelsHeader({ count }: { count: number }) {
+/** The green head of the parcel list with the number of all received parcels, once known. */
+export function ParcelsHeader({ count }: { count: number | null }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
@@ -15,7 +15,9 @@ export function ParcelsHeader({ count }: { count: number }) {
       <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
         {t('parcelsTitle')}
       </Text>
-      <Text style={[styles.count, { backgroundColor: colors.orange, color: colors.white }]}>{count}</Text>
+      {count === null ? null : (
+        <Text style={[styles.count, { backgroundColor: colors.orange, color: colors.white }]}>{count}</Text>
+      )}
     </View>
   );
 }

@@ -1,75 +1,71 @@
-import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+// The parcel screen's two lists, drawn first from the customer's last-known copy.
+//
+// Reading the last-known parcel list elsewhere (another screen of this feature):
+// - `readParcelListCopy()` from './parcelCopies' gives the signed-in customer's copy,
+//   `{ savedAt, value: { parcels, expected } }` (savedAt: ISO time of the answer it holds), or
+//   null when there is none. It is written after every successful load of the parcel screen,
+//   only from answers that fit their records, and kept per user id ("parcels_copy_{id}").
+// - `useParcelLists()` shows it by itself: `parcels` / `expected` are the copy until the service
+//   answers, `updatedAt` is its time while it may be out of date, `error` the load's failure.
+import { useCallback, type SetStateAction } from 'react';
 
-import { api, messageOf } from '@/core/api';
+import { api, BAD_ANSWER, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import type { ExpectedParcel, Parcel } from '@/core/records';
-import { getItem, KEYS } from '@/core/storage';
+import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 
-import { useLive } from './useLive';
+import { readParcelListCopy, writeParcelListCopy, type ParcelLists } from './parcelCopies';
 
-type Outcome =
-  | { kind: 'signedOut' }
-  | { kind: 'loaded'; token: string; parcels: Parcel[]; expected: ExpectedParcel[] }
-  | { kind: 'failed'; token: string | null; message: string };
-
-/** Both lists at once with the stored token; they count only when both have arrived. */
-async function fetchLists(): Promise<Outcome> {
-  let token: string | null = null;
-  try {
-    token = await getItem(KEYS.token);
-    if (!token) return { kind: 'signedOut' };
-    const [parcels, expected] = await Promise.all([
-      api<Parcel[]>(paths.parcels, {}, token),
-      api<ExpectedParcel[]>(paths.expectedParcels, {}, token),
-    ]);
-    return {
-      kind: 'loaded',
-      token,
-      parcels: Array.isArray(parcels) ? parcels : [],
-      expected: Array.isArray(expected) ? expected : [],
-    };
-  } catch (error) {
-    return { kind: 'failed', token, message: messageOf(error) };
-  }
+/** Both lists at once with the token; they count only when both have arrived as lists. */
+async function fetchLists(token: string): Promise<ParcelLists> {
+  const [parcels, expected] = await Promise.all([
+    api<Parcel[]>(paths.parcels, {}, token),
+    api<ExpectedParcel[]>(paths.expectedParcels, {}, token),
+  ]);
+  if (!Array.isArray(parcels) || !Array.isArray(expected)) throw new ServiceError(BAD_ANSWER);
+  return { parcels, expected };
 }
 
-/**
- * The two lists of the parcel screen: the received parcels and the expected ones, loaded
- * when the screen is created and on pull-to-refresh. A failure goes to `onError`.
- */
-export function useParcelLists(onError: (message: string) => void) {
-  const isLive = useLive();
-  const [parcels, setParcels] = useState<Parcel[]>([]);
-  const [expected, setExpected] = useState<ExpectedParcel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [token, setToken] = useState('');
+const source: LastKnownSource<ParcelLists> = {
+  read: readParcelListCopy,
+  fetch: fetchLists,
+  write: writeParcelListCopy,
+};
 
-  const apply = useCallback(
-    (outcome: Outcome) => {
-      if (!isLive()) return;
-      if (outcome.kind === 'signedOut') router.replace('/login');
-      if (outcome.kind !== 'signedOut' && outcome.token) setToken(outcome.token);
-      if (outcome.kind === 'loaded') {
-        setParcels(outcome.parcels);
-        setExpected(outcome.expected);
-      }
-      if (outcome.kind === 'failed') onError(outcome.message);
-      setLoading(false);
-      setRefreshing(false);
+const NONE: never[] = [];
+
+/**
+ * The two lists of the parcel screen: the received parcels and the expected ones, loaded when
+ * the screen is created, on pull-to-refresh and on "Повторить". `known` is false while neither a
+ * copy nor an answer is there; `error` stays until a load succeeds.
+ */
+export function useParcelLists() {
+  const lists = useLastKnown(source);
+  const { setData, reload } = lists;
+  const known = lists.data !== null;
+
+  const setExpected = useCallback(
+    (update: SetStateAction<ExpectedParcel[]>) => {
+      // Nothing shown yet: the change is seen with the lists of the next load.
+      if (!known) return reload();
+      setData((shown) =>
+        shown ? { ...shown, expected: typeof update === 'function' ? update(shown.expected) : update } : shown,
+      );
     },
-    [isLive, onError],
+    [known, setData, reload],
   );
 
-  useEffect(() => {
-    fetchLists().then(apply);
-  }, [apply]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    fetchLists().then(apply);
-  }, [apply]);
-
-  return { parcels, expected, setExpected, loading, refreshing, refresh, token };
+  return {
+    known,
+    parcels: lists.data?.parcels ?? NONE,
+    expected: lists.data?.expected ?? NONE,
+    setExpected,
+    loading: lists.busy && lists.data === null && !lists.error,
+    busy: lists.busy,
+    refreshing: lists.refreshing,
+    refresh: reload,
+    error: lists.error,
+    updatedAt: lists.updatedAt,
+    token: lists.token,
+  };
 }

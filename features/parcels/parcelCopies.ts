@@ -1,0 +1,70 @@
+// The parcel screens' last-known copies, per customer: the two lists of the parcel screen, and
+// the details of the parcels opened last.
+import { readCopy, storedUserId, writeCopy, type Check, type Stamped } from '@/core/lastKnown';
+import type { ExpectedParcel, Parcel } from '@/core/records';
+import { copyKeys, getItem, parseStored, setItem } from '@/core/storage';
+
+export type ParcelLists = { parcels: Parcel[]; expected: ExpectedParcel[] };
+
+/** How many opened parcels keep their details. */
+export const DETAILS_KEPT = 50;
+
+const hasId = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
+
+const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) && value.every(hasId) ? (value as T[]) : null);
+
+export const checkParcelLists: Check<ParcelLists> = (value) => {
+  if (typeof value !== 'object' || value === null) return null;
+  const parcels = listOf<Parcel>((value as ParcelLists).parcels);
+  const expected = listOf<ExpectedParcel>((value as ParcelLists).expected);
+  return parcels && expected ? { parcels, expected } : null;
+};
+
+const checkParcel: Check<Parcel> = (value) => (hasId(value) ? (value as Parcel) : null);
+
+/**
+ * The last-known parcel list of the signed-in customer (received and expected parcels, as the
+ * last successful load gave them) with the time it arrived; null without one.
+ */
+export async function readParcelListCopy(userId?: number | null): Promise<Stamped<ParcelLists> | null> {
+  const id = userId === undefined ? await storedUserId() : userId;
+  return id === null ? null : readCopy(copyKeys.parcelLists(id), checkParcelLists);
+}
+
+export function writeParcelListCopy(userId: number, lists: ParcelLists, savedAt?: Date): Promise<void> {
+  return writeCopy(copyKeys.parcelLists(userId), lists, savedAt);
+}
+
+type StoredDetail = { saved_at: string; value: Parcel };
+
+async function storedDetails(userId: number): Promise<StoredDetail[]> {
+  try {
+    const list = parseStored<unknown>(await getItem(copyKeys.parcelDetails(userId)));
+    if (!Array.isArray(list)) return [];
+    return list.filter(
+      (entry): entry is StoredDetail =>
+        typeof entry?.saved_at === 'string' && !Number.isNaN(Date.parse(entry.saved_at)) && checkParcel(entry.value) !== null,
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** The last-known details of one parcel of the signed-in customer, or null. */
+export async function readParcelCopy(userId: number | null, parcelId: number): Promise<Stamped<Parcel> | null> {
+  if (userId === null) return null;
+  const found = (await storedDetails(userId)).find((entry) => entry.value.id === parcelId);
+  return found ? { savedAt: found.saved_at, value: found.value } : null;
+}
+
+/** Keeps the details of a parcel first among the last opened ones, in one write. */
+export async function writeParcelCopy(userId: number, parcel: Parcel, savedAt: Date = new Date()): Promise<void> {
+  try {
+    const others = (await storedDetails(userId)).filter((entry) => entry.value.id !== parcel.id);
+    const kept = [{ saved_at: savedAt.toISOString(), value: parcel }, ...others].slice(0, DETAILS_KEPT);
+    await setItem(copyKeys.parcelDetails(userId), JSON.stringify(kept));
+  } catch {
+    // The next successful load tries again.
+  }
+}

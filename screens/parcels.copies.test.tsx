@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
+
+import { expectedRecord, parcelRecord } from '@/test/fixtures/parcels';
+import { userRecord } from '@/test/fixtures/users';
+import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
+
+import Parcels from './parcels';
+
+const server = setUpTestServer();
+beforeEach(async () => {
+  await signIn({ user: userRecord({ id: 7 }) });
+});
+
+const KEY = 'parcels_copy_7';
+const SAVED = '2025-03-21T09:05:09Z';
+const STAMP = 'Обновлено 21.03.2025, 14:05:09';
+const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
+
+const copied = {
+  parcels: [parcelRecord({ id: 1, tracking_number: 'OLD1', client_label: 'Старая посылка' })],
+  expected: [expectedRecord({ id: 100, client_label: 'Старое ожидание' })],
+};
+const fresh = [parcelRecord({ id: 2, tracking_number: 'NEW2', client_label: 'Новая посылка' })];
+
+async function keepCopy(key = KEY, value: unknown = copied) {
+  await AsyncStorage.setItem(key, JSON.stringify({ saved_at: SAVED, value }));
+}
+
+const stored = async (key = KEY) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+async function open() {
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+}
+
+test('the copy is drawn before the answer, without a spinner, and the answer replaces it', async () => {
+  await keepCopy();
+  const release = server.hold('GET /parcels', { json: fresh });
+  server.on('GET /expected-parcels', { json: [] });
+  await open();
+  await eventually(() => screen.getByText('Старая посылка'));
+  expect(screen.getByText('Старое ожидание')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  expect(screen.getByText(STAMP)).toBeTruthy();
+  release();
+  await eventually(() => screen.getByText('Новая посылка'));
+  expect(screen.queryByText('Старая посылка')).toBeNull();
+  expect(screen.queryByText('Старое ожидание')).toBeNull();
+  expect(screen.queryByText(STAMP)).toBeNull();
+  await eventually(async () => expect((await stored()).value).toEqual({ parcels: fresh, expected: [] }));
+  expect(Date.parse((await stored()).saved_at)).toBeGreaterThan(Date.parse(SAVED));
+});
+
+test('one write per successful load, of both lists together', async () => {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  setItem.mockClear();
+  server.on('GET /parcels', { json: fresh });
+  server.on('GET /expected-parcels', { json: [expectedRecord()] });
+  await open();
+  await eventually(() => screen.getByText('Новая посылка'));
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await eventually(() => expect(server.received('GET /parcels')).toHaveLength(2));
+  await settleRequests();
+  expect(setItem.mock.calls.filter(([key]) => key === KEY)).toHaveLength(2);
+  expect((await stored()).value).toEqual({ parcels: fresh, expected: [expectedRecord()] });
+});
+
+test('with the connection refused the copy stays, with the no-connection text and the stamp', async () => {
+  await keepCopy();
+  server.on('GET /parcels', 'drop');
+  server.on('GET /expected-parcels', 'drop');
+  await open();
+  await eventually(() => screen.getByText(NO_CONNECTION));
+  expect(screen.getByText('Старая посылка')).toBeTruthy();
+  expect(screen.getByText(STAMP)).toBeTruthy();
+  expect(screen.getByText('Старое ожидание')).toBeTruthy();
+  expect((await stored()).saved_at).toBe(SAVED);
+});
+
+test.each([
+  ['a refusal', { status: 500, json: { detail: 'Сервис недоступен' } }, 'Сервис недоступен'],
+  ['an answer that is not a list', { json: { detail: 'не список' } }, 'Сервер вернул неправильный ответ.'],
+  ['an HTML page', { text: '<html>502</html>' }, 'Сервер вернул неправильный ответ.'],
+])('%s is shown beside the copy and never written', async (_name, answer, message) => {
+  await keepCopy();
+  server.on('GET /parcels', answer);
+  server.on('GET /expected-parcels', { json: [] });
+  await open();
+  await eventually(() => screen.getByText(message));
+  expect(screen.getByText('Старая посылка')).toBeTruthy();
+  expect(screen.getByText(STAMP)).toBeTruthy();
+  expect(await stored()).toEqual({ saved_at: SAVED, value: copied });
+});
+
+test('another customer on the same phone sees none of the first one’s copy', async () => {
+  await keepCopy('parcels_copy_8');
+  const release = server.hold('GET /parcels', { json: [] });
+  server.on('GET /expected-parcels', { json: [] });
+  await open();
+  await settleRequests();
+  expect(screen.queryByText('Старая посылка')).toBeNull();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+  release();
+  await eventually(() => screen.getByText('Посылок пока нет'));
+  expect(await stored('parcels_copy_8')).toEqual({ saved_at: SAVED, value: copied });
+  expect((await stored('parcels_copy_7')).value).toEqual({ parcels: [], expected: [] });
+});
+
+test.each([
+  ['a text that is not JSON', 'not json'],
+  ['a copy of another shape', JSON.stringify({ saved_at: SAVED, value: [1, 2] })],
+  ['a copy without its time', JSON.stringify({ value: copied })],
+])('%s is taken as no copy', async (_name, text) => {
+  await AsyncStorage.setItem(KEY, text);
+  server.on('GET /parcels', { status: 500, json: { detail: 'Сервис недоступен' } });
+  server.on('GET /expected-parcels', { json: [] });
+  await open();
+  await eventually(() => screen.getByText('Сервис недоступен'));
+  expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+  expect(screen.queryByText(/^Обновлено/)).toBeNull();
+});

@@ -1,0 +1,115 @@
+// The faces of a load that failed: in place of a screen's content when nothing is known yet,
+// or beside the last-known content with the time it arrived.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDateTime } from '@/core/format';
+
+import { useAppearance } from './appearance';
+import { useLanguage } from './language';
+
+/** The retry action: the same word in both languages. */
+export const RETRY = 'Повторить';
+
+function RetryButton({ onRetry, busy }: { onRetry: () => void; busy: boolean }) {
+  const { colors } = useAppearance();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={RETRY}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onRetry}
+      hitSlop={8}
+      style={styles.retry}
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.orange} />
+      ) : (
+        <Text style={[styles.retryText, { color: colors.orange }]}>{RETRY}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** Nothing to show: the failure's text and "Повторить" (a spinner while the retry runs). */
+export function LoadFailure({ message, onRetry, busy }: { message: string; onRetry: () => void; busy: boolean }) {
+  const { colors } = useAppearance();
+  return (
+    <View style={[styles.failure, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Text accessibilityRole="alert" style={[styles.message, { color: colors.danger, backgroundColor: colors.errorSurface }]}>
+        {message}
+      </Text>
+      <RetryButton onRetry={onRetry} busy={busy} />
+    </View>
+  );
+}
+
+type NoticeProps = {
+  /** The last load's failure, or "". */
+  message: string;
+  /** When the content shown arrived, while it may be out of date; or null. */
+  updatedAt: string | null;
+  onRetry: () => void;
+  busy: boolean;
+};
+
+/** Above last-known content: the failure's text, the time of the content, "Повторить". */
+export function StaleNotice({ message, updatedAt, onRetry, busy }: NoticeProps) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const stamp = updatedAt ? formatDateTime(updatedAt) : '';
+  if (!message && !stamp) return null;
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: message ? colors.errorSurface : colors.surface, borderColor: colors.line }]}
+    >
+      <View style={styles.noticeTexts}>
+        {message ? (
+          <Text accessibilityRole="alert" style={[styles.noticeMessage, { color: colors.danger }]}>
+            {message}
+          </Text>
+        ) : null}
+        {stamp ? <Text style={[styles.stamp, { color: colors.muted }]}>{`${t('copyUpdated')} ${stamp}`}</Text> : null}
+      </View>
+      {message ? <RetryButton onRetry={onRetry} busy={busy} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 18,
+    marginHorizontal: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 22,
+  },
+  message: {
+    fontSize: 15,
+    lineHeight: 21,
+    fontWeight: '600',
+    textAlign: 'center',
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  retry: { minHeight: 44, minWidth: 44, marginTop: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: 16, fontWeight: '800' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingVertical: 8,
+    paddingLeft: 14,
+    paddingRight: 6,
+  },
+  noticeTexts: { flex: 1, gap: 2, paddingVertical: 2 },
+  noticeMessage: { fontSize: 14, lineHeight: 19, fontWeight: '600' },
+  stamp: { fontSize: 12, lineHeight: 16 },
+});

@@ -1,0 +1,134 @@
+// A screen's data with its last-known copy: the copy is drawn at once, then the service's
+// answer replaces it and becomes the new copy. A failed load keeps what is shown and says why.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { messageOf } from '@/core/api';
+import { storedUserId, type Stamped } from '@/core/lastKnown';
+import { getItem, KEYS } from '@/core/storage';
+
+export type LastKnownSource<T> = {
+  /** The copy of the customer `userId`, or null. */
+  read: (userId: number) => Promise<Stamped<T> | null>;
+  /** The service's answer, checked against its record; fails with the message to show. */
+  fetch: (token: string) => Promise<T>;
+  /** Keeps an answer as the customer's copy, in one write. */
+  write: (userId: number, value: T) => Promise<void>;
+};
+
+export type LastKnown<T> = {
+  /** What is shown: the copy, then the answer; null while there is neither. */
+  data: T | null;
+  /** For changes the screen makes itself (a record added, all marked read). */
+  setData: Dispatch<SetStateAction<T | null>>;
+  /** A load is under way. */
+  busy: boolean;
+  /** A pull-to-refresh load is under way. */
+  refreshing: boolean;
+  /** The message of the last failed load; "" once a load succeeds. */
+  error: string;
+  /** While what is shown may be out of date (a copy, or a load failed since): when it arrived. */
+  updatedAt: string | null;
+  /** The access token the last load read. */
+  token: string;
+  /** Loads again (pull-to-refresh, "Повторить"). */
+  reload: () => void;
+};
+
+/**
+ * Keeps `data` from `source`: the copy first, then a load when the screen is created, on
+ * `reload` and, with `periodMs`, on a timer. A new `source` (a stable object per record shown)
+ * starts afresh with nothing shown. Without a stored token the screen goes to the login.
+ */
+export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: number): LastKnown<T> {
+  const [data, setData] = useState<T | null>(null);
+  const [busy, setBusy] = useState(source !== null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [updatedAt, setUpdatedAt] = useState<string | null>(null);
+  const [token, setToken] = useState('');
+  const reloadNow = useRef<() => void>(() => undefined);
+
+  // Another record: nothing of the previous one stays on screen.
+  const [shownSource, setShownSource] = useState(source);
+  if (shownSource !== source) {
+    setShownSource(source);
+    setData(null);
+    setError('');
+    setUpdatedAt(null);
+    setBusy(source !== null);
+  }
+
+  useEffect(() => {
+    if (!source) return;
+    let live = true;
+    let started = 0;
+    let applied = 0;
+    let running = 0;
+    let answered = false;
+    let answeredAt: string | null = null;
+    let userId: number | null | undefined;
+
+    const run = async (refresh: boolean, withCopy: boolean) => {
+      const ticket = ++started;
+      running += 1;
+      setBusy(true);
+      if (refresh) setRefreshing(true);
+      try {
+        const [stored, id] = await Promise.all([getItem(KEYS.token), userId === undefined ? storedUserId() : userId]);
+        userId = id;
+        if (!live) return;
+        if (!stored) {
+          router.replace('/login');
+          return;
+        }
+        setToken(stored);
+        if (withCopy && id !== null) {
+          const copy = await source.read(id);
+          if (live && copy && !answered) {
+            setData(copy.value);
+            setUpdatedAt(copy.savedAt);
+          }
+        }
+        let value: T;
+        try {
+          value = await source.fetch(stored);
+        } catch (failure) {
+          // A failure older than the answer shown changes nothing.
+          if (live && ticket > applied) {
+            setError(messageOf(failure));
+            if (answeredAt) setUpdatedAt((shown) => shown ?? answeredAt);
+          }
+          return;
+        }
+        if (!live || ticket < applied) return;
+        applied = ticket;
+        answered = true;
+        answeredAt = new Date().toISOString();
+        setData(value);
+        setError('');
+        setUpdatedAt(null);
+        if (id !== null) await source.write(id, value);
+      } catch (failure) {
+        if (live) setError(messageOf(failure));
+      } finally {
+        running -= 1;
+        if (live && running === 0) {
+          setBusy(false);
+          setRefreshing(false);
+        }
+      }
+    };
+
+    reloadNow.current = () => void run(true, false);
+    run(false, true);
+    const timer = periodMs ? setInterval(() => void run(false, false), periodMs) : undefined;
+    return () => {
+      live = false;
+      if (timer) clearInterval(timer);
+    };
+  }, [source, periodMs]);
+
+  const reload = useCallback(() => reloadNow.current(), []);
+  return { data, setData, busy, refreshing, error, updatedAt, token, reload };
+}
