@@ -6,6 +6,7 @@ import { formatDateTime } from '@/core/format';
 
 import { useAppearance } from './appearance';
 import { useLanguage } from './language';
+import { fontSize, radius, TOUCH_TARGET } from './tokens';
 
 /** The retry action: the same word in both languages. */
 export const RETRY = 'Повторить';
@@ -80,29 +81,29 @@ const styles = StyleSheet.create({
   failure: {
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius.xxl,
     marginHorizontal: 16,
     paddingHorizontal: 20,
     paddingVertical: 22,
   },
   message: {
-    fontSize: 15,
+    fontSize: fontSize.callout,
     lineHeight: 21,
     fontWeight: '600',
     textAlign: 'center',
-    borderRadius: 14,
+    borderRadius: radius.lg,
     paddingVertical: 12,
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
-  retry: { minHeight: 44, minWidth: 44, marginTop: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: 16, fontWeight: '800' },
+  retry: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, marginTop: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: fontSize.body, fontWeight: '800' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     marginHorizontal: 16,
     marginTop: 12,
     paddingVertical: 8,
@@ -110,6 +111,6 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   noticeTexts: { flex: 1, gap: 2, paddingVertical: 2 },
-  noticeMessage: { fontSize: 14, lineHeight: 19, fontWeight: '600' },
-  stamp: { fontSize: 12, lineHeight: 16 },
+  noticeMessage: { fontSize: fontSize.subhead, lineHeight: 19, fontWeight: '600' },
+  stamp: { fontSize: fontSize.caption, lineHeight: 16 },
 });
