@@ -86,6 +86,7 @@ const expectedKeys = [
   'noParcels',
   'noParcelsText',
   'copyContact',
+  'copyUpdated',
   'calculatedByVolume',
   'calculatedByWeight',
   'parcel',
