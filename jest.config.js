@@ -18,6 +18,12 @@ module.exports = {
       testMatch: ['<rootDir>/service-standin/**/*.test.ts'],
     },
     {
+      // Builds: what Metro puts into a bundle (run on Node, spawning the Expo CLI).
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+    },
+    {
       // Browser journeys against the web export (run through scripts/browser-tests.mjs).
       displayName: 'browser',
       testEnvironment: 'node',
