@@ -1,35 +1,45 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
-import { api } from '@/core/api';
+import { api, BAD_ANSWER, ServiceError } from '@/core/api';
 import { paths, positiveId } from '@/core/endpoints';
 import type { Parcel } from '@/core/records';
-import { getItem, KEYS } from '@/core/storage';
+import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
+
+import { readParcelCopy, writeParcelCopy } from './parcelCopies';
+
+const isParcel = (value: unknown): value is Parcel =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Parcel).id === 'number' &&
+  typeof (value as Parcel).tracking_number === 'string';
+
+function parcelSource(parcelId: number): LastKnownSource<Parcel> {
+  return {
+    read: (userId) => readParcelCopy(userId, parcelId),
+    fetch: async (token) => {
+      const record = await api<Parcel>(paths.parcel(parcelId), {}, token);
+      if (!isParcel(record)) throw new ServiceError(BAD_ANSWER);
+      return record;
+    },
+    write: (userId, record) => writeParcelCopy(userId, record),
+  };
+}
 
 /**
- * One parcel with its history. The id comes from outside (links, notifications): only a
- * positive decimal integer is asked for; `invalid` tells the screen that nothing will load.
+ * One parcel with its history, drawn first from its last-known copy. The id comes from outside
+ * (links, notifications): only a positive decimal integer is asked for; `invalid` tells the
+ * screen that nothing will load. Another id shows nothing of the previous parcel.
  */
 export function useParcel(id: unknown) {
   const parcelId = positiveId(id);
-  const [parcel, setParcel] = useState<Parcel | null>(null);
-
-  useEffect(() => {
-    if (parcelId === null) return;
-    let live = true;
-    (async () => {
-      try {
-        const token = await getItem(KEYS.token);
-        if (!token || !live) return;
-        const record = await api<Parcel>(paths.parcel(parcelId), {}, token);
-        if (live && record && typeof record === 'object') setParcel(record);
-      } catch {
-        // Nothing is reported: the screen keeps its spinner and the user goes back.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [parcelId]);
-
-  return { parcel, invalid: parcelId === null };
+  const source = useMemo(() => (parcelId === null ? null : parcelSource(parcelId)), [parcelId]);
+  const shown = useLastKnown(source);
+  return {
+    parcel: shown.data,
+    invalid: parcelId === null,
+    busy: shown.busy,
+    error: shown.error,
+    updatedAt: shown.updatedAt,
+    retry: shown.reload,
+  };
 }

@@ -113,22 +113,56 @@ test.each(['0', '-3', '5abc', '1e3', '..%2F5', ' 5', '5.0'])('the id %p is never
   await eventually(() => expect(screen).toHavePathname('/parcels'));
 });
 
-test('a failed request keeps the spinner and reports nothing', async () => {
-  server.on('GET /parcels/5', { status: 404, json: { detail: 'Посылка не найдена' } });
-  await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
-  await eventually(() => expect(server.received('GET /parcels/5')).toHaveLength(1));
-  await settleRequests();
-  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
-  expect(screen.queryByText('Посылка не найдена')).toBeNull();
-  expect(screen.queryByText('Посылка')).toBeNull();
+describe('a failed request shows the header, why it failed and a retry', () => {
+  test.each([
+    ['a 404 with its detail', { status: 404, json: { detail: 'Посылка не найдена' } }, 'Посылка не найдена'],
+    ['a record that is null', { json: null }, 'Сервер вернул неправильный ответ.'],
+    ['a list in place of the record', { json: [parcelRecord()] }, 'Сервер вернул неправильный ответ.'],
+    ['an HTML page', { text: '<html>502 Bad Gateway</html>' }, 'Сервер вернул неправильный ответ.'],
+    ['a dropped connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+  ])('%s', async (_name, answer, message) => {
+    server.on('GET /parcels/5', answer);
+    await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
+    expect(await eventually(() => screen.getByText(message))).toBeTruthy();
+    expect(screen.getByText('Посылка')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    server.on('GET /parcels/5', { json: parcelRecord({ tracking_number: 'AB69012', history: [] }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
+    expect(screen.getByText('AB69012')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('the spinner shows only while the request runs, under the header', async () => {
+    const release = server.hold('GET /parcels/5', { status: 500, json: { detail: 'Ошибка сервера' } });
+    await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
+    await eventually(() => expect(server.received('GET /parcels/5')).toHaveLength(1));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    release();
+    await eventually(() => screen.getByText('Ошибка сервера'));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
 });
 
-test('without a token nothing is asked for and the spinner stays', async () => {
+test('without a token nothing is asked for and the login opens', async () => {
   await SecureStore.deleteItemAsync('token');
   await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
-  await settleRequests();
+  await eventually(() => expect(screen).toHavePathname('/login'));
   expect(server.requests).toHaveLength(0);
+});
+
+test('another id clears the parcel shown and loads its own', async () => {
+  await open(parcelRecord({ id: 5, tracking_number: 'FIRST5', history: [] }));
+  const release = server.hold('GET /parcels/6', { json: parcelRecord({ id: 6, tracking_number: 'SECOND6', history: [] }) });
+  act(() => router.setParams({ id: '6' }));
+  await eventually(() => expect(server.received('GET /parcels/6')).toHaveLength(1));
+  expect(screen.queryByText('FIRST5')).toBeNull();
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+  release();
+  await eventually(() => screen.getByText('SECOND6'));
+  expect(screen.queryByText('FIRST5')).toBeNull();
 });
 
 test('the back arrow returns to the list below', async () => {

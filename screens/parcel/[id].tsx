@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { CostBreakdown } from '@/features/parcels/CostBreakdown';
 import { DetailsHeader } from '@/features/parcels/DetailsHeader';
 import { History } from '@/features/parcels/History';
@@ -13,7 +14,7 @@ export default function ParcelDetails() {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { parcel, invalid } = useParcel(id);
+  const { parcel, invalid, busy, error, updatedAt, retry } = useParcel(id);
 
   // An id that cannot name a parcel loads nothing: the screen offers the way back.
   if (invalid) {
@@ -24,10 +25,20 @@ export default function ParcelDetails() {
     );
   }
 
+  // Nothing known yet: the spinner while the request runs, then why it failed and a retry.
   if (!parcel) {
     return (
-      <View style={[styles.screen, styles.center, { backgroundColor: colors.paper }]}>
-        <ActivityIndicator size="large" color={colors.orange} />
+      <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+        <DetailsHeader />
+        {error ? (
+          <View style={styles.failure}>
+            <LoadFailure message={error} onRetry={retry} busy={busy} />
+          </View>
+        ) : busy ? (
+          <View style={[styles.screen, styles.center]}>
+            <ActivityIndicator size="large" color={colors.orange} />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -35,6 +46,7 @@ export default function ParcelDetails() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
       <DetailsHeader />
+      <StaleNotice message={error} updatedAt={updatedAt} onRetry={retry} busy={busy} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
         <Text selectable style={[styles.tracking, { color: colors.ink }]}>
@@ -54,6 +66,7 @@ export default function ParcelDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
+  failure: { paddingTop: 24 },
   body: { padding: 16, paddingBottom: 32 },
   smallLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6 },
   tracking: { fontSize: fontSize.title2, fontWeight: '800', marginTop: 4 },
