@@ -16,6 +16,11 @@ const zones = [
   zone('./core', ['./ui', './features', './screens', './watchers'], 'core/ is the bottom layer: it imports no ui/, features/, screens/ or watchers/.'),
   zone('./ui', ['./features', './screens', './watchers'], 'ui/ holds what every feature shares: it imports no feature, screen or watcher.'),
   zone('./watchers', ['./screens'], 'Watchers do not import screens.'),
+  zone(
+    './screens',
+    ['./core/api.ts', './core/endpoints.ts', './core/storage.ts', './core/session.ts', './core/startup.ts'],
+    "A screen file calls neither the service nor the store: put the call in the feature's hook.",
+  ),
   ...FEATURES.map((name) =>
     zone(
       `./features/${name}`,
@@ -48,6 +53,22 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name=/^(fontSize|border\\w*Radius)$/] > Literal",
           message: 'Take font sizes and radii from ui/tokens.ts (fontSize, radius).',
+        },
+      ],
+    },
+  },
+  {
+    // The store's own libraries are reached through core/storage.ts only.
+    files: ['screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@react-native-async-storage/async-storage', 'expo-secure-store'].map((name) => ({
+            name,
+            message: "A screen file does not touch the store: put the read or write in the feature's hook.",
+          })),
         },
       ],
     },

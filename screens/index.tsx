@@ -1,27 +1,12 @@
-import { router } from 'expo-router';
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { readOnce } from '@/core/startup';
-import { KEYS } from '@/core/storage';
+import { useStartRoute } from '@/features/account/useStartRoute';
 import { useAppearance } from '@/ui/appearance';
 
-/** The start screen: sends the user home with a stored token, to the welcome screen without. */
+/** The start screen: a spinner on the brand green until the stored token decides where to go. */
 export default function Index() {
   const { colors } = useAppearance();
-
-  useEffect(() => {
-    let live = true;
-    readOnce(KEYS.token)
-      .then((token) => {
-        if (live) router.replace(token ? '/home' : '/welcome');
-      })
-      // An unreadable store leaves the spinner.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  useStartRoute();
 
   return (
     <View style={[styles.page, { backgroundColor: colors.green }]}>

@@ -4,13 +4,14 @@ import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import type { AppNotification } from '@/core/records';
+import { RELOAD_PERIOD_MS } from '@/features/notifications/useNotifications';
 import { elapse } from '@/test/clock';
 import { notificationRecord as note } from '@/test/fixtures/notifications';
 import { renderRoutes, screen, settle } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
-import NotificationsScreen, { RELOAD_PERIOD_MS } from './notifications';
+import NotificationsScreen from './notifications';
 
 const server = setUpTestServer();
 let notifications: AppNotification[];

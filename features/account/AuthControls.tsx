@@ -1,6 +1,8 @@
 // Small controls shared by the account screens. Each takes its colours from the screen, since
 // some of those screens keep their light colours in both appearances.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors as brand } from '@/ui/palette';
 import { fontSize, radius } from '@/ui/tokens';
 
 export type SwitchColors = { track: string; chosen: string; text: string; chosenText: string };
@@ -49,21 +51,24 @@ export function ErrorBox({ message, background, text }: { message: string; backg
   );
 }
 
-/** The main button of a form: a spinner in place of the label while busy; 45 % opacity when disabled. */
+/**
+ * The main button of a form, white on the orange accent (the same in both appearances): a spinner
+ * in place of the label while busy; 45 % opacity when disabled.
+ */
 export function PrimaryButton({
   label,
   onPress,
   busy,
   disabled = false,
-  background,
-  text,
+  background = brand.orange,
+  text = brand.white,
 }: {
   label: string;
   onPress: () => void;
   busy: boolean;
   disabled?: boolean;
-  background: string;
-  text: string;
+  background?: string;
+  text?: string;
 }) {
   return (
     <Pressable
@@ -80,6 +85,36 @@ export function PrimaryButton({
       ]}
     >
       {busy ? <ActivityIndicator color={text} /> : <Text style={[styles.buttonText, { color: text }]}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** A small link at the right of the form, in the accent colour (the forgotten password, the contact change). */
+export function SideLink({ label, onPress, color }: { label: string; onPress: () => void; color: string }) {
+  return (
+    <Pressable accessibilityRole="link" hitSlop={8} onPress={onPress} style={styles.side}>
+      <Text style={[styles.sideText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The centred line under a form that leads to its sibling: a question, then the way there in bold. */
+export function SwitchLine({
+  question,
+  action,
+  onPress,
+  color,
+}: {
+  question: string;
+  action: string;
+  onPress: () => void;
+  color: string;
+}) {
+  return (
+    <Pressable accessibilityRole="link" hitSlop={6} onPress={onPress} style={styles.switchLine}>
+      <Text style={[styles.switchLineText, { color }]}>
+        {question} <Text style={styles.switchLineStrong}>{action}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -103,4 +138,9 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: fontSize.body, fontWeight: '800' },
   disabled: { opacity: DISABLED_OPACITY },
   pressed: { opacity: 0.8 },
+  side: { alignSelf: 'flex-end', marginTop: -2, marginBottom: 18, paddingVertical: 4 },
+  sideText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  switchLine: { alignSelf: 'center', marginTop: 22, paddingVertical: 6 },
+  switchLineText: { fontSize: fontSize.callout, textAlign: 'center' },
+  switchLineStrong: { fontWeight: '800' },
 });

@@ -1,0 +1,138 @@
+import { router } from 'expo-router';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { AuthShell } from '@/ui/AuthShell';
+import { Field } from '@/ui/Field';
+import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
+
+import { DISABLED_OPACITY, ErrorBox, PrimaryButton, SwitchLine } from './AuthControls';
+import { ContactEntry, PHONE_OR_EMAIL } from './ContactEntry';
+import { LanguageChoice } from './LanguageChoice';
+import { PasswordHint } from './PasswordHint';
+import { CODE_LENGTH, type Registration } from './useRegistration';
+
+/** The registration form in its frame: contact and code, name, password with its rules, language. */
+export function RegistrationForm({ form }: { form: Registration }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const phone = form.method === 'phone';
+  const { busy, canRequest, rules } = form;
+  const getCode = phone ? t('getRegistrationCode') : t('getRegistrationEmailCode');
+
+  return (
+    <AuthShell title={t('registerTitle')} subtitle={phone ? t('registerPhoneSubtitle') : t('registerEmailSubtitle')}>
+      <ContactEntry
+        tabs={PHONE_OR_EMAIL}
+        form={form}
+        switchColors={{ track: colors.neutralSurface, chosen: colors.surface, text: colors.muted, chosenText: colors.ink }}
+        note={
+          <View style={[styles.note, { backgroundColor: colors.soft }]}>
+            <Text style={[styles.noteTitle, { color: colors.accent }]}>
+              {phone ? t('registrationByPhone') : t('registrationByEmail')}
+            </Text>
+            <Text style={[styles.noteText, { color: colors.caption }]}>
+              {phone ? t('registrationSmsHint') : t('registrationEmailHint')}
+            </Text>
+          </View>
+        }
+        input={(isPhone) => ({
+          placeholder: isPhone ? '+992 90 123 45 67' : 'name@example.com',
+          autoCapitalize: 'none',
+          autoCorrect: false,
+        })}
+      />
+
+      {form.codeSent ? (
+        <View>
+          <Text style={[styles.sent, { color: colors.muted }]}>
+            {t('registrationCodeSent')} {form.contact}
+          </Text>
+          <Field
+            label={t('messageCode')}
+            value={form.code}
+            onChangeText={form.setCode}
+            keyboardType="number-pad"
+            maxLength={CODE_LENGTH}
+            autoComplete="one-time-code"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            hitSlop={8}
+            onPress={form.requestCode}
+            style={[styles.resend, busy && styles.disabled]}
+          >
+            <Text style={[styles.resendText, { color: colors.orange }]}>{t('resendCode')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getCode}
+          accessibilityState={{ disabled: !canRequest, busy }}
+          disabled={!canRequest}
+          onPress={form.requestCode}
+          style={[styles.codeButton, { borderColor: colors.accent }, !canRequest && styles.disabled]}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.accent} />
+          ) : (
+            <Text style={[styles.codeButtonText, { color: colors.accent }]}>{getCode}</Text>
+          )}
+        </Pressable>
+      )}
+
+      <Field label={t('fullName')} value={form.fullName} onChangeText={form.setFullName} placeholder={t('fullNameHint')} />
+      <Field
+        label={t('password')}
+        value={form.password}
+        onChangeText={form.setPassword}
+        secureTextEntry
+        passwordToggle
+        placeholder={t('passwordHint')}
+        autoCapitalize="none"
+        autoComplete="new-password"
+      />
+      <View style={styles.hints}>
+        <PasswordHint ready={rules.length} text={t('passwordRuleLength')} />
+        <PasswordHint ready={rules.letter} text={t('passwordRuleLetter')} />
+        <PasswordHint ready={rules.digit} text={t('passwordRuleNumber')} />
+      </View>
+
+      <LanguageChoice />
+
+      <ErrorBox message={form.error} background={colors.errorSurface} text={colors.danger} />
+      <PrimaryButton label={t('register')} onPress={form.submit} busy={busy} disabled={busy || !form.ready} />
+      <SwitchLine
+        question={t('alreadyRegistered')}
+        action={t('login')}
+        onPress={() => router.replace('/login')}
+        color={colors.muted}
+      />
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { borderRadius: radius.lg, padding: 14, marginBottom: 16 },
+  noteTitle: { fontSize: fontSize.subhead, fontWeight: '800', marginBottom: 4 },
+  noteText: { fontSize: fontSize.footnote, lineHeight: 19 },
+  sent: { fontSize: fontSize.subhead, marginTop: -4, marginBottom: 12 },
+  resend: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16, paddingVertical: 4 },
+  resendText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  codeButton: {
+    minHeight: 50,
+    borderRadius: radius.lg,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 18,
+  },
+  codeButtonText: { fontSize: fontSize.callout, fontWeight: '800' },
+  disabled: { opacity: DISABLED_OPACITY },
+  hints: { marginTop: -4, marginBottom: 16 },
+});

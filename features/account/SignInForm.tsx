@@ -1,0 +1,44 @@
+import { router } from 'expo-router';
+
+import { AuthShell } from '@/ui/AuthShell';
+import { Field } from '@/ui/Field';
+import { useLanguage } from '@/ui/language';
+
+import { ErrorBox, PrimaryButton, SideLink, SwitchLine } from './AuthControls';
+import { ContactEntry, PHONE_OR_EMAIL } from './ContactEntry';
+import { useLightFormColors } from './lightColors';
+import type { SignIn } from './useSignIn';
+
+/** The sign-in form in its frame: method, contact, password, the way to a reset, and the button. */
+export function SignInForm({ form }: { form: SignIn }) {
+  const { t } = useLanguage();
+  const fixed = useLightFormColors();
+  const { colors } = fixed;
+  return (
+    <AuthShell title={t('welcomeBack')} subtitle={t('loginSubtitle')}>
+      <ContactEntry
+        tabs={PHONE_OR_EMAIL}
+        form={form}
+        switchColors={fixed.switch}
+        input={(phone) => ({ autoCapitalize: 'none', autoCorrect: false, autoComplete: phone ? 'tel' : 'email' })}
+      />
+      <Field
+        label={t('password')}
+        value={form.password}
+        onChangeText={form.setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+      />
+      <SideLink label={t('forgot')} onPress={() => router.push('/forgot-password')} color={colors.orange} />
+      <ErrorBox message={form.error} background={fixed.errorBackground} text={colors.danger} />
+      <PrimaryButton label={t('login')} onPress={form.submit} busy={form.busy} />
+      <SwitchLine
+        question={t('noAccount')}
+        action={t('registering')}
+        onPress={() => router.replace('/register')}
+        color={colors.muted}
+      />
+    </AuthShell>
+  );
+}

@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
+
+/** The first screen of a signed-out user: the service in one view and three ways on. */
+export function WelcomeView() {
+  const { colors } = useAppearance();
+  const { language, setLanguage, t } = useLanguage();
+  const insets = useSafeAreaInsets();
+
+  const languageButton = (code: 'ru' | 'tg', name: string) => {
+    const current = language === code;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: current }}
+        hitSlop={10}
+        onPress={() => setLanguage(code)}
+      >
+        <Text style={[styles.language, current ? [styles.currentLanguage, { color: colors.white }] : { color: colors.muted }]}>
+          {name}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.deep }}
+      contentContainerStyle={[styles.page, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 22 }]}
+    >
+      <View>
+        <View style={styles.logoRow}>
+          <View style={[styles.logo, { backgroundColor: colors.orange }]}>
+            <Text style={[styles.logoLetter, { color: colors.white }]}>Z</Text>
+          </View>
+          <Text style={styles.brand}>
+            <Text style={{ color: colors.orange }}>ZORNA</Text>
+            <Text style={{ color: colors.white }}> DAZUD</Text>
+          </Text>
+        </View>
+
+        <View style={styles.route}>
+          <Text style={[styles.city, { color: colors.white }]}>广州</Text>
+          <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
+          <Ionicons name="airplane" size={20} color={colors.orange} />
+          <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
+          <Text style={[styles.city, { color: colors.white }]}>Душанбе</Text>
+        </View>
+
+        <Text accessibilityRole="header" style={[styles.tagline, { color: colors.white }]}>
+          {t('tagline')}
+        </Text>
+        <Text style={[styles.intro, { color: colors.white }]}>{t('intro')}</Text>
+      </View>
+
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push('/register')}
+          style={({ pressed }) => [styles.primary, { backgroundColor: colors.orange }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.primaryText, { color: colors.white }]}>{t('createAccount')}</Text>
+          <Ionicons name="arrow-forward" size={20} color={colors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push('/login')}
+          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+        >
+          <Text style={[styles.secondaryText, { color: colors.white }]}>{t('haveAccount')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push('/forgot-password')}
+          style={({ pressed }) => [styles.outlined, { borderColor: colors.orange }, pressed && styles.pressed]}
+        >
+          <Ionicons name="key-outline" size={18} color={colors.orange} />
+          <Text style={[styles.outlinedText, { color: colors.orange }]}>{t('recoverPassword')}</Text>
+        </Pressable>
+
+        <View style={styles.languages}>
+          {languageButton('ru', 'Русский')}
+          <Text style={[styles.dot, { color: colors.muted }]}>·</Text>
+          {languageButton('tg', 'Тоҷикӣ')}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 26 },
+  logoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 46, height: 46, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  logoLetter: { fontSize: fontSize.title2, fontWeight: '900' },
+  brand: { fontSize: fontSize.title3, fontWeight: '900', letterSpacing: 1 },
+  route: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 54 },
+  city: { fontSize: fontSize.callout, fontWeight: '800' },
+  routeLine: { flex: 1, height: StyleSheet.hairlineWidth * 2, opacity: 0.3 },
+  tagline: { fontSize: fontSize.hero, lineHeight: 50, fontWeight: '900', marginTop: 40 },
+  intro: { fontSize: fontSize.body, lineHeight: 24, marginTop: 16, opacity: 0.78 },
+  actions: { marginTop: 40, gap: 12 },
+  primary: {
+    minHeight: 56,
+    borderRadius: radius.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+  },
+  primaryText: { fontSize: fontSize.body, fontWeight: '800' },
+  secondary: { minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  secondaryText: { fontSize: fontSize.body, fontWeight: '700' },
+  outlined: {
+    minHeight: 52,
+    borderRadius: radius.xl,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+  },
+  outlinedText: { fontSize: fontSize.body, fontWeight: '800' },
+  pressed: { opacity: 0.75 },
+  languages: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 14 },
+  language: { fontSize: fontSize.callout, fontWeight: '500' },
+  currentLanguage: { fontWeight: '800' },
+  dot: { fontSize: fontSize.body },
+});

@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import { api, json } from '@/core/api';
+import { paths } from '@/core/endpoints';
+import type { RegistrationAnswer } from '@/core/records';
+import { storeSession } from '@/core/session';
+import { useLanguage } from '@/ui/language';
+
+import { contactValid, passwordRules, registrationReady, type ContactMethod } from './registration';
+import { useFormRequest } from './useFormRequest';
+
+export const CODE_LENGTH = 6;
+
+export type Registration = ReturnType<typeof useRegistration>;
+
+/** Registration by phone or e-mail, confirmed with a six-digit code; on success Home opens. */
+export function useRegistration() {
+  const { language } = useLanguage();
+  const [method, setMethod] = useState<ContactMethod>('phone');
+  const [contact, setContact] = useState('');
+  const [fullName, setFullName] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const { busy, error, setError, run } = useFormRequest();
+
+  const selectMethod = (next: ContactMethod) => {
+    setMethod(next);
+    setContact('');
+    setCode('');
+    setCodeSent(false);
+    setError('');
+  };
+
+  const changeContact = (text: string) => {
+    setContact(text);
+    setCodeSent(false);
+    setCode('');
+  };
+
+  const requestCode = () =>
+    run(async () => {
+      await api(paths.registerRequestCode, { method: 'POST', body: json({ [method]: contact.trim() }) });
+      setCodeSent(true);
+    });
+
+  const submit = () =>
+    run(async () => {
+      const answer = await api<RegistrationAnswer>(paths.register, {
+        method: 'POST',
+        body: json({ full_name: fullName, [method]: contact.trim(), password, code, preferred_language: language }),
+      });
+      await storeSession(answer, answer.user);
+      router.replace('/home');
+    });
+
+  return {
+    method,
+    /** A tab tap: empties contact, code and error, and asks for a new code. */
+    setMethod: selectMethod,
+    contact,
+    /** Every edit of the contact: the code sent before no longer counts. */
+    setContact: changeContact,
+    fullName,
+    setFullName,
+    password,
+    setPassword,
+    code,
+    setCode: (text: string) => setCode(text.slice(0, CODE_LENGTH)),
+    codeSent,
+    error,
+    busy,
+    canRequest: !busy && contactValid(method, contact),
+    rules: passwordRules(password),
+    ready: registrationReady({ codeSent, fullName, code, password }),
+    requestCode,
+    submit,
+  };
+}

@@ -1,0 +1,31 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import { api, json } from '@/core/api';
+import { paths } from '@/core/endpoints';
+import type { TokenPair, User } from '@/core/records';
+import { storeSession } from '@/core/session';
+
+import type { ContactMethod } from './registration';
+import { useFormRequest } from './useFormRequest';
+
+export type SignIn = ReturnType<typeof useSignIn>;
+
+/** The sign-in form: phone or e-mail and password; on success the session is stored and Home opens. */
+export function useSignIn() {
+  const [method, setMethod] = useState<ContactMethod>('phone');
+  const [contact, setContact] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, error, run } = useFormRequest();
+
+  // Never disabled: a second tap starts a second sign-in.
+  const submit = () =>
+    run(async () => {
+      const pair = await api<TokenPair>(paths.login, { method: 'POST', body: json({ [method]: contact, password }) });
+      const user = await api<User>(paths.me, {}, pair.access_token);
+      await storeSession(pair, user);
+      router.replace('/home');
+    });
+
+  return { method, setMethod, contact, setContact, password, setPassword, error, busy, submit };
+}
