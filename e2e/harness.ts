@@ -100,11 +100,11 @@ function chromePath(): string {
 }
 
 async function call(url: string, method: string, path: string, body?: unknown): Promise<any> {
-  const isText = typeof body === 'string';
+  // The control interface takes JSON bodies only; a string goes as a JSON string.
   const response = await fetch(`${url}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': isText ? 'text/plain' : 'application/json' },
-    body: body === undefined ? undefined : isText ? body : JSON.stringify(body),
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
   const json = text ? JSON.parse(text) : null;

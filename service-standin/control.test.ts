@@ -1,5 +1,10 @@
 // The control interface: scripted answers, the request log, clock, manifest and records.
+import { request as httpRequest } from 'node:http';
+
+import type { FastifyRequest } from 'fastify';
 import { fetch } from 'undici';
+
+import { controlRefusal } from './control';
 
 import { startTester, type Tester } from './test-helpers';
 
@@ -95,10 +100,10 @@ test('the clock can be set and moved', async () => {
   expect((await t.call('POST', '/__control/clock', { json: { now: 'someday' } })).status).toBe(400);
 });
 
-test('the manifest is set as JSON or as a text, and reset restores it', async () => {
+test('the manifest is set as JSON or, from a JSON string, as a text, and reset restores it', async () => {
   await t.call('PUT', '/__control/manifest', { json: { latestVersion: '1.0.20', androidUrl: 'https://x.example/a.apk', minimumVersion: '1.0.20' } });
   expect((await t.call('GET', '/downloads/app-version.json')).json.minimumVersion).toBe('1.0.20');
-  await t.call('PUT', '/__control/manifest', { payload: 'not json', headers: { 'content-type': 'text/plain' } });
+  await t.call('PUT', '/__control/manifest', { json: 'not json' });
   const text = await t.call('GET', '/downloads/app-version.json');
   expect(text.text).toBe('not json');
   await t.call('POST', '/__control/reset');
@@ -128,4 +133,70 @@ test('reset brings the demo data back and ends every session', async () => {
   expect((await t.call('GET', '/api/parcels', { token })).status).toBe(401);
   const fresh = (await t.signIn()).access_token;
   expect((await t.call('GET', '/api/expected-parcels', { token: fresh })).json).toHaveLength(3);
+});
+
+/** A request with headers that fetch will not let a caller set (Host). */
+function raw(method: string, path: string, headers: Record<string, string>, body?: string) {
+  const { port } = new URL(t.origin);
+  return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((resolve, reject) => {
+    const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (incoming) => {
+      let text = '';
+      incoming.on('data', (chunk) => (text += chunk));
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+describe('the control interface answers only this machine', () => {
+  const own = () => `127.0.0.1:${new URL(t.origin).port}`;
+
+  test.each([
+    ['a page of another site', () => ({ host: own(), origin: 'https://evil.example' }), 403],
+    ['a page whose name was rebound to this machine', () => ({ host: `evil.example:${new URL(t.origin).port}` }), 403],
+    ['another port of this machine', () => ({ host: '127.0.0.1:1' }), 403],
+    ['a sandboxed page', () => ({ host: own(), origin: 'null' }), 403],
+    ['a page of the stand-in itself', () => ({ host: own(), origin: `http://${own()}` }), 200],
+    ['a tool on this machine by name', () => ({ host: `localhost:${new URL(t.origin).port}` }), 200],
+  ])('%s', async (_name, headers, status) => {
+    await t.call('POST', '/__control/clock', { json: { now: '2027-01-01T00:00:00Z' } });
+    const answer = await raw('POST', '/__control/reset', headers());
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    const clock = (await t.call('GET', '/__control/clock')).json.now;
+    expect(clock.startsWith('2027-01-01')).toBe(status !== 200);
+  });
+
+  test.each([
+    ['text/plain', 'text/plain;charset=UTF-8', '{"advance_ms":60000}'],
+    ['a form', 'application/x-www-form-urlencoded', 'advance_ms=60000'],
+    ['no type', '', '{"advance_ms":60000}'],
+  ])('a body sent as %s is refused and changes nothing', async (_name, type, body) => {
+    const before = (await t.call('GET', '/__control/clock')).json.offset_ms;
+    const headers: Record<string, string> = { host: own() };
+    if (type) headers['content-type'] = type;
+    const answer = await raw('POST', '/__control/clock', headers, body);
+    expect(answer.status).toBe(415);
+    expect(JSON.parse(answer.text).detail).toBe('Интерфейс управления принимает только тела JSON.');
+    expect((await t.call('GET', '/__control/clock')).json.offset_ms).toBe(before);
+  });
+
+  test('a preflight from another site gets no permission, while the API keeps allowing it', async () => {
+    const asked = { origin: 'https://evil.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' };
+    const control = await raw('OPTIONS', '/__control/reset', { host: own(), ...asked });
+    expect(control.headers['access-control-allow-origin']).toBeUndefined();
+    const api = await raw('OPTIONS', '/api/auth/login', { host: own(), ...asked });
+    expect(api.headers['access-control-allow-origin']).toBe('https://evil.example');
+  });
+
+  test.each([
+    ['192.168.1.20', 403],
+    ['10.0.0.5', 403],
+    ['::ffff:127.0.0.1', null],
+    ['::1', null],
+  ])('a peer at %s', (address, status) => {
+    const request = { socket: { remoteAddress: address }, headers: { host: '127.0.0.1:8787' } } as unknown as FastifyRequest;
+    expect(controlRefusal(request, 8787)?.status ?? null).toBe(status);
+  });
 });

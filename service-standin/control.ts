@@ -6,6 +6,7 @@ import { lifeTick } from './life';
 import { addNotification, deliverPending, staffReply } from './routes/messages';
 import { publicUser, type UserRow } from './state';
 import { expireAccess, endAllSessions } from './tokens';
+import { DETAIL } from './texts';
 import { HttpError, normalEmail, normalPhone, objectBody } from './validate';
 
 export type LoggedRequest = {
@@ -73,8 +74,38 @@ export class Bench {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function isControl(url: string): boolean {
+export function isControl(url: string): boolean {
   return url === '/__control' || url.startsWith('/__control/') || url.startsWith('/__control?');
+}
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const bare = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return bare === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare);
+}
+
+/**
+ * Why a request may not use the control interface, or null when it may. The interface resets
+ * data and hands out codes, so it answers only this machine: a loopback peer, addressed by a
+ * loopback name and the stand-in's own port (a page of another site that rebinds its name to
+ * 127.0.0.1 still sends its own name), sent by no page of another origin, and with JSON bodies
+ * only (a form or a text/plain body is what another site could send without asking first).
+ */
+export function controlRefusal(request: FastifyRequest, port: number | null): { status: number; detail: string } | null {
+  const forbidden = { status: 403, detail: DETAIL.controlLocalOnly };
+  if (!isLoopback(request.socket?.remoteAddress)) return forbidden;
+  const host = (request.headers.host ?? '').toLowerCase();
+  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host);
+  if (!match || !LOOPBACK_NAMES.has(match[1])) return forbidden;
+  if (port !== null && Number(match[2] ?? 80) !== port) return forbidden;
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return forbidden;
+  const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+  const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (hasBody && type !== 'application/json') return { status: 415, detail: DETAIL.controlJsonOnly };
+  return null;
 }
 
 /** Logs every request but the control interface's, and plays the scripted answers. */
@@ -141,6 +172,13 @@ function optionalNumber(value: unknown, name: string): number | undefined {
 }
 
 export function controlRoutes(app: FastifyInstance, ctx: Context, bench: Bench): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControl(request.url)) return;
+    const address = app.server.address();
+    const refusal = controlRefusal(request, typeof address === 'object' && address ? address.port : null);
+    if (refusal) return reply.code(refusal.status).send({ detail: refusal.detail });
+  });
+
   app.get('/__control/', async () => ({
     endpoints: [
       'POST /__control/reset',
@@ -235,6 +273,7 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, bench: Bench):
     return { ok: true };
   });
 
+  // A JSON text (a string) is served as that text: a manifest that is not JSON.
   app.put('/__control/manifest', async (request) => {
     ctx.manifest = typeof request.body === 'string' ? { text: request.body } : { json: request.body };
     return { ok: true };

@@ -1,10 +1,10 @@
 // The local stand-in of the ZORNA DAZUD service: the API under "/api", the web host around it.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { Context, type StandinOptions } from './context';
-import { Bench, benchHooks, controlRoutes } from './control';
+import { Bench, benchHooks, controlRoutes, isControl } from './control';
 import { lifeTick } from './life';
 import { authRoutes } from './routes/auth';
 import { messageRoutes } from './routes/messages';
@@ -70,12 +70,16 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
   app.setNotFoundHandler((request, reply) => notFound(ctx, request, reply));
 
-  app.register(cors, {
+  // The service allows any page (a web build on another port); the control interface none.
+  const openCors = {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
-  });
+  };
+  app.register(cors, () => (request: FastifyRequest, callback: (error: Error | null, options: object) => void) =>
+    callback(null, isControl(request.url) ? { origin: false } : openCors),
+  );
   app.register(multipart, {
     limits: { fileSize: ctx.options.photoLimitBytes, files: 3, fields: 10, fieldSize: 64 * 1024 },
   });

@@ -20,6 +20,8 @@ export const STATUS_NAMES: Record<ParcelStatus, string> = {
 
 export const DETAIL = {
   notFound: 'Не найдено',
+  controlLocalOnly: 'Интерфейс управления отвечает только запросам с этого компьютера, без страниц других сайтов.',
+  controlJsonOnly: 'Интерфейс управления принимает только тела JSON.',
   badJson: 'Неверный формат запроса: тело не является корректным JSON.',
   notObject: 'Неверный формат запроса: ожидается объект JSON.',
   unsupportedType: 'Неподдерживаемый тип содержимого запроса.',

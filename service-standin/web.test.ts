@@ -21,7 +21,18 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-test.each(['/', '/welcome', '/parcel/3', '/support?tracking=YT7700112233', '/parcels/'])(
+test.each([
+  '/',
+  '/welcome',
+  '/parcel/3',
+  '/support?tracking=YT7700112233',
+  '/parcels/',
+  '/parcel/1.5',
+  '/parcel/5%2F..',
+  '/no-such-page.html',
+  '/..%2f..%2f..%2fetc%2fpasswd',
+  '/index.html/extra',
+])(
   '%s opens the single page of the app',
   async (path) => {
     const answer = await t.call('GET', path);
@@ -41,7 +52,7 @@ test('files of the build are served with their types', async () => {
 
 test.each([
   ['a missing script', 'GET', '/_expo/static/js/web/missing.js'],
-  ['a path out of the build', 'GET', '/..%2f..%2f..%2fetc%2fpasswd'],
+  ['a missing picture of the build', 'GET', '/assets/missing.png'],
   ['an unknown API path', 'GET', '/api/unknown'],
   ['the API root', 'GET', '/api'],
   ['a POST to a page', 'POST', '/welcome'],

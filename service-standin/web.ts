@@ -97,7 +97,14 @@ export function webRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/privacy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML));
 }
 
-/** Unknown paths: a JSON refusal under "/api", else a file of the web build or its index page. */
+/** Folders of the build's own files: a file missing there is a 404, never the app's page. */
+const BUILD_FOLDERS = ['/_expo/', '/assets/'];
+
+/**
+ * Unknown paths: a JSON refusal under "/api", else a file of the web build, else its index page.
+ * Every other path is the app's to handle, dotted or encoded ones too (/parcel/1.5,
+ * /parcel/5%2F..): the app shows what such an address deserves.
+ */
 export async function notFound(ctx: Context, request: FastifyRequest, reply: FastifyReply) {
   const path = request.url.split('?')[0];
   const apiLike = path === '/api' || path.startsWith('/api/') || path.startsWith('/__control');
@@ -108,9 +115,9 @@ export async function notFound(ctx: Context, request: FastifyRequest, reply: Fas
   const head = request.method === 'HEAD';
   const file = await fileIn(root, path);
   if (file) return sendFile(reply, file, head);
-  // Deep links of the app (/parcel/3, /support?tracking=…) open its single page.
-  const last = path.split('/').pop() ?? '';
   const index = join(root, 'index.html');
-  if (!last.includes('.') && (await stat(index).catch(() => null))?.isFile()) return sendFile(reply, index, head);
+  if (!BUILD_FOLDERS.some((folder) => path.startsWith(folder)) && (await stat(index).catch(() => null))?.isFile()) {
+    return sendFile(reply, index, head);
+  }
   return reply.code(404).send({ detail: DETAIL.notFound });
 }
