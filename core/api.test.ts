@@ -2,10 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 
+import { installFakeClock } from '@/test/clock';
+import { parcelRecord } from '@/test/fixtures/parcels';
+import { userRecord } from '@/test/fixtures/users';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
-import { api, API_URL } from './api';
+import { api, API_URL, messageOf, ServiceError } from './api';
+import { DoneSchema, ParcelListSchema, UserSchema, WarehouseSchema } from './records';
 import { getItem, KEYS, resetStorageForTests, setItem } from './storage';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
@@ -100,6 +104,148 @@ describe('answers', () => {
     } finally {
       await server.restart();
     }
+  });
+});
+
+describe('checked answers', () => {
+  test.each([
+    ['null', { json: null }],
+    ['an HTML page', { text: '<html>Обслуживание</html>' }],
+    ['an empty body', { status: 204 }],
+    ['a list', { json: [{ address: 'x' }] }],
+    ['a failure record', { json: { detail: 'Внутренняя ошибка' } }],
+    ['a number where a text belongs', { json: { address: 42 } }],
+  ])('a warehouse answer with %s fails with the unreadable-answer text', async (_, answer) => {
+    server.on('GET /warehouse', answer);
+    await expect(api('/warehouse', { expect: WarehouseSchema })).rejects.toThrow(BAD_ANSWER);
+  });
+
+  test.each([
+    ['null', { json: null }],
+    ['an HTML page', { text: '<!doctype html><p>502</p>' }],
+    ['a record without the client code', { json: { ...userRecord(), client_code: undefined } }],
+    ['an unknown language', { json: userRecord({ preferred_language: 'en' as never }) }],
+  ])('a user answer with %s fails with the unreadable-answer text', async (_, answer) => {
+    server.on('GET /auth/me', answer);
+    await expect(api('/auth/me', { expect: UserSchema }, 'tok')).rejects.toThrow(BAD_ANSWER);
+  });
+
+  test.each([
+    ['an object', { json: { items: [] } }],
+    ['null', { json: null }],
+    ['a list with a record of another kind', { json: [parcelRecord(), { id: 2 }] }],
+  ])('a parcel list answer that is %s fails', async (_, answer) => {
+    server.on('GET /parcels', answer);
+    await expect(api('/parcels', { expect: ParcelListSchema }, 'tok')).rejects.toThrow(BAD_ANSWER);
+  });
+
+  test('numbers sent as decimal texts are read as numbers and unknown fields are kept', async () => {
+    server.on('GET /parcels', {
+      json: [{ ...parcelRecord(), id: '5', total_price: '3.20', volume_rate_per_m3: null, shelf: 'B-3' }],
+    });
+    const [parcel] = await api('/parcels', { expect: ParcelListSchema }, 'tok');
+    expect(parcel).toMatchObject({ id: 5, total_price: 3.2, volume_rate_per_m3: null, shelf: 'B-3' });
+  });
+
+  test('a text that is not a number fails', async () => {
+    server.on('GET /parcels', { json: [parcelRecord({ total_price: '3,20' as never })] });
+    await expect(api('/parcels', { expect: ParcelListSchema }, 'tok')).rejects.toThrow(BAD_ANSWER);
+  });
+
+  test.each([
+    ['an empty body', { status: 204 }, undefined],
+    ['a JSON object', { json: { ok: true } }, { ok: true }],
+  ])('a call whose answer is not read accepts %s', async (_, answer, result) => {
+    server.on('POST /auth/change-password', answer);
+    await expect(api('/auth/change-password', { method: 'POST', body: '{}', expect: DoneSchema }, 'tok')).resolves.toEqual(
+      result,
+    );
+  });
+
+  test('a call whose answer is not read still refuses an HTML page', async () => {
+    server.on('POST /auth/change-password', { text: '<html>login</html>' });
+    await expect(
+      api('/auth/change-password', { method: 'POST', body: '{}', expect: DoneSchema }, 'tok'),
+    ).rejects.toThrow(BAD_ANSWER);
+  });
+
+  test('the answer of a renewed request is checked', async () => {
+    await signedIn('old', 'r1');
+    server.on('GET /parcels', (request) =>
+      request.headers.authorization === 'Bearer new' ? { text: '<html/>' } : { status: 401, json: {} },
+    );
+    server.on('POST /auth/refresh', { json: { access_token: 'new' } });
+    await expect(api('/parcels', { expect: ParcelListSchema }, 'old')).rejects.toThrow(BAD_ANSWER);
+    expect(await getItem(KEYS.token)).toBe('new');
+  });
+});
+
+describe('the message shown for a failure', () => {
+  test.each([
+    ['a service failure', new ServiceError('Неверный код'), 'Неверный код'],
+    ['a programmer’s error', new TypeError("Cannot read properties of null (reading 'address')"), FAILED],
+    ['a thrown text', 'boom', FAILED],
+    ['nothing', undefined, FAILED],
+  ])('%s', (_, error, shown) => {
+    expect(messageOf(error)).toBe(shown);
+  });
+});
+
+describe('time-outs', () => {
+  const releases: (() => void)[] = [];
+  const hold = (route: string) => releases.push(server.hold(route));
+
+  afterEach(() => {
+    jest.useRealTimers();
+    releases.splice(0).forEach((release) => release());
+  });
+
+  /** What `promise` has come to once `route` was asked and the clock moved on by `ms`. */
+  async function outcomeAfter(promise: Promise<unknown>, ms: number, route: string) {
+    let outcome = 'pending';
+    promise.then(
+      () => (outcome = 'answered'),
+      (error: Error) => (outcome = error.message),
+    );
+    await waitForRequest(route);
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 20 && outcome === 'pending'; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    return outcome;
+  }
+
+  async function waitForRequest(route: string) {
+    for (let i = 0; i < 500 && server.received(route).length === 0; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  test('a request the server never answers fails with the no-connection text after 20 s, not before', async () => {
+    hold('GET /warehouse');
+    installFakeClock();
+    const request = api('/warehouse', { expect: WarehouseSchema });
+    expect(await outcomeAfter(request, 19_000, 'GET /warehouse')).toBe('pending');
+    expect(await outcomeAfter(request, 1_500, 'GET /warehouse')).toBe(NO_CONNECTION);
+  });
+
+  test('an upload is given two minutes', async () => {
+    hold('POST /expected-parcels/5/photo');
+    installFakeClock();
+    const form = new (globalThis as any).UndiciFormData();
+    form.append('photo', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    const upload = api('/expected-parcels/5/photo', { method: 'POST', body: form }, 'tok');
+    expect(await outcomeAfter(upload, 100_000, 'POST /expected-parcels/5/photo')).toBe('pending');
+    expect(await outcomeAfter(upload, 21_000, 'POST /expected-parcels/5/photo')).toBe(NO_CONNECTION);
+  });
+
+  test('a renewal the server never answers fails with the no-connection text and keeps the session', async () => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    hold('POST /auth/refresh');
+    installFakeClock();
+    const request = api('/parcels', {}, 'old');
+    expect(await outcomeAfter(request, 21_000, 'POST /auth/refresh')).toBe(NO_CONNECTION);
+    expect(await getItem(KEYS.token)).toBe('old');
+    expect(router.replace).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { API_URL } from './config';
 import { paths } from './endpoints';
+import type { Schema } from './records';
 import { getItem, KEYS, SESSION_KEYS, multiRemove, setItem } from './storage';
 
 export { API_URL };
@@ -19,9 +20,16 @@ export class ServiceError extends Error {
   }
 }
 
-/** The message of any failure, for screens that show it. */
+/** How long an answer may take to arrive in full, and an upload with its answer. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/**
+ * The text to show for any failure: a service failure's own message, else the fixed text. A
+ * programmer's message (a TypeError and the like) never reaches the screen.
+ */
 export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : REQUEST_FAILED;
+  return error instanceof ServiceError ? error.message : REQUEST_FAILED;
 }
 
 export type ApiOptions = {
@@ -29,6 +37,11 @@ export type ApiOptions = {
   /** JSON text, or a multipart form body for uploads. */
   body?: string | FormData;
   headers?: Record<string, string>;
+};
+
+export type CheckedOptions<T> = ApiOptions & {
+  /** The record a success answer must hold; one that does not fit fails with BAD_ANSWER. */
+  expect: Schema<T>;
 };
 
 function buildHeaders(options: ApiOptions, token?: string | null): Record<string, string> {
@@ -40,24 +53,45 @@ function buildHeaders(options: ApiOptions, token?: string | null): Record<string
   return headers;
 }
 
-async function send(path: string, options: ApiOptions, token?: string | null): Promise<Response> {
+/** An answer read in full: its status and its body, parsed from JSON. */
+type Answer = {
+  status: number;
+  /** False when the body is not JSON. */
+  readable: boolean;
+  /** The parsed body; undefined for an empty one. */
+  body: any;
+};
+
+/**
+ * One exchange with the service within `limitMs`, the answer's body included. No answer in
+ * time, or a connection lost before the answer is complete, is a NO_CONNECTION failure.
+ */
+async function exchange(url: string, init: RequestInit, limitMs: number): Promise<Answer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limitMs);
   try {
-    return await fetch(API_URL + path, {
-      method: options.method ?? 'GET',
-      body: options.body as BodyInit | undefined,
-      headers: buildHeaders(options, token),
-    });
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    if (!text.trim()) return { status: response.status, readable: true, body: undefined };
+    try {
+      return { status: response.status, readable: true, body: JSON.parse(text) };
+    } catch {
+      return { status: response.status, readable: false, body: undefined };
+    }
   } catch {
     throw new ServiceError(NO_CONNECTION);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-async function readBody(response: Response): Promise<any> {
-  try {
-    return JSON.parse(await response.text());
-  } catch {
-    return { detail: BAD_ANSWER };
-  }
+function send(path: string, options: ApiOptions, token?: string | null): Promise<Answer> {
+  const upload = options.body !== undefined && typeof options.body !== 'string';
+  return exchange(
+    API_URL + path,
+    { method: options.method ?? 'GET', body: options.body as BodyInit | undefined, headers: buildHeaders(options, token) },
+    upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+  );
 }
 
 let renewal: Promise<string | null> | null = null;
@@ -79,20 +113,19 @@ function refreshAccessToken(): Promise<string | null> {
 async function renew(): Promise<string | null> {
   const refreshToken = await getItem(KEYS.refreshToken);
   if (!refreshToken) return null;
-  let response: Response;
-  try {
-    response = await fetch(API_URL + paths.refresh, {
+  const answer = await exchange(
+    API_URL + paths.refresh,
+    {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refresh_token: refreshToken }),
-    });
-  } catch {
-    throw new ServiceError(NO_CONNECTION);
-  }
-  if (response.status === 401 || response.status === 403) return null;
-  if (!response.ok) throw new ServiceError(SERVER_UNAVAILABLE);
+    },
+    REQUEST_TIMEOUT_MS,
+  );
+  if (answer.status === 401 || answer.status === 403) return null;
+  if (answer.status < 200 || answer.status > 299) throw new ServiceError(SERVER_UNAVAILABLE);
   try {
-    const pair = JSON.parse(await response.text());
+    const pair = answer.body;
     if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new Error('no token');
     await setItem(KEYS.token, pair.access_token);
     if (typeof pair.refresh_token === 'string' && pair.refresh_token) {
@@ -118,27 +151,42 @@ async function clearSession(): Promise<void> {
 }
 
 /**
- * Sends one request to the service and gives the parsed JSON answer. An expired token is
- * renewed once and the request repeated; every failure becomes a ServiceError.
+ * Sends one request to the service and gives its answer. With `expect`, a success answer
+ * must hold that record (it is given as the schema reads it), else the request fails with
+ * BAD_ANSWER. Without it, the parsed JSON is given as it came ({detail: BAD_ANSWER} when it
+ * is not JSON), for calls whose answer is not read. An expired token is renewed once and the
+ * request repeated; every failure becomes a ServiceError.
  */
-export async function api<T = any>(path: string, options: ApiOptions = {}, token?: string | null): Promise<T> {
-  let response = await send(path, options, token);
+export async function api<T>(path: string, options: CheckedOptions<T>, token?: string | null): Promise<T>;
+export async function api<T = any>(path: string, options?: ApiOptions, token?: string | null): Promise<T>;
+export async function api(
+  path: string,
+  options: ApiOptions & { expect?: Schema } = {},
+  token?: string | null,
+): Promise<unknown> {
+  let answer = await send(path, options, token);
   let cleared = false;
-  if (response.status === 401 && token && path !== paths.refresh) {
+  if (answer.status === 401 && token && path !== paths.refresh) {
     const fresh = await refreshAccessToken();
     if (fresh) {
-      await response.text().catch(() => undefined);
       token = fresh;
-      response = await send(path, options, token);
+      answer = await send(path, options, token);
     } else {
       await clearSession().catch(() => undefined);
       cleared = true;
     }
   }
-  const body = await readBody(response);
-  if (response.status >= 200 && response.status < 300) return body as T;
-  if (response.status === 401 && token && !cleared) await clearSession().catch(() => undefined);
-  throw new ServiceError(typeof body?.detail === 'string' ? body.detail : REQUEST_FAILED);
+  if (answer.status >= 200 && answer.status < 300) {
+    if (!options.expect) return answer.readable && answer.body !== undefined ? answer.body : { detail: BAD_ANSWER };
+    if (!answer.readable) throw new ServiceError(BAD_ANSWER);
+    const checked = options.expect.safeParse(answer.body);
+    if (!checked.success) throw new ServiceError(BAD_ANSWER);
+    return checked.data;
+  }
+  if (answer.status === 401 && token && !cleared) await clearSession().catch(() => undefined);
+  if (!answer.readable || answer.body === undefined) throw new ServiceError(BAD_ANSWER);
+  const detail = answer.body?.detail;
+  throw new ServiceError(typeof detail === 'string' ? detail : REQUEST_FAILED);
 }
 
 /** A JSON request body. */

@@ -233,13 +233,14 @@ test('a copied code is marked on its card and its expected row, and the mark mov
   await eventually(() => expect(marks().filter(([, on]) => on).map(([label]) => label)).toEqual(['Скопировать: CD12']));
 });
 
-test('a failed copy writes its message into the error line', async () => {
-  (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('Буфер обмена недоступен'));
+test('a failed copy writes the fixed failure text into the error line, not the platform’s message', async () => {
+  (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('ClipboardError: not permitted'));
   serve();
   await open();
   fireEvent.press(screen.getByLabelText('Скопировать: AB69012'));
   fireEvent.press(screen.getByText('Добавить трек-код'));
-  await eventually(() => expect(screen.getByText('Буфер обмена недоступен')).toBeTruthy());
+  await eventually(() => expect(screen.getByText('Не удалось выполнить запрос.')).toBeTruthy());
+  expect(screen.queryByText(/ClipboardError/)).toBeNull();
 });
 
 test('a photo is loaded with the bearer header', async () => {
