@@ -102,7 +102,7 @@ test('the change link keeps everything, and a new request shows the code and pas
   type('Электронная почта', 'demo@example.com');
   press('Получить код');
   await screen.findByLabelText('Код из сообщения');
-  type('Код из сообщения', '1234567');
+  type('Код из сообщения', '12 34 567');
   expect(screen.getByLabelText('Код из сообщения').props.value).toBe('123456');
   type('Новый пароль', 'newpass12');
   fireEvent.press(screen.getByText('Изменить email или телефон'));

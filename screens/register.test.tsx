@@ -91,7 +91,7 @@ test('an e-mail with blanks around it is valid and sent trimmed, and shown as ty
   expect(server.received('POST /auth/register/request-code')[0].json).toEqual({ email: 'demo@example.com' });
 });
 
-test('the code field keeps six characters and five keep the button disabled', async () => {
+test('the code field keeps six digits and five keep the button disabled', async () => {
   await open();
   await requestCodeFor('992900000001');
   type('Имя', 'Али');
@@ -101,8 +101,25 @@ test('the code field keeps six characters and five keep the button disabled', as
   expect(registerButton()).toHaveStyle({ opacity: 0.45 });
   type('Код из сообщения', '1234567');
   expect(screen.getByLabelText('Код из сообщения').props.value).toBe('123456');
-  expect(screen.getByLabelText('Код из сообщения').props.maxLength).toBe(6);
   expect(registerButton()).toBeEnabled();
+});
+
+test('a code pasted as "853 645" is sent as 853645; letters never reach the field', async () => {
+  await open();
+  await requestCodeFor('992900000001');
+  type('Имя', 'Али');
+  type('Пароль', 'secret12');
+  const field = () => screen.getByLabelText('Код из сообщения');
+  type('Код из сообщения', 'a1b');
+  expect(field().props.value).toBe('1');
+  // No length of its own: a limit would cut the paste before the blank is dropped.
+  expect(field().props.maxLength).toBeUndefined();
+  expect(field().props.keyboardType).toBe('number-pad');
+  type('Код из сообщения', '853 645');
+  expect(field().props.value).toBe('853645');
+  fireEvent.press(registerButton());
+  await waitFor(() => expect(server.received('POST /auth/register')).toHaveLength(1));
+  expect(server.received('POST /auth/register')[0].json.code).toBe('853645');
 });
 
 test.each([

@@ -6,6 +6,7 @@ import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
 import { ErrorBox, PrimaryButton, SideLink } from './AuthControls';
+import { CodeField } from './CodeField';
 import { ContactEntry, type ContactTabs } from './ContactEntry';
 import { useLightFormColors } from './lightColors';
 import type { PasswordReset } from './usePasswordReset';
@@ -43,14 +44,7 @@ export function PasswordResetForm({ form }: { form: PasswordReset }) {
               </Text>
             </View>
           ) : null}
-          <Field
-            label={t('messageCode')}
-            value={form.code}
-            onChangeText={(text) => form.setCode(text.slice(0, 6))}
-            keyboardType="number-pad"
-            maxLength={6}
-            autoComplete="one-time-code"
-          />
+          <CodeField label={t('messageCode')} value={form.code} onChangeText={form.setCode} />
           <Field
             label={t('newPassword')}
             value={form.newPassword}

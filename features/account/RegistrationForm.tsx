@@ -8,10 +8,11 @@ import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
 import { DISABLED_OPACITY, ErrorBox, PrimaryButton, SwitchLine } from './AuthControls';
+import { CodeField } from './CodeField';
 import { ContactEntry, PHONE_OR_EMAIL } from './ContactEntry';
 import { LanguageChoice } from './LanguageChoice';
 import { PasswordHint } from './PasswordHint';
-import { CODE_LENGTH, type Registration } from './useRegistration';
+import type { Registration } from './useRegistration';
 
 /** The registration form in its frame: contact and code, name, password with its rules, language. */
 export function RegistrationForm({ form }: { form: Registration }) {
@@ -49,14 +50,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
           <Text style={[styles.sent, { color: colors.muted }]}>
             {t('registrationCodeSent')} {form.contact}
           </Text>
-          <Field
-            label={t('messageCode')}
-            value={form.code}
-            onChangeText={form.setCode}
-            keyboardType="number-pad"
-            maxLength={CODE_LENGTH}
-            autoComplete="one-time-code"
-          />
+          <CodeField label={t('messageCode')} value={form.code} onChangeText={form.setCode} />
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: busy }}

@@ -1,4 +1,4 @@
-import { contactValid, passwordRules, registrationReady } from './registration';
+import { codeDigits, contactValid, passwordRules, registrationReady } from './registration';
 
 describe('contact validity', () => {
   test.each([
@@ -58,5 +58,18 @@ describe('ready to register', () => {
     ['a password of Tajik letters and a digit', { ...good, password: 'ғӣқӯҳҷҒӢ1' }, false],
   ])('%s: %s', (_, form, ready) => {
     expect(registrationReady(form)).toBe(ready);
+  });
+});
+
+describe('code fields keep digits only', () => {
+  test.each([
+    ['a code pasted with a blank', '853 645', '853645'],
+    ['a code pasted with a dash and spaces around', ' 853-645 ', '853645'],
+    ['letters typed in the browser', '12ab3', '123'],
+    ['a seventh digit', '1234567', '123456'],
+    ['a longer paste with separators', '12 34 56 78', '123456'],
+    ['nothing but letters', 'код', ''],
+  ])('%s: %j gives %j', (_, typed, kept) => {
+    expect(codeDigits(typed)).toBe(kept);
   });
 });

@@ -30,6 +30,17 @@ export function passwordRules(password: string): PasswordRules {
   };
 }
 
+/** Codes from a message: six digits. */
+export const CODE_LENGTH = 6;
+
+/**
+ * What a code field keeps of the text typed or pasted into it: the digits, at most six. A code
+ * copied from a message with blanks or dashes ("853 645") keeps all of its digits.
+ */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
 export type RegistrationForm = {
   codeSent: boolean;
   fullName: string;
@@ -40,5 +51,5 @@ export type RegistrationForm = {
 /** The form may be sent: a code was sent, a name of 2+ characters, a 6-character code, a good password. */
 export function registrationReady({ codeSent, fullName, code, password }: RegistrationForm): boolean {
   const rules = passwordRules(password);
-  return codeSent && fullName.trim().length >= 2 && code.length === 6 && rules.length && rules.letter && rules.digit;
+  return codeSent && fullName.trim().length >= 2 && code.length === CODE_LENGTH && rules.length && rules.letter && rules.digit;
 }

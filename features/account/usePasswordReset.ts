@@ -5,7 +5,7 @@ import { api, json } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import type { PasswordResetAnswer } from '@/core/records';
 
-import type { ContactMethod } from './registration';
+import { codeDigits, type ContactMethod } from './registration';
 import { useFormRequest } from './useFormRequest';
 
 export type PasswordReset = ReturnType<typeof usePasswordReset>;
@@ -47,7 +47,7 @@ export function usePasswordReset() {
     contact,
     setContact,
     code,
-    setCode,
+    setCode: (text: string) => setCode(codeDigits(text)),
     newPassword,
     setNewPassword,
     step,

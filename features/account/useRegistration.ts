@@ -7,10 +7,8 @@ import type { RegistrationAnswer } from '@/core/records';
 import { storeSession } from '@/core/session';
 import { useLanguage } from '@/ui/language';
 
-import { contactValid, passwordRules, registrationReady, type ContactMethod } from './registration';
+import { codeDigits, contactValid, passwordRules, registrationReady, type ContactMethod } from './registration';
 import { useFormRequest } from './useFormRequest';
-
-export const CODE_LENGTH = 6;
 
 export type Registration = ReturnType<typeof useRegistration>;
 
@@ -67,7 +65,7 @@ export function useRegistration() {
     password,
     setPassword,
     code,
-    setCode: (text: string) => setCode(text.slice(0, CODE_LENGTH)),
+    setCode: (text: string) => setCode(codeDigits(text)),
     codeSent,
     error,
     busy,

@@ -1,0 +1,21 @@
+import { Field } from '@/ui/Field';
+
+/**
+ * The field of a six-digit code from a message. The form keeps only its digits (`codeDigits`),
+ * so the field sets no length of its own: a length limit would cut a pasted "853 645" to
+ * "853 64" before the blank could be dropped. The number keypad on the phone, the numeric
+ * keyboard in the browser, and the code offered from an SMS where the system can.
+ */
+export function CodeField({ label, value, onChangeText }: { label: string; value: string; onChangeText: (text: string) => void }) {
+  return (
+    <Field
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+    />
+  );
+}
