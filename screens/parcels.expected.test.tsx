@@ -194,17 +194,63 @@ test('a failed creation shows the message and keeps the form; typing a code clea
   expect(screen.queryByText('Трек-код уже добавлен')).toBeNull();
 });
 
-test('a failed photo upload keeps the form and adds nothing to the list', async () => {
-  pickDocument.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/a.jpg', name: 'a.jpg', mimeType: 'image/jpeg' }] });
-  server.on('POST /expected-parcels', { json: expectedRecord({ id: 302, client_label: 'Без фото' }) });
-  server.on('POST /expected-parcels/302/photo', { status: 413, json: { detail: 'Файл слишком большой' } });
+describe('a record created whose photo was not uploaded', () => {
+  async function createWithFailedUpload(failure: Parameters<typeof server.on>[1]) {
+    files.set('file:///cache/a.jpg', new Uint8Array([255, 216, 255]));
+    pickDocument.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/a.jpg', name: 'a.jpg', mimeType: 'image/jpeg', size: 3 }] });
+    server.on('POST /expected-parcels', { json: expectedRecord({ id: 302, client_label: 'Без фото' }) });
+    server.on('POST /expected-parcels/302/photo', failure);
+    await openForm();
+    await press(screen.getByText('Добавить фото товара (необязательно)'));
+    fill('AB12', 'Кроссовки');
+    fireEvent.press(save());
+    await eventually(() => screen.getByText('Посылка добавлена, но фото не загрузилось.'));
+  }
+
+  test.each([
+    ['a refusal', { status: 415, json: { detail: 'Файл не является изображением' } }, 'Файл не является изображением'],
+    ['an unreadable answer', { text: '<html>ok</html>' }, 'Сервер вернул неправильный ответ.'],
+    ['a dropped connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+  ])('after %s stays in the list, and a retry sends only the photo', async (_name, failure, message) => {
+    await createWithFailedUpload(failure);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Без фото')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Загрузить фото ещё раз' })).toBeTruthy();
+    expect(fields().label.props.editable).toBe(false);
+    server.on('POST /expected-parcels/302/photo', { json: expectedRecord({ id: 302, has_photo: true, client_label: 'С фото' }) });
+    await press(screen.getByRole('button', { name: 'Загрузить фото ещё раз' }));
+    await eventually(() => screen.getByText('С фото'));
+    expect(screen.queryByText('Без фото')).toBeNull();
+    expect(server.received('POST /expected-parcels')).toHaveLength(1);
+    expect(server.received('POST /expected-parcels/302/photo')).toHaveLength(2);
+    expect(screen.queryByLabelText('Комментарий')).toBeNull();
+    expect(screen.getAllByText(/^(С фото|Без фото)$/)).toHaveLength(1);
+  });
+
+  test('can be left without its photo: nothing more is sent and the form closes empty', async () => {
+    await createWithFailedUpload({ status: 413, json: { detail: 'Файл слишком большой' } });
+    await press(screen.getByRole('button', { name: 'Продолжить без фото' }));
+    expect(screen.queryByLabelText('Комментарий')).toBeNull();
+    expect(screen.getByText('Без фото')).toBeTruthy();
+    expect(server.received('POST /expected-parcels')).toHaveLength(1);
+    expect(server.received('POST /expected-parcels/302/photo')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Добавить трек-код'));
+    expect(fields().label.props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Добавить в ожидание' })).toBeTruthy();
+  });
+});
+
+test.each([
+  [{ uri: 'file:///cache/scan.pdf', name: 'scan.pdf', mimeType: 'application/pdf', size: 2000 }, 'Выберите фото в формате JPEG, PNG или WebP.'],
+  [{ uri: 'file:///cache/big.jpg', name: 'big.jpg', mimeType: 'image/jpeg', size: 6 * 1024 * 1024 }, 'Фото больше 5 МБ. Выберите фото поменьше.'],
+])('a picked file %p is not taken: %p, and nothing is sent', async (asset, message) => {
+  pickDocument.mockResolvedValue({ canceled: false, assets: [asset] });
+  server.on('POST /expected-parcels', { json: expectedRecord() });
   await openForm();
   await press(screen.getByText('Добавить фото товара (необязательно)'));
-  fill('AB12', 'Кроссовки');
-  fireEvent.press(save());
-  expect(await eventually(() => screen.getByText('Файл слишком большой'))).toBeTruthy();
-  expect(screen.queryByText('Без фото')).toBeNull();
-  expect(screen.getByText('Изменить фото')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
+  expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
 });
 
 test('the save button is disabled while saving', async () => {

@@ -90,6 +90,8 @@ export default function Parcels() {
           saving={form.saving}
           saveEnabled={form.saveEnabled}
           onSave={form.addExpected}
+          photoPending={form.photoPending}
+          onSkipPhoto={form.skipPhoto}
         />
       ) : null}
       <ExpectedSection

@@ -126,6 +126,11 @@ export const ru = {
   saveExpected: "Добавить в ожидание",
   expectedParcels: "Ожидаемые посылки",
   waitingChina: "Ожидается на складе в Китае",
+  photoWrongType: "Выберите фото в формате JPEG, PNG или WebP.",
+  photoTooLarge: "Фото больше 5 МБ. Выберите фото поменьше.",
+  photoNotUploaded: "Посылка добавлена, но фото не загрузилось.",
+  retryPhotoUpload: "Загрузить фото ещё раз",
+  continueWithoutPhoto: "Продолжить без фото",
   // Problem lookup
   checkProblem: "Проверить проблемные посылки",
   problemOpen: "Посылка на складе, уточняем получателя. Свяжитесь с поддержкой.",
@@ -298,6 +303,11 @@ export const tg: Record<CatalogKey, string> = {
   saveExpected: "Ба интизорӣ илова кардан",
   expectedParcels: "Борҳои интизорӣ",
   waitingChina: "Дар анбори Чин интизор аст",
+  photoWrongType: "Сурати JPEG, PNG ё WebP-ро интихоб кунед.",
+  photoTooLarge: "Сурат аз 5 МБ калон аст. Сурати хурдтар интихоб кунед.",
+  photoNotUploaded: "Бор илова шуд, аммо сурат фиристода нашуд.",
+  retryPhotoUpload: "Суратро аз нав фиристодан",
+  continueWithoutPhoto: "Бе сурат идома додан",
   // Problem lookup
   checkProblem: "Санҷиши борҳои мушкилдор",
   problemOpen: "Бор дар анбор аст. Ба дастгирӣ муроҷиат кунед.",

@@ -7,7 +7,7 @@ import type { PickedPhoto } from '@/features/parcels/expected';
 import { useAppearance } from '@/ui/appearance';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, radius, TOUCH_TARGET } from '@/ui/tokens';
 
 type Props = {
   tracking: string;
@@ -22,13 +22,17 @@ type Props = {
   saving: boolean;
   saveEnabled: boolean;
   onSave: () => void;
+  /** The record exists; only its photo is still to be sent. */
+  photoPending: boolean;
+  onSkipPhoto: () => void;
 };
 
 /** The announcement of an expected parcel: three fields, the photo, the error line and saving. */
 export function ExpectedFormView(props: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
-  const { photo, error, saving, saveEnabled } = props;
+  const { photo, error, saving, saveEnabled, photoPending } = props;
+  const saveLabel = t(photoPending ? 'retryPhotoUpload' : 'saveExpected');
 
   return (
     <View style={[styles.form, { backgroundColor: colors.surface, borderColor: colors.line }]}>
@@ -39,6 +43,7 @@ export function ExpectedFormView(props: Props) {
         onChangeText={props.onTracking}
         autoCapitalize="characters"
         autoCorrect={false}
+        editable={!photoPending}
       />
       <Field
         label={t('parcelName')}
@@ -46,6 +51,7 @@ export function ExpectedFormView(props: Props) {
         value={props.label}
         onChangeText={props.onLabel}
         maxLength={120}
+        editable={!photoPending}
       />
       <Field
         label={t('parcelComment')}
@@ -53,6 +59,7 @@ export function ExpectedFormView(props: Props) {
         value={props.comment}
         onChangeText={props.onComment}
         maxLength={500}
+        editable={!photoPending}
         multiline
         style={styles.comment}
       />
@@ -68,6 +75,9 @@ export function ExpectedFormView(props: Props) {
         )}
         <Text style={[styles.photoText, { color: colors.accent }]}>{t(photo ? 'changePhoto' : 'addPhoto')}</Text>
       </Pressable>
+      {photoPending ? (
+        <Text style={[styles.pending, { color: colors.ink, backgroundColor: colors.warm }]}>{t('photoNotUploaded')}</Text>
+      ) : null}
       {error ? (
         <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.danger, backgroundColor: colors.errorSurface }]}>
           {error}
@@ -75,7 +85,7 @@ export function ExpectedFormView(props: Props) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('saveExpected')}
+        accessibilityLabel={saveLabel}
         accessibilityState={{ disabled: !saveEnabled, busy: saving }}
         disabled={!saveEnabled}
         onPress={props.onSave}
@@ -84,9 +94,20 @@ export function ExpectedFormView(props: Props) {
         {saving ? (
           <ActivityIndicator color={colors.white} />
         ) : (
-          <Text style={[styles.saveText, { color: colors.white }]}>{t('saveExpected')}</Text>
+          <Text style={[styles.saveText, { color: colors.white }]}>{saveLabel}</Text>
         )}
       </Pressable>
+      {photoPending ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={props.onSkipPhoto}
+          style={styles.skip}
+        >
+          <Text style={[styles.skipText, { color: colors.accent }]}>{t('continueWithoutPhoto')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -110,4 +131,7 @@ const styles = StyleSheet.create({
   save: { minHeight: 52, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
   saveText: { fontSize: fontSize.body, fontWeight: '800' },
+  pending: { borderRadius: radius.md, padding: 10, fontSize: fontSize.subhead, fontWeight: '700', marginBottom: 8, overflow: 'hidden' },
+  skip: { minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  skipText: { fontSize: fontSize.callout, fontWeight: '800' },
 });

@@ -1,4 +1,4 @@
-import { canSave, expectedBody, isWaiting, photoForm, photoPart, shouldSend } from './expected';
+import { canSave, expectedBody, isWaiting, MAX_PHOTO_BYTES, photoForm, photoPart, photoProblem, shouldSend } from './expected';
 
 test.each([
   [null, true],
@@ -60,4 +60,19 @@ describe('the photo part', () => {
     photoForm({ uri: 'file:///p.jpg' }, 'android', form);
     expect(appended).toEqual([['photo', { uri: 'file:///p.jpg', name: 'parcel.jpg', type: 'image/jpeg' }]]);
   });
+});
+
+test.each([
+  [{ name: 'a.jpg', mimeType: 'image/jpeg', size: 1000 }, null],
+  [{ name: 'a.PNG', mimeType: null, size: MAX_PHOTO_BYTES }, null],
+  [{ name: 'a.webp', mimeType: 'image/webp' }, null],
+  [{ name: '', mimeType: undefined }, null],
+  [{ name: 'scan.pdf', mimeType: 'application/pdf', size: 1000 }, 'photoWrongType'],
+  [{ name: 'photo.heic', mimeType: null, size: 1000 }, 'photoWrongType'],
+  [{ name: 'anim.gif', mimeType: 'image/gif' }, 'photoWrongType'],
+  [{ name: 'big.jpg', mimeType: 'image/jpeg', size: MAX_PHOTO_BYTES + 1 }, 'photoTooLarge'],
+  [{ name: 'big.jpg', file: new Blob([new Uint8Array(MAX_PHOTO_BYTES + 1)], { type: 'image/jpeg' }) }, 'photoTooLarge'],
+  [{ name: 'notes.txt', file: new Blob(['x'], { type: 'text/plain' }) }, 'photoWrongType'],
+])('the picked file %p: %p', (picked, problem) => {
+  expect(photoProblem({ uri: 'file:///cache/x', ...picked })).toBe(problem);
 });

@@ -33,6 +33,8 @@ export type PickedPhoto = {
   uri: string;
   name?: string | null;
   mimeType?: string | null;
+  /** Bytes, when the picker tells. */
+  size?: number | null;
   file?: Blob | null;
 };
 
@@ -40,6 +42,24 @@ export const PHOTO_PART = 'photo';
 export const FALLBACK_PHOTO_NAME = 'parcel.jpg';
 export const FALLBACK_PHOTO_TYPE = 'image/jpeg';
 export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+/** The largest photo the service takes. */
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+const PHOTO_ENDINGS: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+
+/**
+ * Why a picked file cannot be sent as the photo, or null when it can: a JPEG, PNG or WebP
+ * picture of at most 5 MB. The media type is the picker's, else the name's ending; a file that
+ * tells neither is sent as a JPEG.
+ */
+export function photoProblem(photo: PickedPhoto): 'photoWrongType' | 'photoTooLarge' | null {
+  const ending = /\.([a-z0-9]+)$/i.exec(photo.name ?? '')?.[1]?.toLowerCase();
+  const type = (photo.mimeType || photo.file?.type || '').toLowerCase() || (ending ? PHOTO_ENDINGS[ending] ?? ending : '');
+  if (type && !PHOTO_TYPES.includes(type)) return 'photoWrongType';
+  const size = typeof photo.size === 'number' ? photo.size : photo.file?.size;
+  if (typeof size === 'number' && size > MAX_PHOTO_BYTES) return 'photoTooLarge';
+  return null;
+}
 
 /** The arguments of `FormData.append` for the photo part. */
 export type PhotoPart =

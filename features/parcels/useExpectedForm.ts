@@ -3,11 +3,12 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
-import { api, json, messageOf } from '@/core/api';
+import { api, BAD_ANSWER, json, messageOf, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import { canSave, expectedBody, photoForm, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
+import { canSave, expectedBody, photoForm, photoProblem, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
 import type { ExpectedParcel } from '@/core/records';
 import { getItem, KEYS } from '@/core/storage';
+import { useLanguage } from '@/ui/language';
 
 import { useLive } from './useLive';
 
@@ -16,9 +17,29 @@ type Options = {
   setError: (message: string) => void;
 };
 
-/** The announcement form of an expected parcel, its photo, and the save and delete actions. */
+/** A record the service sent back, or the unreadable-answer failure. */
+function fitRecord(answer: unknown): ExpectedParcel {
+  if (typeof answer !== 'object' || answer === null || typeof (answer as ExpectedParcel).id !== 'number') {
+    throw new ServiceError(BAD_ANSWER);
+  }
+  return answer as ExpectedParcel;
+}
+
+function uploadPhoto(record: ExpectedParcel, photo: PickedPhoto, token: string): Promise<ExpectedParcel> {
+  return api(paths.expectedParcelPhoto(record.id), { method: 'POST', body: photoForm(photo, Platform.OS) }, token).then(
+    fitRecord,
+  );
+}
+
+/**
+ * The announcement form of an expected parcel, its photo, and the save and delete actions.
+ * A record created whose photo then failed stays in the list as `created`: the form offers to
+ * send only the photo again, or to go on without it; the record is never created twice.
+ */
 export function useExpectedForm({ setExpected, setError }: Options) {
   const isLive = useLive();
+  const { t } = useLanguage();
+  const [created, setCreated] = useState<ExpectedParcel | null>(null);
   const [open, setOpen] = useState(false);
   const [tracking, setTrackingText] = useState('');
   const [label, setLabel] = useState('');
@@ -48,53 +69,75 @@ export function useExpectedForm({ setExpected, setError }: Options) {
         multiple: false,
       });
       const asset = picked.canceled ? null : picked.assets?.[0];
-      if (asset && isLive()) {
-        setPhoto({ uri: asset.uri, name: asset.name, mimeType: asset.mimeType, file: asset.file });
+      if (!asset || !isLive()) return;
+      const chosen = { uri: asset.uri, name: asset.name, mimeType: asset.mimeType, size: asset.size, file: asset.file };
+      // Checked before anything is sent: a file the service would refuse is not taken.
+      const problem = photoProblem(chosen);
+      if (problem) setError(t(problem));
+      else {
+        setPhoto(chosen);
+        setError('');
       }
     } catch {
       // A picker that fails leaves the photo as it was.
     }
-  }, [isLive]);
+  }, [isLive, setError, t]);
 
   const form = { tracking, label, comment };
 
+  const finish = () => {
+    setTrackingText('');
+    setLabel('');
+    setComment('');
+    setPhoto(null);
+    setCreated(null);
+    setError('');
+    setOpen(false);
+  };
+
   const addExpected = async () => {
-    if (!shouldSend(form) || running.current) return;
+    if (running.current) return;
+    if (!created && !shouldSend(form)) return;
+    const problem = photo ? photoProblem(photo) : null;
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
     running.current = true;
     setSaving(true);
     setError('');
+    let record = created;
     try {
       const token = await getItem(KEYS.token);
       if (!token) {
         router.replace('/login');
         return;
       }
-      let record = await api<ExpectedParcel>(
-        paths.expectedParcels,
-        { method: 'POST', body: json(expectedBody(form)) },
-        token,
-      );
-      if (photo) {
-        record = await api<ExpectedParcel>(
-          paths.expectedParcelPhoto(record.id),
-          { method: 'POST', body: photoForm(photo, Platform.OS) },
-          token,
+      if (!record) {
+        record = fitRecord(
+          await api(paths.expectedParcels, { method: 'POST', body: json(expectedBody(form)) }, token),
         );
+        const made = record;
+        // Created: it is in the list from now on, whatever happens to the photo.
+        if (isLive()) setExpected((list) => [made, ...list]);
       }
-      if (!isLive()) return;
-      setExpected((list) => [record, ...list]);
-      setTrackingText('');
-      setLabel('');
-      setComment('');
-      setPhoto(null);
-      setOpen(false);
+      if (photo) {
+        const uploaded = await uploadPhoto(record, photo, token);
+        if (isLive()) setExpected((list) => list.map((item) => (item.id === uploaded.id ? uploaded : item)));
+      }
+      if (isLive()) finish();
     } catch (error) {
-      if (isLive()) setError(messageOf(error));
+      if (!isLive()) return;
+      setError(messageOf(error));
+      if (record) setCreated(record);
     } finally {
       running.current = false;
       if (isLive()) setSaving(false);
     }
   };
+
+  /** The record was created without its photo, and the user goes on so. */
+  const skipPhoto = () => finish();
 
   const removeExpected = useCallback(
     async (id: number) => {
@@ -122,8 +165,10 @@ export function useExpectedForm({ setExpected, setError }: Options) {
     photo,
     pickPhoto,
     saving,
-    saveEnabled: canSave(form, saving),
+    saveEnabled: created ? !saving : canSave(form, saving),
     addExpected,
+    photoPending: created !== null,
+    skipPhoto,
     removeExpected,
   };
 }
