@@ -1,7 +1,7 @@
 // The parcel screens' last-known copies, per customer: the two lists of the parcel screen, and
 // the details of the parcels opened last.
 import { readCopy, storedUserId, writeCopy, type Check, type Stamped } from '@/core/lastKnown';
-import type { ExpectedParcel, Parcel } from '@/core/records';
+import { ExpectedParcelListSchema, ParcelListSchema, ParcelSchema, readAs, type ExpectedParcel, type Parcel } from '@/core/records';
 import { copyKeys, getItem, parseStored, setItem } from '@/core/storage';
 
 export type ParcelLists = { parcels: Parcel[]; expected: ExpectedParcel[] };
@@ -9,19 +9,15 @@ export type ParcelLists = { parcels: Parcel[]; expected: ExpectedParcel[] };
 /** How many opened parcels keep their details. */
 export const DETAILS_KEPT = 50;
 
-const hasId = (value: unknown): boolean =>
-  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
-
-const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) && value.every(hasId) ? (value as T[]) : null);
-
+/** A stored copy is read with the records' own checks: one of an older shape counts as none. */
 export const checkParcelLists: Check<ParcelLists> = (value) => {
   if (typeof value !== 'object' || value === null) return null;
-  const parcels = listOf<Parcel>((value as ParcelLists).parcels);
-  const expected = listOf<ExpectedParcel>((value as ParcelLists).expected);
+  const parcels = readAs(ParcelListSchema, (value as ParcelLists).parcels);
+  const expected = readAs(ExpectedParcelListSchema, (value as ParcelLists).expected);
   return parcels && expected ? { parcels, expected } : null;
 };
 
-const checkParcel: Check<Parcel> = (value) => (hasId(value) ? (value as Parcel) : null);
+const checkParcel: Check<Parcel> = (value) => readAs(ParcelSchema, value);
 
 /**
  * The last-known parcel list of the signed-in customer (received and expected parcels, as the
@@ -42,10 +38,11 @@ async function storedDetails(userId: number): Promise<StoredDetail[]> {
   try {
     const list = parseStored<unknown>(await getItem(copyKeys.parcelDetails(userId)));
     if (!Array.isArray(list)) return [];
-    return list.filter(
-      (entry): entry is StoredDetail =>
-        typeof entry?.saved_at === 'string' && !Number.isNaN(Date.parse(entry.saved_at)) && checkParcel(entry.value) !== null,
-    );
+    return list.flatMap((entry): StoredDetail[] => {
+      const value = checkParcel(entry?.value);
+      const fit = value !== null && typeof entry.saved_at === 'string' && !Number.isNaN(Date.parse(entry.saved_at));
+      return fit ? [{ saved_at: entry.saved_at, value }] : [];
+    });
   } catch {
     return [];
   }

@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
-import { api, BAD_ANSWER, json, messageOf, ServiceError } from '@/core/api';
+import { api, json, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { canSave, expectedBody, photoForm, photoProblem, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
-import type { ExpectedParcel } from '@/core/records';
+import { ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { getItem, KEYS } from '@/core/storage';
 import { useLanguage } from '@/ui/language';
 
@@ -17,18 +17,9 @@ type Options = {
   setError: (message: string) => void;
 };
 
-/** A record the service sent back, or the unreadable-answer failure. */
-function fitRecord(answer: unknown): ExpectedParcel {
-  if (typeof answer !== 'object' || answer === null || typeof (answer as ExpectedParcel).id !== 'number') {
-    throw new ServiceError(BAD_ANSWER);
-  }
-  return answer as ExpectedParcel;
-}
-
 function uploadPhoto(record: ExpectedParcel, photo: PickedPhoto, token: string): Promise<ExpectedParcel> {
-  return api(paths.expectedParcelPhoto(record.id), { method: 'POST', body: photoForm(photo, Platform.OS) }, token).then(
-    fitRecord,
-  );
+  const body = photoForm(photo, Platform.OS);
+  return api(paths.expectedParcelPhoto(record.id), { method: 'POST', body, expect: ExpectedParcelSchema }, token);
 }
 
 /**
@@ -114,9 +105,8 @@ export function useExpectedForm({ setExpected, setError }: Options) {
         return;
       }
       if (!record) {
-        record = fitRecord(
-          await api(paths.expectedParcels, { method: 'POST', body: json(expectedBody(form)) }, token),
-        );
+        const body = json(expectedBody(form));
+        record = await api(paths.expectedParcels, { method: 'POST', body, expect: ExpectedParcelSchema }, token);
         const made = record;
         // Created: it is in the list from now on, whatever happens to the photo.
         if (isLive()) setExpected((list) => [made, ...list]);

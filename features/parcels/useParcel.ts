@@ -1,26 +1,16 @@
 import { useMemo } from 'react';
 
-import { api, BAD_ANSWER, ServiceError } from '@/core/api';
+import { api } from '@/core/api';
 import { paths, positiveId } from '@/core/endpoints';
-import type { Parcel } from '@/core/records';
+import { ParcelSchema, type Parcel } from '@/core/records';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 
 import { readParcelCopy, writeParcelCopy } from './parcelCopies';
 
-const isParcel = (value: unknown): value is Parcel =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as Parcel).id === 'number' &&
-  typeof (value as Parcel).tracking_number === 'string';
-
 function parcelSource(parcelId: number): LastKnownSource<Parcel> {
   return {
     read: (userId) => readParcelCopy(userId, parcelId),
-    fetch: async (token) => {
-      const record = await api<Parcel>(paths.parcel(parcelId), {}, token);
-      if (!isParcel(record)) throw new ServiceError(BAD_ANSWER);
-      return record;
-    },
+    fetch: (token) => api(paths.parcel(parcelId), { expect: ParcelSchema }, token),
     write: (userId, record) => writeParcelCopy(userId, record),
   };
 }

@@ -9,20 +9,19 @@
 //   answers, `updatedAt` is its time while it may be out of date, `error` the load's failure.
 import { useCallback, type SetStateAction } from 'react';
 
-import { api, BAD_ANSWER, ServiceError } from '@/core/api';
+import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import type { ExpectedParcel, Parcel } from '@/core/records';
+import { ExpectedParcelListSchema, ParcelListSchema, type ExpectedParcel } from '@/core/records';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 
 import { readParcelListCopy, writeParcelListCopy, type ParcelLists } from './parcelCopies';
 
-/** Both lists at once with the token; they count only when both have arrived as lists. */
+/** Both lists at once with the token; they count only when both have arrived and fit. */
 async function fetchLists(token: string): Promise<ParcelLists> {
   const [parcels, expected] = await Promise.all([
-    api<Parcel[]>(paths.parcels, {}, token),
-    api<ExpectedParcel[]>(paths.expectedParcels, {}, token),
+    api(paths.parcels, { expect: ParcelListSchema }, token),
+    api(paths.expectedParcels, { expect: ExpectedParcelListSchema }, token),
   ]);
-  if (!Array.isArray(parcels) || !Array.isArray(expected)) throw new ServiceError(BAD_ANSWER);
   return { parcels, expected };
 }
 
