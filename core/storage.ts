@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { publishToken } from './currentToken';
+
 /** Every key the app keeps on the phone. */
 export const KEYS = {
   token: 'token',
@@ -104,9 +106,10 @@ export async function setItem(key: StorageKey, value: string): Promise<void> {
   if (isSecret(key)) {
     await moveLegacySecrets();
     await SecureStore.setItemAsync(key, value);
-    return;
+  } else {
+    await AsyncStorage.setItem(key, value);
   }
-  await AsyncStorage.setItem(key, value);
+  if (key === KEYS.token) publishToken(value);
 }
 
 /** Values come back in the order of the keys; an absent key gives null. */
@@ -128,12 +131,15 @@ export async function multiSet(pairs: readonly (readonly [StorageKey, string])[]
     for (const [key, value] of secret) await SecureStore.setItemAsync(key, value);
   }
   if (plain.length) await AsyncStorage.multiSet(plain.map(([key, value]) => [key, value]));
+  const token = pairs.find(([key]) => key === KEYS.token);
+  if (token) publishToken(token[1]);
 }
 
 export async function multiRemove(keys: readonly StorageKey[]): Promise<void> {
   const secret = keys.filter(isSecret);
   for (const key of secret) await SecureStore.deleteItemAsync(key);
   await AsyncStorage.multiRemove([...keys]);
+  if (keys.includes(KEYS.token)) publishToken(null);
 }
 
 /** Parses a stored JSON record; a value that does not parse counts as absent. */

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
+import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { AddressCard } from '@/features/home/AddressCard';
 import { ContactsBlock, hasContacts } from '@/features/home/ContactsBlock';
 import { DushanbeBlock } from '@/features/home/DushanbeBlock';
@@ -37,15 +38,7 @@ export default function Home() {
     <View style={[styles.page, { backgroundColor: colors.paper }]}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={home.refresh}
-            colors={[colors.orange]}
-            tintColor={colors.orange}
-            progressBackgroundColor={colors.surface}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={home.refreshing} onRefresh={home.refresh} />}
       >
         <HomeHeader fullName={user.full_name} clientCode={user.client_code} />
         <View style={styles.body}>

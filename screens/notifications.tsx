@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyNotifications } from '@/features/notifications/EmptyNotifications';
 import { hasUnread, keyOf } from '@/features/notifications/list';
@@ -7,6 +7,7 @@ import { NotificationsHeader } from '@/features/notifications/NotificationsHeade
 import { useNotifications } from '@/features/notifications/useNotifications';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
+import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 
 /** The user's notifications, reloaded every few seconds; a card opens its parcel or the chat. */
 export default function NotificationsScreen() {
@@ -28,9 +29,7 @@ export default function NotificationsScreen() {
           keyExtractor={keyOf}
           renderItem={({ item }) => <NotificationCard item={item} onOpen={open} />}
           ListEmptyComponent={EmptyNotifications}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.orange]} tintColor={colors.orange} />
-          }
+          refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
       )}
       <BottomNav active="notifications" />

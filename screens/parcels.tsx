@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
 import type { Parcel } from '@/core/records';
@@ -8,6 +8,7 @@ import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { useLanguage } from '@/ui/language';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
+import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { EmptyParcels } from '@/features/parcels/EmptyParcels';
 import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
 import { ExpectedSection } from '@/features/parcels/ExpectedSection';
@@ -37,7 +38,7 @@ export default function Parcels() {
   const form = useExpectedForm({ setExpected: lists.setExpected, setError });
   const [filter, setFilter] = useState<ParcelFilter>(() => filterFromRoute(filterParam, 'all'));
   const [search, setSearch] = useState('');
-  const lookup = useProblemLookup(search, lists.token);
+  const lookup = useProblemLookup(search);
 
   // A later link with "ready" selects the ready chip; other values keep the choice.
   const [seenParam, setSeenParam] = useState(filterParam);
@@ -55,18 +56,16 @@ export default function Parcels() {
     router.push({ pathname: '/support', params: { tracking: code } });
   }, []);
 
-  const token = lists.token;
   const renderItem = useCallback(
     ({ item }: { item: Parcel }) => (
       <ParcelCard
         parcel={item}
-        token={token}
         copied={copied === item.tracking_number}
         onCopy={copyTracking}
         onOpen={openParcel}
       />
     ),
-    [token, copied, copyTracking, openParcel],
+    [copied, copyTracking, openParcel],
   );
 
   // What it draws.
@@ -96,7 +95,6 @@ export default function Parcels() {
       ) : null}
       <ExpectedSection
         expected={lists.expected}
-        token={token}
         copied={copied}
         onCopy={copyTracking}
         onRemove={form.removeExpected}
@@ -144,15 +142,7 @@ export default function Parcels() {
           maxToRenderPerBatch={4}
           windowSize={3}
           removeClippedSubviews={Platform.OS === 'android'}
-          refreshControl={
-            <RefreshControl
-              refreshing={lists.refreshing}
-              onRefresh={lists.refresh}
-              colors={[colors.orange]}
-              tintColor={colors.orange}
-              progressBackgroundColor={colors.surface}
-            />
-          }
+          refreshControl={<ThemedRefreshControl refreshing={lists.refreshing} onRefresh={lists.refresh} />}
         />
       )}
       <BottomNav active="parcels" />

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { resetCurrentToken } from '@/core/currentToken';
 import { resetStorageForTests } from '@/core/storage';
 
 /** The items of the in-memory encrypted store set up in test/setup.ts. */
@@ -12,4 +13,5 @@ export async function clearStores(): Promise<void> {
   await AsyncStorage.clear();
   secureItems.clear();
   resetStorageForTests();
+  resetCurrentToken();
 }

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import type { UnreadCount } from '@/core/records';
-import { getItem, KEYS } from '@/core/storage';
+import { readToken } from '@/core/token';
 
 import { useAppearance } from './appearance';
 import type { CatalogKey } from './catalog';
 import { useLanguage } from './language';
 import { fontSize, radius } from './tokens';
+import { usePolling } from './usePolling';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
 
@@ -51,28 +52,20 @@ type Counts = { notifications: unknown; support: unknown };
 function useUnreadCounts(active: TabKey): Counts {
   const [counts, setCounts] = useState<Counts>({ notifications: 0, support: 0 });
 
-  useEffect(() => {
-    let live = true;
-    const refresh = async () => {
-      try {
-        const token = await getItem(KEYS.token);
-        if (!token) return;
-        const [notifications, support] = await Promise.all([
-          api<UnreadCount>(paths.notificationsUnreadCount, {}, token),
-          api<UnreadCount>(paths.supportUnreadCount, {}, token),
-        ]);
-        if (live) setCounts({ notifications: notifications?.count, support: support?.count });
-      } catch {
-        // Counts are a background refresh: the next tick tries again.
-      }
-    };
-    refresh();
-    const timer = setInterval(refresh, COUNTS_PERIOD_MS);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [active]);
+  // At once, then every 8000 ms while the bar exists; a new run when the active tab changes.
+  usePolling(async (isLive) => {
+    try {
+      const token = await readToken();
+      if (!token) return;
+      const [notifications, support] = await Promise.all([
+        api<UnreadCount>(paths.notificationsUnreadCount, {}, token),
+        api<UnreadCount>(paths.supportUnreadCount, {}, token),
+      ]);
+      if (isLive()) setCounts({ notifications: notifications?.count, support: support?.count });
+    } catch {
+      // Counts are a background refresh: the next tick tries again.
+    }
+  }, COUNTS_PERIOD_MS, active);
 
   return counts;
 }

@@ -1,11 +1,12 @@
 // A screen's data with its last-known copy: the copy is drawn at once, then the service's
 // answer replaces it and becomes the new copy. A failed load keeps what is shown and says why.
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { messageOf } from '@/core/api';
 import { storedUserId, type Stamped } from '@/core/lastKnown';
-import { getItem, KEYS } from '@/core/storage';
+import { tokenOrLeave } from '@/core/token';
+
+import { useLive } from './useLive';
 
 export type LastKnownSource<T> = {
   /** The copy of the customer `userId`, or null. */
@@ -29,8 +30,6 @@ export type LastKnown<T> = {
   error: string;
   /** While what is shown may be out of date (a copy, or a load failed since): when it arrived. */
   updatedAt: string | null;
-  /** The access token the last load read. */
-  token: string;
   /** Loads again (pull-to-refresh, "Повторить"). */
   reload: () => void;
 };
@@ -46,7 +45,6 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [updatedAt, setUpdatedAt] = useState<string | null>(null);
-  const [token, setToken] = useState('');
   const reloadNow = useRef<() => void>(() => undefined);
 
   // Another record: nothing of the previous one stays on screen.
@@ -59,9 +57,11 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
     setBusy(source !== null);
   }
 
+  // Answers for an earlier record change nothing.
+  const isLive = useLive(source);
+
   useEffect(() => {
     if (!source) return;
-    let live = true;
     let started = 0;
     let applied = 0;
     let running = 0;
@@ -75,17 +75,12 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
       setBusy(true);
       if (refresh) setRefreshing(true);
       try {
-        const [stored, id] = await Promise.all([getItem(KEYS.token), userId === undefined ? storedUserId() : userId]);
+        const [stored, id] = await Promise.all([tokenOrLeave(isLive), userId === undefined ? storedUserId() : userId]);
         userId = id;
-        if (!live) return;
-        if (!stored) {
-          router.replace('/login');
-          return;
-        }
-        setToken(stored);
+        if (!stored || !isLive()) return;
         if (withCopy && id !== null) {
           const copy = await source.read(id);
-          if (live && copy && !answered) {
+          if (isLive() && copy && !answered) {
             setData(copy.value);
             setUpdatedAt(copy.savedAt);
           }
@@ -95,13 +90,13 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
           value = await source.fetch(stored);
         } catch (failure) {
           // A failure older than the answer shown changes nothing.
-          if (live && ticket > applied) {
+          if (isLive() && ticket > applied) {
             setError(messageOf(failure));
             if (answeredAt) setUpdatedAt((shown) => shown ?? answeredAt);
           }
           return;
         }
-        if (!live || ticket < applied) return;
+        if (!isLive() || ticket < applied) return;
         applied = ticket;
         answered = true;
         answeredAt = new Date().toISOString();
@@ -110,10 +105,10 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
         setUpdatedAt(null);
         if (id !== null) await source.write(id, value);
       } catch (failure) {
-        if (live) setError(messageOf(failure));
+        if (isLive()) setError(messageOf(failure));
       } finally {
         running -= 1;
-        if (live && running === 0) {
+        if (isLive() && running === 0) {
           setBusy(false);
           setRefreshing(false);
         }
@@ -124,11 +119,10 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
     run(false, true);
     const timer = periodMs ? setInterval(() => void run(false, false), periodMs) : undefined;
     return () => {
-      live = false;
       if (timer) clearInterval(timer);
     };
-  }, [source, periodMs]);
+  }, [source, periodMs, isLive]);
 
   const reload = useCallback(() => reloadNow.current(), []);
-  return { data, setData, busy, refreshing, error, updatedAt, token, reload };
+  return { data, setData, busy, refreshing, error, updatedAt, reload };
 }

@@ -4,6 +4,7 @@ import { api, json } from '@/core/api';
 import { APP_VERSION, PLATFORM, PUSH_PROJECT_ID } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { getItem, KEYS, multiSet, setItem } from '@/core/storage';
+import { readToken } from '@/core/token';
 
 import { announcementOf, markerValue, nextMarker, selectNew, userIdOf } from './notificationRules';
 import { configure, devicePushToken, permissionGranted, present } from './phoneNotifications';
@@ -49,7 +50,7 @@ export function createNotificationWatch(): NotificationWatch {
   }
 
   async function check(): Promise<void> {
-    const token = await getItem(KEYS.token);
+    const token = await readToken();
     if (!token) {
       // Signed out: sign-out unregistered the push token at the service, so the next sign-in,
       // even of the same user, reports and registers again; until then announce locally.

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { readOnce } from '@/core/startup';
 import { KEYS } from '@/core/storage';
+import { useLive } from '@/ui/useLive';
 
 /**
  * Sends the user on from the start screen: Home with a stored token, the welcome screen without.
@@ -10,15 +11,12 @@ import { KEYS } from '@/core/storage';
  * start screen as it is.
  */
 export function useStartRoute(): void {
+  const isLive = useLive();
   useEffect(() => {
-    let live = true;
     readOnce(KEYS.token)
       .then((token) => {
-        if (live) router.replace(token ? '/home' : '/welcome');
+        if (isLive()) router.replace(token ? '/home' : '/welcome');
       })
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isLive]);
 }

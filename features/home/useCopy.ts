@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useLive } from '@/ui/useLive';
 
 export type CopyMark = 'recipient' | 'phone' | 'address' | 'all' | 'dushanbe' | 'wechat';
 
@@ -11,14 +13,7 @@ export const COPIED_MARK_MS = 1400;
  */
 export function useCopy() {
   const [copied, setCopied] = useState<CopyMark | null>(null);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isLive = useLive();
 
   const copy = useCallback((text: string, mark: CopyMark) => {
     try {
@@ -28,9 +23,9 @@ export function useCopy() {
     }
     setCopied(mark);
     setTimeout(() => {
-      if (live.current) setCopied(null);
+      if (isLive()) setCopied(null);
     }, COPIED_MARK_MS);
-  }, []);
+  }, [isLive]);
 
   return { copied, copy };
 }

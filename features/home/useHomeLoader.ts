@@ -1,13 +1,14 @@
 // The Home loader: the dashboard first from the copies kept on the phone, then from the
 // service; the copies are rewritten only after everything has arrived.
-import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { api, messageOf, REQUEST_FAILED, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import type { Parcel, TokenPair, User, Warehouse } from '@/core/records';
 import { tokenEntries } from '@/core/session';
 import { getItem, KEYS, multiGet, multiSet, parseStored } from '@/core/storage';
+import { tokenOrLeave } from '@/core/token';
+import { useLive } from '@/ui/useLive';
 
 import { usableWarehouse, warehouseTexts, type WarehouseTexts } from './rules';
 
@@ -33,6 +34,7 @@ const INITIAL: HomeData = {
 };
 
 type Patch = (changes: Partial<HomeData>) => void;
+type Loader = { patch: Patch; isLive: () => boolean };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
@@ -44,7 +46,7 @@ async function upgradeSession(token: string): Promise<string> {
   return pair.access_token;
 }
 
-async function load(patch: Patch): Promise<void> {
+async function load({ patch, isLive }: Loader): Promise<void> {
   try {
     const [storedUser, storedWarehouse] = await multiGet([KEYS.user, KEYS.warehouse]);
     const user = parseStored<User>(storedUser);
@@ -52,11 +54,8 @@ async function load(patch: Patch): Promise<void> {
     const warehouse = parseStored<Warehouse>(storedWarehouse);
     if (usableWarehouse(warehouse)) patch({ warehouse: warehouseTexts(warehouse) });
 
-    let token = await getItem(KEYS.token);
-    if (!token) {
-      router.replace('/login');
-      return;
-    }
+    let token = await tokenOrLeave(isLive);
+    if (!token) return;
     if (!(await getItem(KEYS.refreshToken))) token = await upgradeSession(token);
 
     // The user and the parcels show as soon as each arrives; the warehouse waits for all three.
@@ -91,29 +90,28 @@ async function load(patch: Patch): Promise<void> {
  */
 export function useHomeLoader() {
   const [data, setData] = useState<HomeData>(INITIAL);
-  const live = useRef(true);
+  const isLive = useLive();
 
-  const patch = useCallback<Patch>((changes) => {
-    if (live.current) setData((previous) => ({ ...previous, ...changes }));
-  }, []);
+  const patch = useCallback<Patch>(
+    (changes) => {
+      if (isLive()) setData((previous) => ({ ...previous, ...changes }));
+    },
+    [isLive],
+  );
 
   useEffect(() => {
-    live.current = true;
-    load(patch);
-    return () => {
-      live.current = false;
-    };
-  }, [patch]);
+    load({ patch, isLive });
+  }, [patch, isLive]);
 
   const retry = useCallback(() => {
     patch({ loading: true });
-    load(patch);
-  }, [patch]);
+    load({ patch, isLive });
+  }, [patch, isLive]);
 
   const refresh = useCallback(() => {
     patch({ refreshing: true });
-    load(patch);
-  }, [patch]);
+    load({ patch, isLive });
+  }, [patch, isLive]);
 
   return { ...data, retry, refresh };
 }

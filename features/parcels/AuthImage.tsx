@@ -5,21 +5,23 @@ import { StyleSheet, View } from 'react-native';
 import { API_URL } from '@/core/api';
 
 import { useAppearance } from '@/ui/appearance';
+import { useCurrentToken } from '@/ui/useStore';
 
 type Props = {
   /** The service path of the picture, or null when it cannot be addressed. */
   path: string | null;
-  token: string;
   size: number;
   radius: number;
 };
 
 /**
- * A service picture loaded straight by the image view with the bearer header, kept in the
- * memory and disk caches. One that cannot be loaded leaves its place empty.
+ * A service picture loaded straight by the image view with the bearer header of the current
+ * token (after a renewal it loads again with the new one), kept in the memory and disk caches.
+ * One that cannot be loaded leaves its place empty.
  */
-export const AuthImage = memo(function AuthImage({ path, token, size, radius }: Props) {
+export const AuthImage = memo(function AuthImage({ path, size, radius }: Props) {
   const { colors } = useAppearance();
+  const token = useCurrentToken();
   const source = useMemo(
     () => (path && token ? { uri: API_URL + path, headers: { Authorization: `Bearer ${token}` } } : null),
     [path, token],

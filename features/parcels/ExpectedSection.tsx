@@ -15,14 +15,13 @@ import { fontSize, radius } from '@/ui/tokens';
 
 type Props = {
   expected: ExpectedParcel[];
-  token: string;
   copied: string;
   onCopy: (code: string) => void;
   onRemove: (id: number) => void;
 };
 
 /** The expected parcels still awaited in China, newest announcement first. */
-export const ExpectedSection = memo(function ExpectedSection({ expected, token, copied, onCopy, onRemove }: Props) {
+export const ExpectedSection = memo(function ExpectedSection({ expected, copied, onCopy, onRemove }: Props) {
   const { colors } = useAppearance();
   const { t, language } = useLanguage();
   const waiting = expected.filter(isWaiting);
@@ -37,7 +36,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, token, 
       {waiting.map((record) => (
         <View key={record.id} style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.line }]}>
           {record.has_photo ? (
-            <AuthImage path={photoPath(paths.expectedParcelPhoto, record.id)} token={token} size={40} radius={radius.sm} />
+            <AuthImage path={photoPath(paths.expectedParcelPhoto, record.id)} size={40} radius={radius.sm} />
           ) : (
             <View style={[styles.clock, { backgroundColor: colors.warm }]}>
               <Ionicons name="time-outline" size={20} color={colors.orange} />

@@ -16,14 +16,13 @@ import { fontSize, radius } from '@/ui/tokens';
 
 type Props = {
   parcel: Parcel;
-  token: string;
   copied: boolean;
   onCopy: (code: string) => void;
   onOpen: (id: number) => void;
 };
 
 /** One received parcel: photo, title, codes, date and status; measure, basis and price. */
-export const ParcelCard = memo(function ParcelCard({ parcel, token, copied, onCopy, onOpen }: Props) {
+export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onOpen }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const title = parcelTitle(parcel);
@@ -40,7 +39,7 @@ export const ParcelCard = memo(function ParcelCard({ parcel, token, copied, onCo
     >
       <View style={styles.top}>
         {parcel.has_client_photo ? (
-          <AuthImage path={photoPath(paths.parcelPhoto, parcel.id)} token={token} size={48} radius={radius.md} />
+          <AuthImage path={photoPath(paths.parcelPhoto, parcel.id)} size={48} radius={radius.md} />
         ) : null}
         <View style={styles.block}>
           <View style={styles.titleRow}>

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { messageOf } from '@/core/api';
 
-import { useLive } from './useLive';
+import { useLive } from '@/ui/useLive';
 
 /**
  * The tracking code copied last, shared by every copy button of the screen, and the copy

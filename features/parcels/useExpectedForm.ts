@@ -1,5 +1,4 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { router } from 'expo-router';
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
@@ -7,10 +6,10 @@ import { api, json, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { canSave, expectedBody, photoForm, photoProblem, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
 import { ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
-import { getItem, KEYS } from '@/core/storage';
+import { readToken, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
 
-import { useLive } from './useLive';
+import { useLive } from '@/ui/useLive';
 
 type Options = {
   setExpected: Dispatch<SetStateAction<ExpectedParcel[]>>;
@@ -99,11 +98,8 @@ export function useExpectedForm({ setExpected, setError }: Options) {
     setError('');
     let record = created;
     try {
-      const token = await getItem(KEYS.token);
-      if (!token) {
-        router.replace('/login');
-        return;
-      }
+      const token = await tokenOrLeave(isLive);
+      if (!token) return;
       if (!record) {
         const body = json(expectedBody(form));
         record = await api(paths.expectedParcels, { method: 'POST', body, expect: ExpectedParcelSchema }, token);
@@ -132,7 +128,7 @@ export function useExpectedForm({ setExpected, setError }: Options) {
   const removeExpected = useCallback(
     async (id: number) => {
       try {
-        const token = await getItem(KEYS.token);
+        const token = await readToken();
         if (!token) return;
         await api(paths.expectedParcel(id), { method: 'DELETE' }, token);
         if (isLive()) setExpected((list) => list.filter((record) => record.id !== id));

@@ -65,6 +65,5 @@ export function useParcelLists() {
     refresh: reload,
     error: lists.error,
     updatedAt: lists.updatedAt,
-    token: lists.token,
   };
 }

@@ -2,12 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { readToken } from '@/core/token';
 import { answerStatus, canLookUp, lookupCode, shownResult, type ProblemResult } from '@/features/parcels/problem';
 
-import { useLive } from './useLive';
+import { useLive } from '@/ui/useLive';
 
 /** The problem parcel lookup for the search text; the result is kept per code asked for. */
-export function useProblemLookup(search: string, token: string) {
+export function useProblemLookup(search: string) {
   const isLive = useLive();
   const code = lookupCode(search);
   const [busy, setBusy] = useState(false);
@@ -15,11 +16,14 @@ export function useProblemLookup(search: string, token: string) {
   const running = useRef(false);
 
   const lookupProblem = useCallback(async () => {
-    if (!token || !canLookUp(code) || running.current) return;
+    if (!canLookUp(code) || running.current) return;
     running.current = true;
     setBusy(true);
     setResult(null);
     try {
+      // The token of now: a renewal since the list loaded has stored a new one.
+      const token = await readToken();
+      if (!token) return;
       const answer = await api(paths.problemStatus(code), {}, token);
       if (isLive()) setResult({ code, status: answerStatus(answer) });
     } catch {
@@ -28,7 +32,7 @@ export function useProblemLookup(search: string, token: string) {
       running.current = false;
       if (isLive()) setBusy(false);
     }
-  }, [token, code, isLive]);
+  }, [code, isLive]);
 
   return { code, busy, result: shownResult(result, code), lookupProblem, canLookUp: canLookUp(code) };
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { api, json, messageOf } from '@/core/api';
@@ -7,8 +7,10 @@ import { WEB_HOST } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import type { User } from '@/core/records';
 import { getItem, KEYS, parseStored, setItem } from '@/core/storage';
+import { readToken, tokenOrLeave } from '@/core/token';
 import { showDialog } from '@/ui/dialog';
 import { useLanguage } from '@/ui/language';
+import { useLive } from '@/ui/useLive';
 
 import { deleteAccountForGood, signOut } from './account';
 import { formFromUser, profileUpdate, type ProfileForm } from './profileForm';
@@ -19,14 +21,14 @@ export type ProfileMessage = { tone: 'error'; text: string } | { tone: 'notice';
 export type Profile = ReturnType<typeof useProfile>;
 
 /**
- * The profile screen's state and actions. The token is read once when the screen opens and every
- * request uses that copy; without one the welcome screen replaces this one.
+ * The profile screen's state and actions. Without a stored token the welcome screen replaces this
+ * one; each request reads the token when it is made, so one after a renewal sends the new token.
  */
 export function useProfile() {
   const { language, setLanguage, t } = useLanguage();
 
-  const token = useRef('');
-  const live = useRef(true);
+  const isLive = useLive();
+  const token = async () => (await readToken()) ?? '';
   const [form, setForm] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -37,31 +39,22 @@ export function useProfile() {
   const [message, setMessage] = useState<ProfileMessage>(null);
 
   const edit = (changes: Partial<ProfileForm>) => setForm((old) => ({ ...old, ...changes }));
-  const show = (next: ProfileMessage) => live.current && setMessage(next);
+  const show = (next: ProfileMessage) => isLive() && setMessage(next);
 
   useEffect(() => {
-    live.current = true;
     (async () => {
-      const stored = await getItem(KEYS.token);
-      if (!live.current) return;
-      if (!stored) {
-        router.replace('/welcome');
-        return;
-      }
-      token.current = stored;
+      const stored = await tokenOrLeave(isLive, '/welcome');
+      if (!stored) return;
       const user = parseStored<User>(await getItem(KEYS.user));
-      if (live.current && user) setForm(formFromUser(user));
+      if (isLive() && user) setForm(formFromUser(user));
       try {
         const fresh = await api<User>(paths.me, {}, stored);
-        if (live.current) setForm(formFromUser(fresh));
+        if (isLive()) setForm(formFromUser(fresh));
       } catch (error) {
-        show({ tone: 'error', text: messageOf(error) });
+        if (isLive()) setMessage({ tone: 'error', text: messageOf(error) });
       }
     })().catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [isLive]);
 
   /** One action with its own busy mark: the message is cleared first, a failure shows its text. */
   async function run(setBusy: (busy: boolean) => void, action: () => Promise<void>) {
@@ -72,15 +65,15 @@ export function useProfile() {
     } catch (error) {
       show({ tone: 'error', text: messageOf(error) });
     } finally {
-      if (live.current) setBusy(false);
+      if (isLive()) setBusy(false);
     }
   }
 
   const saveProfile = () =>
     run(setSaving, async () => {
-      const user = await api<User>(paths.me, { method: 'PATCH', body: json(profileUpdate(form)) }, token.current);
+      const user = await api<User>(paths.me, { method: 'PATCH', body: json(profileUpdate(form)) }, await token());
       await setItem(KEYS.user, JSON.stringify(user));
-      if (live.current) {
+      if (isLive()) {
         const filled = formFromUser(user);
         edit({ fullName: filled.fullName, phone: filled.phone, email: filled.email });
       }
@@ -91,8 +84,8 @@ export function useProfile() {
   const updatePassword = () =>
     run(setChangingPassword, async () => {
       const body = json({ current_password: currentPassword, new_password: newPassword });
-      await api(paths.changePassword, { method: 'POST', body }, token.current);
-      if (live.current) {
+      await api(paths.changePassword, { method: 'POST', body }, await token());
+      if (isLive()) {
         setCurrentPassword('');
         setNewPassword('');
       }
@@ -101,14 +94,15 @@ export function useProfile() {
 
   // Never disabled: a second tap signs out again, and both end on the welcome screen.
   const logout = () => {
-    signOut(token.current)
+    token()
+      .then(signOut)
       .then(() => router.replace('/welcome'))
       .catch(() => undefined);
   };
 
   const deleteAccount = () =>
     run(setDeleting, async () => {
-      await deleteAccountForGood(token.current);
+      await deleteAccountForGood(await token());
       router.replace('/welcome');
     });
 

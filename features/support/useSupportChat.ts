@@ -1,10 +1,11 @@
-import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { api, BAD_ANSWER, json, messageOf, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import type { SupportMessage, User } from '@/core/records';
 import { getItem, KEYS, parseStored, setItem, supportMessagesKey, type StorageKey } from '@/core/storage';
+import { createStore } from '@/core/store';
+import { readToken, tokenOrLeave } from '@/core/token';
 import {
   acceptPending,
   cachedSlice,
@@ -16,9 +17,40 @@ import {
 } from '@/features/support/support';
 
 import { useLanguage } from '@/ui/language';
+import { useLive } from '@/ui/useLive';
+import { usePolling } from '@/ui/usePolling';
+import { useStore } from '@/ui/useStore';
 
 export const POLL_PERIOD_MS = 5000;
 const SIGN_IN_AGAIN = 'Войдите в аккаунт заново.';
+
+/** What the chat holds while its screen exists. */
+type ChatState = {
+  messages: SupportMessage[];
+  user: User | null;
+  composer: string;
+  loading: boolean;
+  sending: boolean;
+  error: string;
+  /** "support_messages_{id}" once the user is known. */
+  cacheKey: StorageKey | null;
+  /** The cache has been read during this screen's life. */
+  cacheRead: boolean;
+  /** The tracking code last quoted into the composer. */
+  lastQuoted: string | null;
+};
+
+const INITIAL: ChatState = {
+  messages: [],
+  user: null,
+  composer: '',
+  loading: true,
+  sending: false,
+  error: '',
+  cacheKey: null,
+  cacheRead: false,
+  lastQuoted: null,
+};
 
 function asList(answer: unknown): SupportMessage[] {
   if (Array.isArray(answer)) return answer;
@@ -33,115 +65,79 @@ function writeCache(key: StorageKey, list: readonly SupportMessage[]): Promise<v
 /**
  * The conversation of the support chat: the cached copy, a poll every 5000 ms while the
  * screen exists, sending with a copy shown at once, and a tracking code quoted in the composer.
+ * Its state is one small store of this screen, which the requests' callbacks read and change.
  */
 export function useSupportChat(tracking: string | undefined) {
   const { t } = useLanguage();
-  const [messages, setMessages] = useState<SupportMessage[]>([]);
-  const [user, setUser] = useState<User | null>(null);
-  const [composer, setComposerState] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState('');
+  const isLive = useLive();
+  const [chat] = useState(() => createStore<ChatState>(INITIAL));
+  const state = useStore(chat);
 
-  // Mirrors of the state for the callbacks of requests, and what lives only as long as the screen.
-  const live = useRef(true);
-  const held = useRef<SupportMessage[]>([]);
-  const heldUser = useRef<User | null>(null);
-  const text = useRef('');
-  const busy = useRef(false);
-  const cacheKey = useRef<StorageKey | null>(null);
-  const cacheRead = useRef(false);
-  const lastQuoted = useRef<string | null>(null);
+  const patch = useCallback((changes: Partial<ChatState>) => chat.set((now) => ({ ...now, ...changes })), [chat]);
+  const setComposer = useCallback((composer: string) => patch({ composer }), [patch]);
 
-  const show = useCallback((next: SupportMessage[]) => {
-    held.current = next;
-    if (live.current) setMessages(next);
-  }, []);
-
-  const setComposer = useCallback((next: string) => {
-    text.current = next;
-    if (live.current) setComposerState(next);
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    const load = async () => {
-      try {
-        const token = await getItem(KEYS.token);
-        if (!token) {
-          if (live.current) router.replace('/login');
-          return;
-        }
-        const stored = parseStored<User>(await getItem(KEYS.user));
-        if (stored) {
-          heldUser.current = stored;
-          if (live.current) setUser(stored);
-          if (typeof stored.id === 'number') cacheKey.current = supportMessagesKey(stored.id);
-        }
-        if (cacheKey.current && !cacheRead.current) {
-          cacheRead.current = true;
-          const cached = parseCache(await getItem(cacheKey.current));
-          if (cached) {
-            show(cached);
-            if (live.current) setLoading(false);
-          }
-        }
-        const fetched = asList(await api(paths.supportMessages, {}, token));
-        show(mergeFetched(held.current, fetched));
-        if (cacheKey.current) await writeCache(cacheKey.current, fetched);
-        if (live.current) setError('');
-      } catch (failure) {
-        if (live.current) setError(messageOf(failure));
-      } finally {
-        if (live.current) setLoading(false);
+  // Once when the screen opens, then every 5000 ms on a fixed timer that does not wait for the
+  // previous run, for as long as the screen exists (also under a screen pushed on top).
+  usePolling(async () => {
+    try {
+      const token = await tokenOrLeave(isLive);
+      if (!token) return;
+      const stored = parseStored<User>(await getItem(KEYS.user));
+      if (stored) {
+        patch({ user: stored });
+        if (typeof stored.id === 'number') patch({ cacheKey: supportMessagesKey(stored.id) });
       }
-    };
-    load();
-    const timer = setInterval(load, POLL_PERIOD_MS);
-    return () => {
-      live.current = false;
-      clearInterval(timer);
-    };
-  }, [show]);
+      const { cacheKey, cacheRead } = chat.get();
+      if (cacheKey && !cacheRead) {
+        patch({ cacheRead: true });
+        const cached = parseCache(await getItem(cacheKey));
+        if (cached) patch({ messages: cached, loading: false });
+      }
+      const fetched = asList(await api(paths.supportMessages, {}, token));
+      patch({ messages: mergeFetched(chat.get().messages, fetched) });
+      if (cacheKey) await writeCache(cacheKey, fetched);
+      patch({ error: '' });
+    } catch (failure) {
+      patch({ error: messageOf(failure) });
+    } finally {
+      patch({ loading: false });
+    }
+  }, POLL_PERIOD_MS);
 
   useEffect(() => {
-    const quoted = quoteTracking(text.current, tracking, lastQuoted.current);
-    if (!quoted) return;
-    lastQuoted.current = quoted.code;
-    setComposer(quoted.composer);
-  }, [tracking, setComposer]);
+    const { composer, lastQuoted } = chat.get();
+    const quoted = quoteTracking(composer, tracking, lastQuoted);
+    if (quoted) patch({ lastQuoted: quoted.code, composer: quoted.composer });
+  }, [tracking, chat, patch]);
 
   const send = useCallback(async () => {
-    const body = text.current.trim();
-    if (!body || busy.current) return;
-    const local = pendingMessage(heldUser.current, body);
-    show([...held.current, local]);
-    setComposer('');
-    busy.current = true;
-    setSending(true);
-    setError('');
+    const { composer, sending, user, messages } = chat.get();
+    const body = composer.trim();
+    if (!body || sending) return;
+    const local = pendingMessage(user, body);
+    patch({ messages: [...messages, local], composer: '', sending: true, error: '' });
     try {
-      const token = await getItem(KEYS.token);
+      const token = await readToken();
       if (!token) throw new ServiceError(SIGN_IN_AGAIN);
       const accepted = await api<SupportMessage>(paths.supportMessages, { method: 'POST', body: json({ body }) }, token);
       // An unreadable acceptance: the next poll brings the service's copy.
+      const held = chat.get().messages;
       const next =
-        typeof accepted?.id === 'number'
-          ? acceptPending(held.current, local.id, accepted)
-          : withoutMessage(held.current, local.id);
-      show(next);
-      if (cacheKey.current) writeCache(cacheKey.current, next).catch(() => undefined);
+        typeof accepted?.id === 'number' ? acceptPending(held, local.id, accepted) : withoutMessage(held, local.id);
+      patch({ messages: next });
+      const { cacheKey } = chat.get();
+      if (cacheKey) writeCache(cacheKey, next).catch(() => undefined);
     } catch (failure) {
-      show(withoutMessage(held.current, local.id));
-      if (live.current) {
-        setComposer(body);
-        setError(messageOf(failure) || t('supportSendError'));
-      }
+      patch({
+        messages: withoutMessage(chat.get().messages, local.id),
+        composer: body,
+        error: messageOf(failure) || t('supportSendError'),
+      });
     } finally {
-      busy.current = false;
-      if (live.current) setSending(false);
+      patch({ sending: false });
     }
-  }, [show, setComposer, t]);
+  }, [chat, patch, t]);
 
+  const { messages, user, composer, loading, sending, error } = state;
   return { messages, user, composer, setComposer, loading, sending, error, send };
 }

@@ -1,0 +1,29 @@
+// Reading the access token before a request: the one way every screen, hook and watcher does it.
+import { router } from 'expo-router';
+
+import { currentToken } from './currentToken';
+import { getItem, KEYS } from './storage';
+
+/**
+ * The stored access token, or null when none is stored (signed out). A token that the store
+ * wrote while this read ran (a renewal) wins over the one the read found.
+ */
+export async function readToken(): Promise<string | null> {
+  const before = currentToken.get().writes;
+  const stored = (await getItem(KEYS.token)) || null;
+  const now = currentToken.get();
+  if (now.writes !== before) return now.token;
+  if (now.token !== stored) currentToken.set({ token: stored, writes: now.writes });
+  return stored;
+}
+
+/**
+ * The stored access token for a screen that needs a session. Without one the screen gives way:
+ * `away` ("/login" unless given) replaces it, unless `isLive` says it is already gone, and the
+ * result is null.
+ */
+export async function tokenOrLeave(isLive: () => boolean, away: '/login' | '/welcome' = '/login'): Promise<string | null> {
+  const token = await readToken();
+  if (!token && isLive()) router.replace(away);
+  return token;
+}

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppearance } from './appearance';
+import { Text } from './Text';
+import { radius, space } from './tokens';
+
+type Props = {
+  icon: keyof typeof Ionicons.glyphMap;
+  title: string;
+  text: string;
+  /**
+   * Where it stands: 'top' below the top of a list, 'center' in the middle of the space it
+   * fills, 'card' as a framed card among other content.
+   */
+  place?: 'top' | 'center' | 'card';
+};
+
+/** What an empty list shows: an icon, a title and a word about what will appear here. */
+export function EmptyState({ icon, title, text, place = 'top' }: Props) {
+  const { colors } = useAppearance();
+  return (
+    <View
+      style={[
+        styles.box,
+        place === 'center' && styles.center,
+        place === 'top' && styles.top,
+        place === 'card' && [styles.card, { backgroundColor: colors.surface, borderColor: colors.line }],
+      ]}
+    >
+      <View style={[styles.icon, { backgroundColor: colors.soft }]}>
+        <Ionicons name={icon} size={36} color={colors.accent} />
+      </View>
+      <Text preset="heading" heading style={styles.centered}>
+        {title}
+      </Text>
+      <Text color="muted" style={styles.centered}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: space.xxxl, gap: space.sm },
+  top: { paddingTop: 72 },
+  center: { flex: 1, justifyContent: 'center' },
+  card: {
+    borderWidth: 1,
+    borderRadius: radius.xxl,
+    marginHorizontal: space.lg,
+    paddingHorizontal: space.xxl,
+    paddingVertical: 28,
+  },
+  icon: { width: 76, height: 76, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  centered: { textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { act, render } from '@testing-library/react-native';
+
+import { usePolling } from './usePolling';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Run = { at: number; key: string; isLive: () => boolean };
+
+function Poller({ runs, keyValue, period = 5000 }: { runs: Run[]; keyValue: string; period?: number }) {
+  usePolling((isLive) => runs.push({ at: Date.now(), key: keyValue, isLive }), period, keyValue);
+  return null;
+}
+
+const passes = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+test('ticks at once, then on every period, without waiting for a tick to finish', async () => {
+  const runs: Run[] = [];
+  const start = Date.now();
+  render(<Poller runs={runs} keyValue="a" />);
+  expect(runs).toHaveLength(1);
+  await passes(4999);
+  expect(runs).toHaveLength(1);
+  await passes(1);
+  await passes(10000);
+  expect(runs.map((run) => run.at - start)).toEqual([0, 5000, 10000, 15000]);
+});
+
+test('a new key stops the old run and starts again with a tick at once; the old mark turns false', async () => {
+  const runs: Run[] = [];
+  const view = render(<Poller runs={runs} keyValue="a" />);
+  await passes(3000);
+  view.rerender(<Poller runs={runs} keyValue="b" />);
+  expect(runs.map((run) => run.key)).toEqual(['a', 'b']);
+  expect(runs[0].isLive()).toBe(false);
+  expect(runs[1].isLive()).toBe(true);
+  await passes(5000);
+  expect(runs.map((run) => run.key)).toEqual(['a', 'b', 'b']);
+});
+
+test('once the component is gone no tick runs and every mark is false', async () => {
+  const runs: Run[] = [];
+  const view = render(<Poller runs={runs} keyValue="a" />);
+  view.unmount();
+  await passes(20000);
+  expect(runs).toHaveLength(1);
+  expect(runs[0].isLive()).toBe(false);
+});
+
+test('a re-render with a new tick keeps the timer and runs the newest tick', async () => {
+  const first: Run[] = [];
+  const second: Run[] = [];
+  const view = render(<Poller runs={first} keyValue="a" />);
+  view.rerender(<Poller runs={second} keyValue="a" />);
+  await passes(5000);
+  expect(first).toHaveLength(1);
+  expect(second).toHaveLength(1);
+});
