@@ -103,15 +103,30 @@ test('pull-to-refresh loads again', async () => {
   await loaded('Посылка 4');
 });
 
-test('a failed reload keeps the list', async () => {
+test('a failed reload keeps the list and says why, with its time, until a load succeeds', async () => {
   await show([note(1)]);
   await loaded('Посылка 1');
   server.on('GET /notifications', { status: 500, json: { detail: 'Сбой' } });
   await elapse(RELOAD_PERIOD_MS);
   await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(2));
-  await settle();
+  await waitFor(() => screen.getByText('Сбой'));
   expect(screen.getByText('Посылка 1')).toBeOnTheScreen();
-  expect(screen.queryByText('Сбой')).toBeNull();
+  expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/)).toBeOnTheScreen();
+  server.on('GET /notifications', () => ({ json: notifications }));
+  await elapse(RELOAD_PERIOD_MS);
+  await waitFor(() => expect(screen.queryByText('Сбой')).toBeNull());
+  expect(screen.queryByText(/^Обновлено/)).toBeNull();
+});
+
+test('a first load that fails shows why and a retry in place of the empty list', async () => {
+  server.on('GET /notifications', { json: { detail: 'не список' } });
+  await show([]);
+  await waitFor(() => screen.getByText('Сервер вернул неправильный ответ.'));
+  expect(screen.queryByText('Уведомлений пока нет')).toBeNull();
+  server.on('GET /notifications', () => ({ json: [note(3)] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  await waitFor(() => screen.getByText('Посылка 3'));
+  expect(screen.queryByText('Сервер вернул неправильный ответ.')).toBeNull();
 });
 
 describe('read all', () => {

@@ -7,12 +7,13 @@ import { NotificationsHeader } from '@/features/notifications/NotificationsHeade
 import { useNotifications } from '@/features/notifications/useNotifications';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
+import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 
 /** The user's notifications, reloaded every few seconds; a card opens its parcel or the chat. */
 export default function NotificationsScreen() {
   const { colors } = useAppearance();
-  const { notifications, loading, refreshing, refresh, open, readAll } = useNotifications();
+  const { notifications, known, loading, busy, refreshing, refresh, error, updatedAt, open, readAll } = useNotifications();
 
   return (
     <View style={[styles.page, { backgroundColor: colors.paper }]}>
@@ -28,7 +29,13 @@ export default function NotificationsScreen() {
           data={notifications}
           keyExtractor={keyOf}
           renderItem={({ item }) => <NotificationCard item={item} onOpen={open} />}
-          ListEmptyComponent={EmptyNotifications}
+          ListHeaderComponent={
+            known ? <StaleNotice message={error} updatedAt={updatedAt} onRetry={refresh} busy={busy} /> : null
+          }
+          ListHeaderComponentStyle={styles.notice}
+          ListEmptyComponent={
+            known ? EmptyNotifications : error ? <LoadFailure message={error} onRetry={refresh} busy={busy} /> : null
+          }
           refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
       )}
@@ -42,4 +49,6 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { padding: 16, gap: 10, flexGrow: 1 },
+  // The notice brings its own side margins.
+  notice: { marginHorizontal: -16, marginTop: -12 },
 });

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { WEB_HOST } from '@/core/config';
 import type { User } from '@/core/records';
-import { getItem, KEYS, setItem, supportMessagesKey } from '@/core/storage';
+import { allCopyKeys, getItem, KEYS, setItem, supportMessagesKey } from '@/core/storage';
 import { renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
@@ -259,6 +259,7 @@ describe('sign-out', () => {
     await setItem(KEYS.appearance, 'dark');
     await setItem(KEYS.warehouse, JSON.stringify({ address: 'Guangzhou' }));
     await setItem(supportMessagesKey(7), '[]');
+    for (const key of allCopyKeys(7)) await setItem(key, '{}');
     await renderRoutes({ profile: Profile, welcome: Welcome }, '/profile', ['login', 'home']);
     await waitFor(() => expect(screen.getByLabelText('Ном').props.value).toBe(farida.full_name));
     fireEvent.press(button('Баромадан аз ҳисоб'));
@@ -271,6 +272,7 @@ describe('sign-out', () => {
     expect(await getItem(KEYS.appearance)).toBe('dark');
     expect(await getItem(KEYS.warehouse)).toBe(JSON.stringify({ address: 'Guangzhou' }));
     expect(await getItem(supportMessagesKey(7))).toBe('[]');
+    for (const key of allCopyKeys(7)) expect(await getItem(key)).toBe('{}');
   });
 });
 
@@ -300,10 +302,11 @@ describe('account deletion', () => {
     expect(screen).toHavePathname('/profile');
   });
 
-  test('confirmed, it deletes the account, removes the session and shows welcome', async () => {
+  test('confirmed, it deletes the account, removes the session and the customer’s copies, and shows welcome', async () => {
     server.on('DELETE /auth/me', { status: 204 });
     answerDialog('Удалить навсегда');
     await signedIn();
+    for (const key of [...allCopyKeys(7), ...allCopyKeys(8)]) await setItem(key, '{}');
     await openProfile();
     fireEvent.press(button('Удалить навсегда'));
     await waitFor(() => expect(screen).toHavePathname('/welcome'));
@@ -311,18 +314,22 @@ describe('account deletion', () => {
     expect(server.received('DELETE /notifications/push-token')).toHaveLength(0);
     expect(server.received('POST /auth/logout')).toHaveLength(0);
     await sessionGone();
+    for (const key of allCopyKeys(7)) expect(await getItem(key)).toBeNull();
+    for (const key of allCopyKeys(8)) expect(await getItem(key)).toBe('{}');
   });
 
   test('a refused deletion keeps the account, the session and the screen', async () => {
     server.on('DELETE /auth/me', { status: 409, json: { detail: 'Есть неоплаченные посылки' } });
     answerDialog('Удалить навсегда');
     await signedIn();
+    await setItem(allCopyKeys(7)[0], '{}');
     await openProfile();
     fireEvent.press(button('Удалить навсегда'));
     expect(await screen.findByText('Есть неоплаченные посылки')).toBeTruthy();
     expect(screen).toHavePathname('/profile');
     expect(await getItem(KEYS.token)).toBe('access-1');
     expect(await getItem(KEYS.user)).not.toBeNull();
+    expect(await getItem(allCopyKeys(7)[0])).toBe('{}');
     expect(button('Удалить навсегда')).toBeEnabled();
   });
 });

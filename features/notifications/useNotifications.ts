@@ -1,84 +1,78 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import type { AppNotification } from '@/core/records';
-import { readToken, tokenOrLeave } from '@/core/token';
+import { NotificationListSchema, type AppNotification } from '@/core/records';
+import { readToken } from '@/core/token';
+import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 import { useLive } from '@/ui/useLive';
-import { usePolling } from '@/ui/usePolling';
 
 import { allRead, isUnread } from './list';
+import { readNotificationsCopy, writeNotificationsCopy } from './notificationCopies';
 import { notificationTarget } from './target';
 
 export const RELOAD_PERIOD_MS = 8000;
 
+const source: LastKnownSource<AppNotification[]> = {
+  read: readNotificationsCopy,
+  fetch: (token) => api(paths.notifications, { expect: NotificationListSchema }, token),
+  write: writeNotificationsCopy,
+};
+
+const NONE: AppNotification[] = [];
+
 /**
- * The user's notifications: loaded when the screen opens, again every 8 s while it exists and on
- * a pull; `open` marks one read and moves to its parcel or the chat; `readAll` marks all read.
+ * The user's notifications: the last-known copy at once, then loaded when the screen opens,
+ * again every 8 s while it exists and on a pull; `open` marks one read and moves to its parcel
+ * or the chat; `readAll` marks all read. A failed load keeps the list and says why until a load
+ * succeeds.
  */
 export function useNotifications() {
   const isLive = useLive();
   const opening = useRef(false);
-  const [notifications, setNotifications] = useState<AppNotification[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  // Failures are silent: the list keeps what it showed until a later load succeeds.
-  const load = useCallback(async () => {
-    try {
-      const token = await tokenOrLeave(isLive);
-      if (!token) return;
-      const list = await api<AppNotification[]>(paths.notifications, {}, token);
-      if (isLive() && Array.isArray(list)) setNotifications(list);
-    } catch {
-      // Tried again at the next tick.
-    } finally {
-      if (isLive()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [isLive]);
-
   // At once, then every 8000 ms while the screen exists, also under a screen pushed on top.
-  usePolling(load, RELOAD_PERIOD_MS);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
+  const shown = useLastKnown(source, RELOAD_PERIOD_MS);
+  const { setData } = shown;
 
   // Marks an unread notification read first; when that fails the screen stays. The card turns
   // read with the next load. One open at a time, so a double tap opens one screen.
-  const open = useCallback(
-    async (item: AppNotification) => {
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        const token = await readToken();
-        if (token && isUnread(item)) await api(paths.notificationRead(item.id), { method: 'POST' }, token);
-        const target = notificationTarget(item.support_message_id, item.parcel_id);
-        if (target && isLive()) router.push(target);
-      } catch {
-        // A failed mark-read cancels the move.
-      } finally {
-        opening.current = false;
-      }
-    },
-    [isLive],
-  );
+  const open = useCallback(async (item: AppNotification) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const token = await readToken();
+      if (token && isUnread(item)) await api(paths.notificationRead(item.id), { method: 'POST' }, token);
+      const target = notificationTarget(item.support_message_id, item.parcel_id);
+      if (target && isLive()) router.push(target);
+    } catch {
+      // A failed mark-read cancels the move.
+    } finally {
+      opening.current = false;
+    }
+  }, [isLive]);
 
   const readAll = useCallback(async () => {
     try {
       const token = await readToken();
       if (!token) return;
       await api(paths.notificationsReadAll, { method: 'POST' }, token);
-      if (isLive()) setNotifications(allRead);
+      if (isLive()) setData((list) => (list ? allRead(list) : list));
     } catch {
       // Nothing changes.
     }
-  }, [isLive]);
+  }, [isLive, setData]);
 
-  return { notifications, loading, refreshing, refresh, open, readAll };
+  return {
+    notifications: shown.data ?? NONE,
+    known: shown.data !== null,
+    loading: shown.busy && shown.data === null && !shown.error,
+    busy: shown.busy,
+    refreshing: shown.refreshing,
+    refresh: shown.reload,
+    error: shown.error,
+    updatedAt: shown.updatedAt,
+    open,
+    readAll,
+  };
 }

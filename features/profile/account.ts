@@ -2,7 +2,8 @@
 import { api, json } from '@/core/api';
 import { PLATFORM } from '@/core/config';
 import { paths } from '@/core/endpoints';
-import { getItem, KEYS, multiRemove, SESSION_KEYS } from '@/core/storage';
+import { storedUserId } from '@/core/lastKnown';
+import { allCopyKeys, getItem, KEYS, multiRemove, SESSION_KEYS } from '@/core/storage';
 
 /**
  * Signs out: unregisters the stored push token, ends the refresh token at the service, then
@@ -25,8 +26,12 @@ export async function signOut(token: string): Promise<void> {
   await multiRemove(SESSION_KEYS);
 }
 
-/** Deletes the account for good, then removes the session keys; fails with the service's message. */
+/**
+ * Deletes the account for good, then removes the session keys and the customer's last-known
+ * copies in one removal; fails with the service's message.
+ */
 export async function deleteAccountForGood(token: string): Promise<void> {
+  const userId = await storedUserId();
   await api(paths.me, { method: 'DELETE' }, token);
-  await multiRemove(SESSION_KEYS);
+  await multiRemove([...SESSION_KEYS, ...(userId === null ? [] : allCopyKeys(userId))]);
 }
