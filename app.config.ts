@@ -1,11 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+
 // Build-time app configuration. Deployment settings (service address, push project)
 // are read at run time by core/config.ts, which documents their defaults.
 const config: ExpoConfig = {
   name: 'ZORNA DAZUD',
   slug: 'zorna-dazud',
-  version: '1.0.19',
+  // The version is written once, in package.json.
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'zazudivuva',
@@ -59,7 +62,7 @@ const config: ExpoConfig = {
     './plugins/withReleaseCleartextOff',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 };
 

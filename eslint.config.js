@@ -79,6 +79,6 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: zones.slice(1, 3) }] },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', '.bench/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-*/*', 'android/*', '.bench/*', '.expo/*', 'expo-env.d.ts', 'node_modules/*'],
   },
 ]);

@@ -35,7 +35,8 @@ export const WEB_HOST: string = API_URL.replace(/\/api$/, '');
 
 export const PUSH_PROJECT_ID: string = (process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').trim();
 
-/** Values of the app configuration (app.config.ts). */
+/** Values of the app configuration (app.config.ts), which every build carries. */
 export const APP_NAME: string = Constants.expoConfig?.name ?? 'ZORNA DAZUD';
-export const APP_VERSION: string = Constants.expoConfig?.version ?? '1.0.19';
+/** The app's version, written once in package.json and carried by the app configuration. */
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
 export const PLATFORM = 'android';

@@ -1,4 +1,6 @@
 // The profile: appearance and language that last, sign-out; and the update offer over the app.
+import { version } from '../package.json';
+
 import { startApp, type App } from './harness';
 
 let app: App;
@@ -23,7 +25,7 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   await app.signIn('phone');
   await app.open('/profile');
   await app.page.getByText('Мой профиль').waitFor();
-  await app.page.getByText('Версия 1.0.19').waitFor();
+  await app.page.getByText(`Версия ${version}`).waitFor();
   await app.page.getByRole('textbox', { name: 'Имя' }).and(app.page.locator('[value="Фарход Рахимов"]')).waitFor();
   await app.screenshot('profile-light-ru');
   await app.page.getByText('Удаление аккаунта').scrollIntoViewIfNeeded();

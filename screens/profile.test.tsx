@@ -9,6 +9,8 @@ import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 import { darkColors } from '@/ui/palette';
 
+import { version } from '../package.json';
+
 import Profile from './profile';
 import Welcome from './welcome';
 
@@ -91,10 +93,10 @@ test('a stored user that does not parse is ignored', async () => {
   expect(screen.getByLabelText('Электронная почта').props.value).toBe(farida.email);
 });
 
-test('the brand caption shows the app version', async () => {
+test('the brand caption shows the version of package.json', async () => {
   await signedIn();
   await openProfile();
-  expect(screen.getByText('Версия 1.0.19')).toBeTruthy();
+  expect(screen.getByText(`Версия ${version}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Мой профиль' })).toBeTruthy();
 });
 

@@ -6,10 +6,11 @@ import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
+const { version } = require('../package.json');
 
 export const expected = {
   name: 'ZORNA DAZUD',
-  version: '1.0.19',
+  version,
   scheme: 'zazudivuva',
   accent: '#ED6A32',
   channel: 'parcels',

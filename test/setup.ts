@@ -50,3 +50,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// A build carries the app configuration; tests read the same one (name, version) from app.config.ts.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const config = jest.requireActual('../app.config').default;
+  return { ...actual, __esModule: true, default: Object.create(actual.default, { expoConfig: { value: config } }) };
+});

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
-import { pick, useLanguage } from './language';
+import { pick } from './inlineTexts';
+import { useLanguage } from './language';
 import { darkColors } from './palette';
 import { fontSize, radius } from './tokens';
 
@@ -82,7 +83,7 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
               <View testID="auth-top-row" style={[styles.topRow, { minHeight: size.back }]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={pick(language, 'Назад', 'Бозгашт')}
+                  accessibilityLabel={pick(language, 'back')}
                   hitSlop={8}
                   onPress={goBackOrWelcome}
                   style={({ pressed }) => [

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-const TABS: { key: TabKey; label: CatalogKey; route: string; icon: IconName; outline: IconName }[] = [
+const TABS: { key: TabKey; label: CatalogKey; route: Href; icon: IconName; outline: IconName }[] = [
   { key: 'home', label: 'homeTab', route: '/home', icon: 'home', outline: 'home-outline' },
   { key: 'parcels', label: 'parcelsTab', route: '/parcels', icon: 'cube', outline: 'cube-outline' },
   {
@@ -120,7 +120,7 @@ type TabProps = {
   badge: string | null;
   badgeColor: string;
   badgeTextColor: string;
-  route: string;
+  route: Href;
 };
 
 const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, badgeTextColor, route }: TabProps) {
@@ -129,7 +129,7 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
       accessibilityRole="tab"
       accessibilityLabel={badge ? `${label}, ${badge}` : label}
       accessibilityState={{ selected }}
-      onPress={() => router.replace(route as never)}
+      onPress={() => router.replace(route)}
       style={styles.tab}
     >
       <View>

@@ -1,17 +1,22 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { Language } from '@/core/records';
+import { PARCEL_STATUSES, type Language } from '@/core/records';
 import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS, setItem } from '@/core/storage';
 
 import { ru, tg, type CatalogKey } from './catalog';
 
-export type Translate = (key: CatalogKey | string) => string;
+/** A catalog key to its text; only keys of the catalog are accepted. */
+export type Translate = (key: CatalogKey) => string;
+
+/** A parcel status as the service sent it to its text; "" for a value that is none of the five. */
+export type StatusText = (status: string | null | undefined) => string;
 
 export type LanguageState = {
   language: Language;
   setLanguage: (language: string) => void;
   t: Translate;
+  statusText: StatusText;
 };
 
 const tables: Record<Language, Record<string, string>> = { ru, tg };
@@ -26,12 +31,18 @@ export function translate(language: Language, key: string): string {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
 }
 
-const translators: Record<Language, Translate> = {
-  ru: (key) => translate('ru', key),
-  tg: (key) => translate('tg', key),
-};
+const statuses: readonly string[] = PARCEL_STATUSES;
 
-const outside: LanguageState = { language: 'ru', setLanguage: () => {}, t: translators.ru };
+function texts(language: Language): Pick<LanguageState, 't' | 'statusText'> {
+  return {
+    t: (key) => translate(language, key),
+    statusText: (status) => (typeof status === 'string' && statuses.includes(status) ? translate(language, status) : ''),
+  };
+}
+
+const translators: Record<Language, Pick<LanguageState, 't' | 'statusText'>> = { ru: texts('ru'), tg: texts('tg') };
+
+const outside: LanguageState = { language: 'ru', setLanguage: () => {}, ...translators.ru };
 
 const LanguageContext = createContext<LanguageState>(outside);
 
@@ -64,7 +75,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<LanguageState>(
-    () => ({ language, setLanguage, t: translators[language] }),
+    () => ({ language, setLanguage, ...translators[language] }),
     [language, setLanguage],
   );
 
@@ -73,9 +84,4 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
 export function useLanguage(): LanguageState {
   return useContext(LanguageContext);
-}
-
-/** Picks one of two inline texts by the language: Tajik for "tg", Russian otherwise. */
-export function pick(language: string, russian: string, tajik: string): string {
-  return language === 'tg' ? tajik : russian;
 }

@@ -8,6 +8,8 @@ import { setUpTestServer } from '@/test/server';
 import { signIn as storeSession } from '@/test/session';
 import { secureItems } from '@/test/stores';
 
+import { version } from '../package.json';
+
 import { CHECK_PERIOD_MS, createNotificationWatch, type NotificationWatch } from './notificationWatch';
 
 jest.mock('expo-notifications', () => ({
@@ -223,7 +225,7 @@ describe('device report', () => {
     await nextCheck();
     const reports = server.received('PUT /auth/device');
     expect(reports).toHaveLength(1);
-    expect(reports[0].text).toBe('{"platform":"android","app_version":"1.0.19"}');
+    expect(reports[0].text).toBe(`{"platform":"android","app_version":"${version}"}`);
     expect(reports[0].headers.authorization).toBe('Bearer token-1');
 
     await signIn(2);

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 
 import { openDushanbeMap } from './links';
 import { fontSize, radius } from '@/ui/tokens';
@@ -32,7 +33,7 @@ export function DushanbeBlock({ address, copied, onCopy }: Props) {
           <View style={styles.mapLine}>
             <Ionicons name="navigate" size={13} color={colors.accent} />
             <Text style={[styles.mapText, { color: colors.accent }]}>
-              {pick(language, 'Открыть в Яндекс Картах', 'Дар Яндекс Картаҳо кушодан')}
+              {pick(language, 'openInMaps')}
             </Text>
           </View>
         </View>

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
 type Props = { text: string; expanded: boolean; onToggle: () => void };
@@ -21,7 +22,7 @@ export function NewsCard({ text, expanded, onToggle }: Props) {
       <Ionicons name="megaphone" size={22} color={colors.orange} />
       <View style={styles.body}>
         <Text style={[styles.title, { color: colors.accent }]}>
-          {pick(language, 'Новости ZORNA DAZUD', 'Хабарҳо')}
+          {pick(language, 'newsTitle')}
         </Text>
         <Text numberOfLines={expanded ? undefined : 2} style={[styles.text, { color: colors.ink }]}>
           {text}

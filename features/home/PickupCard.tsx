@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 
 import { tints } from './tints';
 import { fontSize, radius } from '@/ui/tokens';
@@ -12,7 +13,7 @@ import { fontSize, radius } from '@/ui/tokens';
 export function PickupCard({ ready }: { ready: number }) {
   const { colors } = useAppearance();
   const { language } = useLanguage();
-  const label = pick(language, 'Готовы к выдаче', 'Омода барои гирифтан');
+  const label = pick(language, 'readyForPickup');
   const active = ready > 0;
   const text = active ? colors.white : colors.accent;
   const icon = active ? colors.white : colors.green;

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 
 import { shareApp } from './links';
 import { fontSize, radius } from '@/ui/tokens';
@@ -19,7 +20,7 @@ export function ShareRow() {
     >
       <Ionicons name="share-social-outline" size={20} color={colors.accent} />
       <Text style={[styles.text, { color: colors.accent }]}>
-        {pick(language, 'Поделиться приложением', 'Пайванди барнома')}
+        {pick(language, 'shareApp')}
       </Text>
     </Pressable>
   );

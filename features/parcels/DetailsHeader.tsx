@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 import { fontSize } from '@/ui/tokens';
 
 /** Back on the stack; a screen opened straight from a link has nothing below it, so the list. */
@@ -22,7 +23,7 @@ export function DetailsHeader() {
     <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 10 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pick(language, 'Назад', 'Бозгашт')}
+        accessibilityLabel={pick(language, 'back')}
         hitSlop={10}
         onPress={goBack}
         style={styles.back}

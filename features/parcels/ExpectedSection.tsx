@@ -8,7 +8,8 @@ import { parcelTitle } from '@/features/parcels/parcels';
 import type { ExpectedParcel } from '@/core/records';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { fontSize, radius } from '@/ui/tokens';
@@ -63,7 +64,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${pick(language, 'Удалить', 'Нест кардан')}: ${record.tracking_number}`}
+            accessibilityLabel={`${pick(language, 'remove')}: ${record.tracking_number}`}
             hitSlop={8}
             onPress={() => onRemove(record.id)}
             style={styles.bin}

@@ -10,7 +10,7 @@ import { fontSize, radius } from '@/ui/tokens';
 /** The delivery history in the service's order; the last event's dot is the current stage. */
 export function History({ entries }: { entries: HistoryEntry[] }) {
   const { colors } = useAppearance();
-  const { t } = useLanguage();
+  const { t, statusText } = useLanguage();
   return (
     <View style={styles.wrap}>
       <Text style={[styles.title, { color: colors.ink }]}>{t('deliveryHistory')}</Text>
@@ -26,7 +26,7 @@ export function History({ entries }: { entries: HistoryEntry[] }) {
               {last ? null : <View style={[styles.line, { backgroundColor: colors.line }]} />}
             </View>
             <View style={styles.texts}>
-              <Text style={[styles.status, { color: colors.ink }]}>{t(entry.status)}</Text>
+              <Text style={[styles.status, { color: colors.ink }]}>{statusText(entry.status)}</Text>
               <Text style={[styles.date, { color: colors.muted }]}>{formatDateTime(entry.created_at)}</Text>
               {entry.comment ? <Text style={[styles.comment, { color: colors.caption }]}>{entry.comment}</Text> : null}
             </View>

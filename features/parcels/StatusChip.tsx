@@ -8,10 +8,10 @@ import { fontSize, radius } from '@/ui/tokens';
 /** The catalog text of a parcel status on a small tinted chip (empty for an unknown status). */
 export const StatusChip = memo(function StatusChip({ status }: { status: string }) {
   const { colors } = useAppearance();
-  const { t } = useLanguage();
+  const { statusText } = useLanguage();
   return (
     <Text numberOfLines={2} style={[styles.chip, { backgroundColor: colors.soft, color: colors.accent }]}>
-      {t(status)}
+      {statusText(status)}
     </Text>
   );
 });

@@ -5,7 +5,8 @@ import { useAppearance } from '@/ui/appearance';
 import { AuthShell } from '@/ui/AuthShell';
 import { BottomNav } from '@/ui/BottomNav';
 import { Field } from '@/ui/Field';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
 import { ChoiceRow } from './ChoiceRow';
@@ -30,11 +31,11 @@ export function ProfileView({ profile }: { profile: Profile }) {
       brandCaption={`${t('appVersion')} ${APP_VERSION}`}
       footer={<BottomNav active="profile" />}
     >
-      <SectionTitle>{pick(language, 'Оформление', 'Намуди барнома')}</SectionTitle>
+      <SectionTitle>{pick(language, 'appearanceHeading')}</SectionTitle>
       <ChoiceRow
         choices={[
-          { value: 'light', label: pick(language, 'Светлая', 'Равшан'), icon: 'sunny-outline' },
-          { value: 'dark', label: pick(language, 'Тёмная', 'Торик'), icon: 'moon-outline' },
+          { value: 'light', label: pick(language, 'lightMode'), icon: 'sunny-outline' },
+          { value: 'dark', label: pick(language, 'darkMode'), icon: 'moon-outline' },
         ]}
         selected={mode}
         onSelect={setMode}

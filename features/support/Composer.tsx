@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { MESSAGE_LIMIT } from '@/features/support/support';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
 const MIN_HEIGHT = 44;
@@ -49,7 +50,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pick(language, 'Отправить', 'Фиристодан')}
+        accessibilityLabel={pick(language, 'send')}
         accessibilityState={{ disabled, busy: sending }}
         disabled={disabled}
         onPress={onSend}

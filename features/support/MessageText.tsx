@@ -4,14 +4,15 @@ import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react
 import { linkParts } from '@/features/support/linkParts';
 
 import { showDialog } from '@/ui/dialog';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
 
 /** Opens an address as written; tells the user when the phone refuses it. */
 export async function openLink(url: string, language: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch {
-    showDialog(pick(language, 'Не удалось открыть ссылку', 'Пайванд кушода нашуд'));
+    showDialog(pick(language, 'linkRefused'));
   }
 }
 

@@ -12,7 +12,7 @@ import { fontSize, radius } from '@/ui/tokens';
 
 export default function ParcelDetails() {
   const { colors } = useAppearance();
-  const { t } = useLanguage();
+  const { t, statusText } = useLanguage();
   const { id } = useLocalSearchParams<{ id: string }>();
   const { parcel, invalid, busy, error, updatedAt, retry } = useParcel(id);
 
@@ -54,7 +54,7 @@ export default function ParcelDetails() {
         </Text>
         <View style={[styles.status, { backgroundColor: colors.deep }]}>
           <Text style={[styles.statusLabel, { color: colors.white }]}>{t('currentStatus')}</Text>
-          <Text style={[styles.statusText, { color: colors.white }]}>{t(parcel.status)}</Text>
+          <Text style={[styles.statusText, { color: colors.white }]}>{statusText(parcel.status)}</Text>
         </View>
         <CostBreakdown parcel={parcel} />
         <History entries={Array.isArray(parcel.history) ? parcel.history : []} />
