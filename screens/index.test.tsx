@@ -1,12 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 import { waitFor } from '@testing-library/react-native';
 
-import { renderRoutes, screen } from '@/test/render';
+import { readAtStart, resetStartReads } from '@/core/startup';
+import { renderRoutes, screen, settle } from '@/test/render';
 import { clearStores } from '@/test/stores';
 
 import Index from './index';
 
 beforeEach(clearStores);
+afterEach(resetStartReads);
 
 test.each([
   ['no token', null, '/welcome'],
@@ -14,6 +16,17 @@ test.each([
   ['a stored token', 'abc', '/home'],
 ])('with %s the start leads to %s', async (_, token, route) => {
   if (token !== null) await SecureStore.setItemAsync('token', token);
+  await renderRoutes({ index: Index }, '/');
+  await waitFor(() => expect(screen).toHavePathname(route));
+});
+
+test.each([
+  ['no token', null, '/welcome'],
+  ['a stored token', 'abc', '/home'],
+])('with %s read before the start screen is drawn, the start leads to %s', async (_, token, route) => {
+  if (token !== null) await SecureStore.setItemAsync('token', token);
+  readAtStart();
+  await settle();
   await renderRoutes({ index: Index }, '/');
   await waitFor(() => expect(screen).toHavePathname(route));
 });

@@ -1,12 +1,9 @@
-// The phone's notification service as the watcher uses it. On Android it is expo-notifications;
-// the web build has no push tokens, no channels and no notification taps of expo's, so there a
-// local announcement is a browser notification when the browser allows them.
+// The phone's notification service as the watcher uses it: expo-notifications. The web build
+// takes phoneNotifications.web.ts instead, with the browser's notifications.
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Announcement } from './notificationRules';
-
-const web = Platform.OS === 'web';
 
 export const CHANNEL_ID = 'parcels';
 export const CHANNEL_NAME = 'ZORNA DAZUD';
@@ -16,7 +13,6 @@ export type Tap = { key: string; data: unknown };
 
 /** Shows notifications that arrive in the foreground as banners, in the list, with sound and badge. */
 export function installForegroundRule(): void {
-  if (web) return;
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -48,31 +44,14 @@ export async function permissionGranted(): Promise<boolean> {
 
 /** The device's push token for the project; fails where push tokens do not exist. */
 export async function devicePushToken(projectId: string): Promise<string> {
-  if (web) throw new Error('No push tokens in the browser');
   const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
   if (typeof data !== 'string' || !data) throw new Error('No push token');
   return data;
 }
 
-const webTapListeners = new Set<(tap: Tap) => void>();
-let webTapCount = 0;
-
 /** Shows one local notification at once; resolves when the phone has accepted it. */
 export async function present(announcement: Announcement): Promise<void> {
-  if (!web) {
-    await Notifications.scheduleNotificationAsync({ content: announcement, trigger: null });
-    return;
-  }
-  const BrowserNotification = typeof window !== 'undefined' ? window.Notification : undefined;
-  // Without the browser's permission the announcement is dropped, as the phone would drop it.
-  if (!BrowserNotification || BrowserNotification.permission !== 'granted') return;
-  const shown = new BrowserNotification(announcement.title, { body: announcement.body });
-  const key = `web-${(webTapCount += 1)}`;
-  shown.onclick = () => {
-    window.focus();
-    shown.close();
-    webTapListeners.forEach((listener) => listener({ key, data: announcement.data }));
-  };
+  await Notifications.scheduleNotificationAsync({ content: announcement, trigger: null });
 }
 
 function tapOf(response: Notifications.NotificationResponse): Tap {
@@ -82,17 +61,12 @@ function tapOf(response: Notifications.NotificationResponse): Tap {
 
 /** Listens to taps on notifications; gives the function that stops listening. */
 export function listenToTaps(listener: (tap: Tap) => void): () => void {
-  if (web) {
-    webTapListeners.add(listener);
-    return () => webTapListeners.delete(listener);
-  }
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
   return () => subscription.remove();
 }
 
 /** The tap that started the app, if one did. */
 export async function launchTap(): Promise<Tap | null> {
-  if (web) return null;
   const response = await Notifications.getLastNotificationResponseAsync();
   return response ? tapOf(response) : null;
 }

@@ -1,21 +1,29 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
-import { readOnce } from '@/core/startup';
-import { KEYS } from '@/core/storage';
+import { takeStartRead } from '@/core/startup';
+import { getItem, KEYS } from '@/core/storage';
 import { useLive } from '@/ui/useLive';
+
+const go = (token: string | null) => router.replace(token ? '/home' : '/welcome');
 
 /**
  * Sends the user on from the start screen: Home with a stored token, the welcome screen without.
- * The token is not checked here; Home does that with the service. An unreadable store leaves the
- * start screen as it is.
+ * The token is not checked here; Home does that with the service. When the read made at start
+ * has already finished, the start screen is left before its first frame is drawn; an unreadable
+ * store leaves the start screen as it is.
  */
 export function useStartRoute(): void {
   const isLive = useLive();
-  useEffect(() => {
-    readOnce(KEYS.token)
+  useLayoutEffect(() => {
+    const read = takeStartRead(KEYS.token);
+    if (read?.done && !read.failed) {
+      go(read.value);
+      return;
+    }
+    (read?.promise ?? getItem(KEYS.token))
       .then((token) => {
-        if (isLive()) router.replace(token ? '/home' : '/welcome');
+        if (isLive()) go(token);
       })
       .catch(() => undefined);
   }, [isLive]);
