@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { renderRoutes, screen } from '@/test/render';
@@ -11,6 +11,8 @@ beforeEach(clearStores);
 
 async function open() {
   await renderRoutes({ welcome: Welcome }, '/welcome', ['login', 'register', 'forgot-password']);
+  // The route line comes in the frame after the first.
+  await screen.findByText('广州');
 }
 
 test('presents the brand, the route, the tagline on two lines and the introduction', async () => {
@@ -21,6 +23,24 @@ test('presents the brand, the route, the tagline on two lines and the introducti
   expect(screen.getByText('Душанбе')).toBeOnTheScreen();
   expect(screen.getByRole('header')).toHaveTextContent('Ваш груз.\nВсегда рядом.');
   expect(screen.getByText('Доставка из Китая в Душанбе с понятным отслеживанием каждого этапа.')).toBeOnTheScreen();
+});
+
+test('the first frame holds the texts and the three buttons; the route line follows in the next', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderRoutes({ welcome: Welcome }, '/welcome');
+    expect(screen.getByRole('header')).toHaveTextContent('Ваш груз.\nВсегда рядом.');
+    for (const label of ['Создать аккаунт', 'У меня уже есть аккаунт', 'Восстановить пароль']) {
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('广州')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText('广州')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test.each([
