@@ -1,192 +1,74 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { PARCEL_STATUSES } from '@/core/records';
+import { catalogTexts, inlineTextPairs } from '@/test/fixtures/catalogTexts';
+
 import { ru, tg } from './catalog';
+import { inlineTexts } from './inlineTexts';
 import { translate } from './language';
 
-// Every key the screens look up.
-const expectedKeys = [
-  'homeTab',
-  'parcelsTab',
-  'notificationsTab',
-  'supportTab',
-  'profileTab',
-  'tagline',
-  'intro',
-  'createAccount',
-  'haveAccount',
-  'recoverPassword',
-  'welcomeBack',
-  'loginSubtitle',
-  'phone',
-  'email',
-  'phoneNumber',
-  'emailAddress',
-  'password',
-  'forgot',
-  'login',
-  'noAccount',
-  'registering',
-  'registerTitle',
-  'registerPhoneSubtitle',
-  'registerEmailSubtitle',
-  'registrationByPhone',
-  'registrationByEmail',
-  'registrationSmsHint',
-  'registrationEmailHint',
-  'getRegistrationCode',
-  'getRegistrationEmailCode',
-  'registrationCodeSent',
-  'messageCode',
-  'resendCode',
-  'fullName',
-  'fullNameHint',
-  'passwordHint',
-  'passwordRuleLength',
-  'passwordRuleLetter',
-  'passwordRuleNumber',
-  'appLanguage',
-  'register',
-  'alreadyRegistered',
-  'resetTitle',
-  'resetRequest',
-  'resetConfirm',
-  'sms',
-  'sentTo',
-  'demoCode',
-  'newPassword',
-  'changeContact',
-  'getCode',
-  'savePassword',
-  'personalCode',
-  'addPhoneTitle',
-  'addPhoneHint',
-  'goToProfile',
-  'marketplaceTitle',
-  'marketplaceHint',
-  'recipient',
-  'contactPhone',
-  'deliveryAddress',
-  'phoneRequired',
-  'copyAll',
-  'copied',
-  'hello',
-  'myParcels',
-  'toPay',
-  'dushanbeWarehouse',
-  'dushanbeWarehouseHint',
-  'contacts',
-  'telegramGroup',
-  'wechat',
-  'open',
-  'parcelsTitle',
-  'receivedParcels',
-  'trackingNumber',
-  'trackingHint',
-  'allParcels',
-  'READY_FOR_PICKUP',
-  'SHIPPED',
-  'noParcels',
-  'noParcelsText',
-  'copyContact',
-  'copyUpdated',
-  'photoWrongType',
-  'photoTooLarge',
-  'photoNotUploaded',
-  'retryPhotoUpload',
-  'continueWithoutPhoto',
-  'calculatedByVolume',
-  'calculatedByWeight',
-  'parcel',
-  'tracking',
-  'currentStatus',
-  'actualWeight',
-  'volume',
-  'ratePerKg',
-  'volumeRate',
-  'weightCost',
-  'volumeCost',
-  'cost',
-  'paid',
-  'calculationResult',
-  'remaining',
-  'deliveryHistory',
-  'addExpected',
-  'addExpectedHint',
-  'parcelName',
-  'parcelNameHint',
-  'parcelComment',
-  'parcelCommentHint',
-  'addPhoto',
-  'changePhoto',
-  'saveExpected',
-  'expectedParcels',
-  'waitingChina',
-  'checkProblem',
-  'problemOpen',
-  'problemResolved',
-  'problemLookupError',
-  'problemNotFound',
-  'writeSupport',
-  'notificationsTitle',
-  'markAllRead',
-  'noNotifications',
-  'noNotificationsText',
-  'supportTitle',
-  'supportSubtitle',
-  'supportEmpty',
-  'supportEmptyText',
-  'supportPlaceholder',
-  'supportSendError',
-  'profile',
-  'profileSubtitle',
-  'appVersion',
-  'editProfile',
-  'russian',
-  'tajik',
-  'save',
-  'saved',
-  'changePassword',
-  'currentPassword',
-  'passwordChanged',
-  'privacyPolicy',
-  'logout',
-  'deleteAccount',
-  'deleteAccountHint',
-  'deleteAccountConfirm',
-  'deleteForever',
-  'cancel',
-  'updateAvailable',
-  'updateMessage',
-  'updateNow',
-  'updateLater',
-  'RECEIVED_IN_CHINA',
-  'RECEIVED_IN_DUSHANBE',
-  'DELIVERED',
-];
+const root = path.join(__dirname, '..');
+const APP_FOLDERS = ['core', 'ui', 'features', 'screens', 'watchers'];
 
-test('both languages hold exactly the keys the screens use', () => {
-  expect(Object.keys(ru).sort()).toEqual([...expectedKeys].sort());
-  expect(Object.keys(tg).sort()).toEqual([...expectedKeys].sort());
-});
+/** The app's own source files (not its tests). */
+function appSources(): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) files.push(file);
+    }
+  };
+  APP_FOLDERS.forEach((folder) => walk(path.join(root, folder)));
+  return files;
+}
 
-test('every text is present in both languages', () => {
-  for (const key of expectedKeys) {
-    expect(translate('ru', key)).not.toBe('');
-    expect(translate('tg', key)).not.toBe('');
+/** Every key the code looks up by name with t('…'), with the file that does. */
+function keysLookedUp(): [key: string, file: string][] {
+  const found: [string, string][] = [];
+  for (const file of appSources()) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([^']*)'/g)) {
+      found.push([match[1], path.relative(root, file)]);
+    }
+  }
+  return found;
+}
+
+test('both tables hold the same keys, each with a text that has no stray blanks', () => {
+  expect(Object.keys(tg).sort()).toEqual(Object.keys(ru).sort());
+  for (const table of [ru, tg] as Record<string, string>[]) {
+    for (const [key, text] of Object.entries(table)) {
+      expect({ key, text: text.trim() }).toEqual({ key, text });
+      expect({ key, empty: text === '' }).toEqual({ key, empty: false });
+    }
   }
 });
 
-test.each([
-  ['tagline', 'Ваш груз.\nВсегда рядом.', 'Бори шумо.\nҲамеша наздик.'],
-  ['READY_FOR_PICKUP', 'Готова к выдаче', 'Барои гирифтан омода'],
-  ['appVersion', 'Версия', 'Версия'],
-  ['russian', 'Русский', 'Русский'],
-  ['tajik', 'Тоҷикӣ', 'Тоҷикӣ'],
-  ['register', 'Зарегистрироваться', 'Бақайдгирӣ'],
-  ['registering', 'Зарегистрироваться', 'Бақайдгирӣ'],
-  ['sentTo', 'Код отправлен на', 'Рамз фиристода шуд ба'],
-  ['parcelName', 'Что находится в посылке *', 'Дар бор чӣ ҳаст *'],
-])('%s reads as written', (key, russian, tajik) => {
+test('every key the code looks up has a text in both languages', () => {
+  const used = keysLookedUp();
+  expect(used.length).toBeGreaterThan(100);
+  const missing = used.filter(([key]) => translate('ru', key) === '' || translate('tg', key) === '');
+  expect(missing).toEqual([]);
+});
+
+test('each parcel status has a text in both languages, under the status value itself', () => {
+  for (const status of PARCEL_STATUSES) {
+    expect(translate('ru', status)).not.toBe('');
+    expect(translate('tg', status)).not.toBe('');
+  }
+});
+
+test.each(catalogTexts)('%s reads as written', (key, russian, tajik) => {
   expect(translate('ru', key)).toBe(russian);
   expect(translate('tg', key)).toBe(tajik);
+});
+
+test('the texts picked by language read as written, each pair once', () => {
+  const pairs = Object.values(inlineTexts).map(({ ru: russian, tg: tajik }) => [russian, tajik]);
+  for (const pair of inlineTextPairs) expect(pairs).toContainEqual([...pair]);
+  expect(new Set(pairs.map(([russian]) => russian)).size).toBe(pairs.length);
 });
 
 test('a key the catalog lacks gives an empty text, also for inherited names', () => {

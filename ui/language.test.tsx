@@ -79,3 +79,20 @@ test('with the stored language read at start, the first draw is already in it', 
     resetStartReads();
   }
 });
+
+function Status({ value }: { value: string | null }) {
+  const { statusText } = useLanguage();
+  return <Text testID="status">{statusText(value)}</Text>;
+}
+
+test.each([
+  ['READY_FOR_PICKUP', 'Готова к выдаче'],
+  ['DELIVERED', 'Выдана'],
+  ['LOST', ''],
+  ['homeTab', ''],
+  ['toString', ''],
+  [null, ''],
+])('the status %s reads "%s"', (value, text) => {
+  render(<Status value={value} />);
+  expect(screen.getByTestId('status').props.children).toBe(text);
+});
