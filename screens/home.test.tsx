@@ -5,8 +5,11 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
+import { parcelRecord } from '@/test/fixtures/parcels';
+import type { Parcel } from '@/core/records';
 import { userRecord } from '@/test/fixtures/users';
 import { warehouseRecord } from '@/test/fixtures/warehouse';
+import { elapse, waitUntil } from '@/test/clock';
 import { Providers, renderRoutes, screen, settle } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
@@ -19,15 +22,16 @@ const NO_CONNECTION = 'Нет соединения с сервером. Пров
 
 const USER = userRecord();
 const WAREHOUSE = warehouseRecord();
-const parcel = (id: number, status: string, total_tjs: number, paid_tjs: number, total: number, paid: number) => ({
-  id,
-  status,
-  tracking_number: `YT${id}`,
-  total_price_tjs: total_tjs,
-  paid_amount_tjs: paid_tjs,
-  total_price: total,
-  paid_amount: paid,
-});
+const parcel = (id: number, status: Parcel['status'], total_tjs: number, paid_tjs: number, total: number, paid: number) =>
+  parcelRecord({
+    id,
+    status,
+    tracking_number: `YT${id}`,
+    total_price_tjs: total_tjs,
+    paid_amount_tjs: paid_tjs,
+    total_price: total,
+    paid_amount: paid,
+  });
 const PARCELS = [
   parcel(1, 'READY_FOR_PICKUP', 120, 20, 11, 2),
   parcel(2, 'READY_FOR_PICKUP', 30.5, 0, 2.8, 0),
@@ -207,6 +211,82 @@ test('GET /warehouse failing alone with no copy: the error screen, nothing store
   expect(screen.queryByText('ZD-1042')).toBeNull();
   expect(server.received('GET /auth/me')).toHaveLength(1);
   expect(await stored()).toEqual({ user: JSON.stringify(USER), warehouse: null });
+});
+
+describe('answers that are not the records asked for', () => {
+  const BAD_ANSWER = 'Сервер вернул неправильный ответ.';
+
+  test.each([
+    ['GET /warehouse', 'null', { json: null }],
+    ['GET /warehouse', 'an HTML page', { text: '<html><body>Техработы</body></html>' }],
+    ['GET /auth/me', 'null', { json: null }],
+    ['GET /auth/me', 'an HTML page', { text: '<html><body>Техработы</body></html>' }],
+    ['GET /parcels', 'an object', { json: { items: [] } }],
+    ['GET /parcels', 'null', { json: null }],
+  ])('%s answering 200 with %s: the copies stay on screen and in the store, the error line says so', async (route, _, answer) => {
+    await signedIn();
+    service();
+    server.on(route, answer);
+    await renderHome();
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(BAD_ANSWER));
+    expect(screen.getByText('ZD-1042')).toBeTruthy();
+    expect(screen.getByText(USER.full_name)).toBeTruthy();
+    expect(await stored()).toEqual({ user: JSON.stringify(USER), warehouse: JSON.stringify(WAREHOUSE) });
+  });
+
+  test('GET /warehouse answering 200 null with nothing stored: the error screen with the fixed text', async () => {
+    await signedIn({ user: null, warehouse: null });
+    service();
+    server.on('GET /warehouse', { json: null });
+    await renderHome();
+    await waitFor(() => expect(screen.getByText(BAD_ANSWER)).toBeTruthy());
+    expect(screen.queryByText(/Cannot read/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+    expect(await stored()).toEqual({ user: null, warehouse: null });
+  });
+
+  test('amounts sent as decimal texts are summed as numbers', async () => {
+    await signedIn();
+    const asText = (value: number) => value.toFixed(2) as unknown as number;
+    service({
+      parcels: PARCELS.map((item) => ({
+        ...item,
+        total_price_tjs: asText(item.total_price_tjs),
+        paid_amount_tjs: asText(item.paid_amount_tjs),
+        total_price: asText(item.total_price),
+        paid_amount: asText(item.paid_amount),
+      })),
+    });
+    await renderHome();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Готовы к выдаче: 2' })).toBeTruthy());
+    expect(screen.getByText('140.50 смн')).toBeTruthy();
+  });
+
+  test('a stored user that is not a user record is not shown', async () => {
+    await signedIn({ user: { detail: 'Сервер вернул неправильный ответ.' }, warehouse: null });
+    service();
+    const release = server.hold('GET /auth/me', { json: USER });
+    await renderHome();
+    await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(1));
+    expect(spinnerShown()).toBe(true);
+    release();
+    await waitFor(() => expect(screen.getByText('ZD-1042')).toBeTruthy());
+  });
+});
+
+test('a service that never answers: after the time-out the error screen replaces the spinner', async () => {
+  await signedIn({ user: null, warehouse: null });
+  service();
+  const release = server.hold('GET /warehouse');
+  await renderRoutes({ home: Home }, '/home', { clock: 'fake' });
+  await waitUntil(() => expect(server.received('GET /warehouse')).toHaveLength(1));
+  await elapse(10_000);
+  expect(spinnerShown()).toBe(true);
+  await elapse(10_500);
+  await waitUntil(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
+  expect(spinnerShown()).toBe(false);
+  expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+  release();
 });
 
 test.each([

@@ -4,7 +4,9 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { Parcel } from '@/core/records';
 import Home from '@/screens/home';
+import { parcelRecord } from '@/test/fixtures/parcels';
 import { userRecord } from '@/test/fixtures/users';
 import { WAREHOUSE_ADDRESS as ADDRESS, warehouseRecord } from '@/test/fixtures/warehouse';
 import { renderRoutes, screen } from '@/test/render';
@@ -19,7 +21,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const USER = userRecord();
 const NEWS = 'Первая строка\nВторая строка\nТретья строка';
 const WAREHOUSE = warehouseRecord({ home_news: NEWS });
-const parcel = (id: number, status: string) => ({ id, status, total_price_tjs: 10, paid_amount_tjs: 0, total_price: 1, paid_amount: 0 });
+const parcel = (id: number, status: Parcel['status']) =>
+  parcelRecord({ id, status, total_price_tjs: 10, paid_amount_tjs: 0, total_price: 1, paid_amount: 0 });
 
 const setString = jest.mocked(Clipboard.setStringAsync);
 const openURL = jest.spyOn(Linking, 'openURL');

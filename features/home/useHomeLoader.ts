@@ -2,11 +2,19 @@
 // service; the copies are rewritten only after everything has arrived.
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, messageOf, REQUEST_FAILED, ServiceError } from '@/core/api';
+import { api, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import type { Parcel, TokenPair, User, Warehouse } from '@/core/records';
+import {
+  ParcelListSchema,
+  readStored,
+  TokenPairSchema,
+  UserSchema,
+  WarehouseSchema,
+  type Parcel,
+  type User,
+} from '@/core/records';
 import { tokenEntries } from '@/core/session';
-import { getItem, KEYS, multiGet, multiSet, parseStored } from '@/core/storage';
+import { getItem, KEYS, multiGet, multiSet } from '@/core/storage';
 import { tokenOrLeave } from '@/core/token';
 import { useLive } from '@/ui/useLive';
 
@@ -36,12 +44,9 @@ const INITIAL: HomeData = {
 type Patch = (changes: Partial<HomeData>) => void;
 type Loader = { patch: Patch; isLive: () => boolean };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /** Exchanges a stored access token without a refresh token for a token pair. */
 async function upgradeSession(token: string): Promise<string> {
-  const pair = await api<TokenPair>(paths.session, { method: 'POST' }, token);
-  if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new ServiceError(REQUEST_FAILED);
+  const pair = await api(paths.session, { method: 'POST', expect: TokenPairSchema }, token);
   await multiSet(tokenEntries(pair));
   return pair.access_token;
 }
@@ -49,9 +54,9 @@ async function upgradeSession(token: string): Promise<string> {
 async function load({ patch, isLive }: Loader): Promise<void> {
   try {
     const [storedUser, storedWarehouse] = await multiGet([KEYS.user, KEYS.warehouse]);
-    const user = parseStored<User>(storedUser);
-    if (isRecord(user)) patch({ user, loading: false });
-    const warehouse = parseStored<Warehouse>(storedWarehouse);
+    const user = readStored(UserSchema, storedUser);
+    if (user) patch({ user, loading: false });
+    const warehouse = readStored(WarehouseSchema, storedWarehouse);
     if (usableWarehouse(warehouse)) patch({ warehouse: warehouseTexts(warehouse) });
 
     let token = await tokenOrLeave(isLive);
@@ -60,15 +65,15 @@ async function load({ patch, isLive }: Loader): Promise<void> {
 
     // The user and the parcels show as soon as each arrives; the warehouse waits for all three.
     const [me, parcels, place] = await Promise.all([
-      api<User>(paths.me, {}, token).then((record) => {
+      api(paths.me, { expect: UserSchema }, token).then((record) => {
         patch({ user: record });
         return record;
       }),
-      api<Parcel[]>(paths.parcels, {}, token).then((list) => {
+      api(paths.parcels, { expect: ParcelListSchema }, token).then((list) => {
         patch({ parcels: list, parcelsLoaded: true });
         return list;
       }),
-      api<Warehouse>(paths.warehouse),
+      api(paths.warehouse, { expect: WarehouseSchema }),
     ]);
     patch({ user: me, parcels, parcelsLoaded: true, warehouse: warehouseTexts(place) });
     await multiSet([
