@@ -92,6 +92,7 @@ test.each([
   [1, 0, '1', null],
   [undefined, 'x', null, null],
   [-3, null, null, null],
+  ['3', '12', '3', '9+'],
 ])('counts %p and %p show badges %p and %p', async (notifications, support, first, second) => {
   counts(notifications, support);
   await renderWithProviders(<BottomNav active="home" />);
@@ -156,6 +157,19 @@ test('one failing count leaves both badges as they were', async () => {
   await pause(50);
   expect(screen.getByText('5')).toBeTruthy();
   expect(screen.getByText('6')).toBeTruthy();
+
+  for (const [round, answer] of [
+    [4, { text: '<html>502</html>' }],
+    [5, { json: { detail: 'Сервер вернул неправильный ответ.' } }],
+  ] as const) {
+    server.on(NOTIFICATIONS, { json: { count: 2 } });
+    server.on(SUPPORT, answer);
+    act(() => jest.advanceTimersByTime(8000));
+    await untilBothAsked(round);
+    await pause(50);
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('6')).toBeTruthy();
+  }
 });
 
 test('the two counts are joined: neither badge changes before both answers are in', async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import type { UnreadCount } from '@/core/records';
+import { UnreadCountSchema } from '@/core/records';
 import { readToken } from '@/core/token';
 
 import { useAppearance } from './appearance';
@@ -58,10 +58,10 @@ function useUnreadCounts(active: TabKey): Counts {
       const token = await readToken();
       if (!token) return;
       const [notifications, support] = await Promise.all([
-        api<UnreadCount>(paths.notificationsUnreadCount, {}, token),
-        api<UnreadCount>(paths.supportUnreadCount, {}, token),
+        api(paths.notificationsUnreadCount, { expect: UnreadCountSchema }, token),
+        api(paths.supportUnreadCount, { expect: UnreadCountSchema }, token),
       ]);
-      if (isLive()) setCounts({ notifications: notifications?.count, support: support?.count });
+      if (isLive()) setCounts({ notifications: notifications.count, support: support.count });
     } catch {
       // Counts are a background refresh: the next tick tries again.
     }
