@@ -146,8 +146,11 @@ describe('read all', () => {
     expect(card('Посылка 1')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 
-  test('changes nothing when the service refuses', async () => {
-    server.on('POST /notifications/read-all', { status: 500, json: { detail: 'Сбой' } });
+  test.each([
+    ['refuses', { status: 500, json: { detail: 'Сбой' } }],
+    ['answers with an HTML page', { text: '<html>Вход</html>' }],
+  ])('changes nothing when the service %s', async (_, answer) => {
+    server.on('POST /notifications/read-all', answer);
     await show([note(1)]);
     await loaded('Посылка 1');
     fireEvent.press(readAllButton()!);

@@ -174,6 +174,8 @@ describe('local announcements', () => {
 
   test.each([
     ['the list request fails', () => server.on('GET /notifications', { status: 500, json: { detail: 'Сбой' } })],
+    ['the list answer is an HTML page', () => server.on('GET /notifications', { text: '<html>Вход</html>' })],
+    ['the list answer is not a list', () => server.on('GET /notifications', { json: { detail: 'Сбой' } })],
     ['an announcement is refused', () => Notifications.scheduleNotificationAsync.mockRejectedValueOnce(new Error('refused'))],
   ])('when %s the marker stays and the next check tries again', async (_, fail) => {
     notifications = [note(3)];
@@ -299,6 +301,7 @@ describe('push registration', () => {
   test.each([
     ['the push service gives no token', () => Notifications.getExpoPushTokenAsync.mockRejectedValue(new Error('offline'))],
     ['the service refuses the token', () => server.on('POST /notifications/push-token', { status: 500, json: { detail: 'x' } })],
+    ['the service answers with an HTML page', () => server.on('POST /notifications/push-token', { text: '<html>Вход</html>' })],
   ])('a failed registration of a new user after an earlier success resumes local announcements (%s)', async (_, fail) => {
     notifications = [note(3)];
     await signIn(5);

@@ -3,6 +3,7 @@
 import { api, json } from '@/core/api';
 import { APP_VERSION, PLATFORM, PUSH_PROJECT_ID } from '@/core/config';
 import { paths } from '@/core/endpoints';
+import { DoneSchema, NotificationListSchema } from '@/core/records';
 import { getItem, KEYS, multiSet, setItem } from '@/core/storage';
 import { readToken } from '@/core/token';
 
@@ -30,7 +31,11 @@ export function createNotificationWatch(): NotificationWatch {
   async function reportDevicePlatform(token: string): Promise<void> {
     const userId = userIdOf(await getItem(KEYS.user));
     if (!userId || reportedUserId === userId) return;
-    await api(paths.device, { method: 'PUT', body: json({ platform: PLATFORM, app_version: APP_VERSION }) }, token);
+    await api(
+      paths.device,
+      { method: 'PUT', body: json({ platform: PLATFORM, app_version: APP_VERSION }), expect: DoneSchema },
+      token,
+    );
     reportedUserId = userId;
   }
 
@@ -40,7 +45,11 @@ export function createNotificationWatch(): NotificationWatch {
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;
     const pushToken = await devicePushToken(PUSH_PROJECT_ID);
-    await api(paths.pushToken, { method: 'POST', body: json({ token: pushToken, platform: PLATFORM }) }, token);
+    await api(
+      paths.pushToken,
+      { method: 'POST', body: json({ token: pushToken, platform: PLATFORM }), expect: DoneSchema },
+      token,
+    );
     await multiSet([
       [KEYS.pushToken, pushToken],
       [KEYS.pushTokenUserId, userId],
@@ -63,7 +72,7 @@ export function createNotificationWatch(): NotificationWatch {
     await ensurePushRegistration(token).catch(() => {
       pushRegistered = false;
     });
-    const list = await api(paths.notifications, {}, token);
+    const list = await api(paths.notifications, { expect: NotificationListSchema }, token);
     const selected = selectNew(list, markerValue(await getItem(KEYS.lastNotificationShown)));
     const marker = nextMarker(selected);
     if (!live || marker === null) return;

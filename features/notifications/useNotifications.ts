@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import { NotificationListSchema, type AppNotification } from '@/core/records';
+import { DoneSchema, NotificationListSchema, type AppNotification } from '@/core/records';
 import { readToken } from '@/core/token';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 import { useLive } from '@/ui/useLive';
@@ -56,7 +56,7 @@ export function useNotifications() {
     try {
       const token = await readToken();
       if (!token) return;
-      await api(paths.notificationsReadAll, { method: 'POST' }, token);
+      await api(paths.notificationsReadAll, { method: 'POST', expect: DoneSchema }, token);
       if (isLive()) setData((list) => (list ? allRead(list) : list));
     } catch {
       // Nothing changes.
