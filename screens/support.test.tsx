@@ -151,7 +151,7 @@ describe('polling', () => {
 
   test('the cache keeps the last 100 fetched messages', async () => {
     // Short records: undici in Jest stalls on answers above 16 KB.
-    const long = Array.from({ length: 105 }, (_, i) => ({ id: i + 1, sender_role: 'STAFF', body: 'ok' }));
+    const long = Array.from({ length: 105 }, (_, i) => ({ id: i + 1, sender_role: 'STAFF', body: 'ok', created_at: '2025-03-21T09:05:00Z' }));
     server.on('GET /support/messages', { json: long });
     await open();
     await clock.until(async () => expect((await cached())?.map((m) => m.id)).toEqual(long.slice(5).map((m) => m.id)));
@@ -169,6 +169,20 @@ describe('polling', () => {
     await clock.pass(5000);
     await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2']));
     expect(screen.queryByText(offline)).toBeNull();
+  });
+
+  test.each([
+    ['an object', { json: { messages: [] } }],
+    ['an HTML page', { text: '<html>Техработы</html>' }],
+  ])('a poll answered with %s keeps the messages and the cache, and says so', async (_, answer) => {
+    const answers = [{ json: [staff(1)] }, answer];
+    server.on('GET /support/messages', () => answers.shift() ?? { json: [staff(1)] });
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
+    await clock.pass(5000);
+    await clock.until(() => expect(screen.getByText('Сервер вернул неправильный ответ.')).toBeTruthy());
+    expect(shownBodies()).toEqual(['Сообщение 1']);
+    expect(await cached()).toEqual([staff(1)]);
   });
 
   test('stops when the screen is left', async () => {
@@ -249,6 +263,9 @@ describe('sending', () => {
     ['no connection', 'drop' as const, 'ru', 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
     ['an empty reason', { status: 500, json: { detail: '' } }, 'ru', 'Не удалось отправить сообщение'],
     ['an empty reason, in Tajik', { status: 500, json: { detail: '' } }, 'tg', 'Паём фиристода нашуд'],
+    ['the answer is a page', { text: '<html>Вход</html>' }, 'ru', 'Сервер вернул неправильный ответ.'],
+    ['the answer is not a message', { json: { detail: 'Принято' } }, 'ru', 'Сервер вернул неправильный ответ.'],
+    ['the answer is null', { json: null }, 'ru', 'Сервер вернул неправильный ответ.'],
   ])('when %s, the text returns to the composer and the error shows', async (_, answer, language, shown) => {
     await AsyncStorage.setItem('language', language);
     server.on('GET /support/messages', { json: [staff(1)] });

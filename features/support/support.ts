@@ -1,6 +1,6 @@
 // Rules of the support chat that need no screen: merging polls, the pending copy of a message
 // being sent, delivery marks, the cached slice and the tracking-code line.
-import type { SupportMessage, User } from '@/core/records';
+import { readStored, SupportMessageListSchema, type SupportMessage, type User } from '@/core/records';
 
 /** How many messages the chat keeps on the phone per user. */
 export const CACHED_MESSAGES = 100;
@@ -29,13 +29,7 @@ export function cachedSlice(list: readonly SupportMessage[]): SupportMessage[] {
 
 /** A stored conversation, or null when the value is missing or unreadable. */
 export function parseCache(value: string | null): SupportMessage[] | null {
-  if (!value) return null;
-  try {
-    const list = JSON.parse(value);
-    return Array.isArray(list) ? list : null;
-  } catch {
-    return null;
-  }
+  return readStored(SupportMessageListSchema, value);
 }
 
 /** The copy of a message shown while it is being sent; its id is negative. */

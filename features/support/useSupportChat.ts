@@ -1,9 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, BAD_ANSWER, json, messageOf, ServiceError } from '@/core/api';
+import { api, json, messageOf, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import type { SupportMessage, User } from '@/core/records';
-import { getItem, KEYS, parseStored, setItem, supportMessagesKey, type StorageKey } from '@/core/storage';
+import {
+  readStored,
+  SupportMessageListSchema,
+  SupportMessageSchema,
+  UserSchema,
+  type SupportMessage,
+  type User,
+} from '@/core/records';
+import { getItem, KEYS, setItem, supportMessagesKey, type StorageKey } from '@/core/storage';
 import { createStore } from '@/core/store';
 import { readToken, tokenOrLeave } from '@/core/token';
 import {
@@ -52,12 +59,6 @@ const INITIAL: ChatState = {
   lastQuoted: null,
 };
 
-function asList(answer: unknown): SupportMessage[] {
-  if (Array.isArray(answer)) return answer;
-  const detail = (answer as { detail?: unknown } | null)?.detail;
-  throw new ServiceError(typeof detail === 'string' ? detail : BAD_ANSWER);
-}
-
 function writeCache(key: StorageKey, list: readonly SupportMessage[]): Promise<void> {
   return setItem(key, JSON.stringify(cachedSlice(list)));
 }
@@ -82,18 +83,15 @@ export function useSupportChat(tracking: string | undefined) {
     try {
       const token = await tokenOrLeave(isLive);
       if (!token) return;
-      const stored = parseStored<User>(await getItem(KEYS.user));
-      if (stored) {
-        patch({ user: stored });
-        if (typeof stored.id === 'number') patch({ cacheKey: supportMessagesKey(stored.id) });
-      }
+      const stored = readStored(UserSchema, await getItem(KEYS.user));
+      if (stored) patch({ user: stored, cacheKey: supportMessagesKey(stored.id) });
       const { cacheKey, cacheRead } = chat.get();
       if (cacheKey && !cacheRead) {
         patch({ cacheRead: true });
         const cached = parseCache(await getItem(cacheKey));
         if (cached) patch({ messages: cached, loading: false });
       }
-      const fetched = asList(await api(paths.supportMessages, {}, token));
+      const fetched = await api(paths.supportMessages, { expect: SupportMessageListSchema }, token);
       patch({ messages: mergeFetched(chat.get().messages, fetched) });
       if (cacheKey) await writeCache(cacheKey, fetched);
       patch({ error: '' });
@@ -119,11 +117,12 @@ export function useSupportChat(tracking: string | undefined) {
     try {
       const token = await readToken();
       if (!token) throw new ServiceError(SIGN_IN_AGAIN);
-      const accepted = await api<SupportMessage>(paths.supportMessages, { method: 'POST', body: json({ body }) }, token);
-      // An unreadable acceptance: the next poll brings the service's copy.
-      const held = chat.get().messages;
-      const next =
-        typeof accepted?.id === 'number' ? acceptPending(held, local.id, accepted) : withoutMessage(held, local.id);
+      const accepted = await api(
+        paths.supportMessages,
+        { method: 'POST', body: json({ body }), expect: SupportMessageSchema },
+        token,
+      );
+      const next = acceptPending(chat.get().messages, local.id, accepted);
       patch({ messages: next });
       const { cacheKey } = chat.get();
       if (cacheKey) writeCache(cacheKey, next).catch(() => undefined);
