@@ -118,17 +118,23 @@ test('the change link keeps everything, and a new request shows the code and pas
   expect(screen.getByText('Демонстрационный код: 654321')).toBeOnTheScreen();
 });
 
-test('a refused request stays on step 1 with the service text', async () => {
-  server.on('POST /auth/password-reset/request', { status: 404, json: { detail: 'Пользователь не найден' } });
+test.each([
+  ['a refused request', { status: 404, json: { detail: 'Пользователь не найден' } }, 'Пользователь не найден'],
+  ['a request answered with an HTML page', { text: '<html>Техработы</html>' }, 'Сервер вернул неправильный ответ.'],
+])('%s stays on step 1 with its text', async (_, answer, shown) => {
+  server.on('POST /auth/password-reset/request', answer);
   await open();
   press('Получить код');
-  expect(await screen.findByText('Пользователь не найден')).toBeOnTheScreen();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Получить код' })).toBeOnTheScreen();
   expect(server.received('POST /auth/password-reset/request')[0].json).toEqual({ email: '' });
 });
 
-test('a refused confirmation stays on step 2 with every field kept', async () => {
-  server.on('POST /auth/password-reset/confirm', { status: 400, json: { detail: 'Неверный код' } });
+test.each([
+  ['a refusal', { status: 400, json: { detail: 'Неверный код' } }, 'Неверный код'],
+  ['an HTML page', { text: '<html>Техработы</html>' }, 'Сервер вернул неправильный ответ.'],
+])('a confirmation answered with %s stays on step 2 with every field kept', async (_, answer, shown) => {
+  server.on('POST /auth/password-reset/confirm', answer);
   await open();
   type('Электронная почта', 'demo@example.com');
   press('Получить код');
@@ -136,7 +142,7 @@ test('a refused confirmation stays on step 2 with every field kept', async () =>
   type('Код из сообщения', '000000');
   type('Новый пароль', 'x');
   press('Сохранить новый пароль');
-  expect(await screen.findByText('Неверный код')).toBeOnTheScreen();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
   expect(screen.getByLabelText('Код из сообщения').props.value).toBe('000000');
   expect(screen.getByLabelText('Новый пароль').props.value).toBe('x');
   expect(screen).toHavePathname('/forgot-password');

@@ -82,12 +82,17 @@ test('a refused sign-in shows the service text, keeps the fields and stores noth
   expect(await stored()).toEqual({ token: null, refresh: null, user: null });
 });
 
-test('a failed GET /auth/me after a good login stores nothing and shows the error', async () => {
-  server.on('GET /auth/me', { status: 500, json: { detail: 'Профиль недоступен' } });
+test.each([
+  ['a failure', { status: 500, json: { detail: 'Профиль недоступен' } }, 'Профиль недоступен'],
+  ['an HTML page', { text: '<html>Техработы</html>' }, 'Сервер вернул неправильный ответ.'],
+  ['null', { json: null }, 'Сервер вернул неправильный ответ.'],
+])('GET /auth/me answered with %s after a good login stores nothing and shows the error', async (_, answer, shown) => {
+  server.on('GET /auth/me', answer);
   await open();
   fill('992900000001', 'demo1234');
   fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-  expect(await screen.findByText('Профиль недоступен')).toBeOnTheScreen();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Пароль').props.value).toBe('demo1234');
   expect(screen).toHavePathname('/login');
   expect(await stored()).toEqual({ token: null, refresh: null, user: null });
 });

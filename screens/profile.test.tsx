@@ -148,6 +148,54 @@ test('a failed save leaves the interface language and shows the message', async 
   expect(JSON.parse((await getItem(KEYS.user))!)).toEqual(farida);
 });
 
+describe('answers that are not the records asked for', () => {
+  const BAD_ANSWER = 'Сервер вернул неправильный ответ.';
+  const answers = [
+    ['an HTML page', { text: '<html><body>Вход</body></html>' }],
+    ['a failure record', { json: { detail: 'Internal error' } }],
+    ['null', { json: null }],
+  ] as const;
+
+  test.each(answers)('a load answered with %s keeps the stored user in the form and says so', async (_, answer) => {
+    server.on('GET /auth/me', answer);
+    await signedIn();
+    await render();
+    expect(await screen.findByText(BAD_ANSWER)).toBeTruthy();
+    expect(screen.getByLabelText('Имя').props.value).toBe(farida.full_name);
+    expect(screen.getByLabelText('Номер телефона').props.value).toBe(farida.phone);
+    expect(JSON.parse((await getItem(KEYS.user))!)).toEqual(farida);
+  });
+
+  test.each(answers)('a save answered with %s keeps the form, the language and the stored user', async (_, answer) => {
+    server.on('PATCH /auth/me', answer);
+    await signedIn();
+    await openProfile();
+    fireEvent.changeText(screen.getByLabelText('Имя'), 'Фарида К.');
+    fireEvent.press(button('Тоҷикӣ'));
+    fireEvent.press(button('Сохранить изменения'));
+    expect(await screen.findByText(BAD_ANSWER)).toBeTruthy();
+    expect(screen.queryByText('Изменения сохранены')).toBeNull();
+    expect(screen.getByLabelText('Имя').props.value).toBe('Фарида К.');
+    expect(screen.getByLabelText('Электронная почта').props.value).toBe(farida.email);
+    expect(screen.getByText('Мой профиль')).toBeTruthy();
+    expect(JSON.parse((await getItem(KEYS.user))!)).toEqual(farida);
+    expect(await getItem(KEYS.language)).toBeNull();
+  });
+
+  test('a password change answered with an HTML page keeps both fields and says so', async () => {
+    server.on('POST /auth/change-password', { text: '<html><body>Вход</body></html>' });
+    await signedIn();
+    await openProfile();
+    fireEvent.changeText(screen.getByLabelText('Текущий пароль'), 'old secret 1');
+    fireEvent.changeText(screen.getByLabelText('Новый пароль'), 'new secret 2');
+    fireEvent.press(button('Изменить пароль'));
+    expect(await screen.findByText(BAD_ANSWER)).toBeTruthy();
+    expect(screen.queryByText('Пароль успешно изменён')).toBeNull();
+    expect(screen.getByLabelText('Текущий пароль').props.value).toBe('old secret 1');
+    expect(screen.getByLabelText('Новый пароль').props.value).toBe('new secret 2');
+  });
+});
+
 test('the save button is disabled while the save runs; the password button is not', async () => {
   const answer = server.hold('PATCH /auth/me', { json: farida });
   await signedIn();
@@ -320,14 +368,17 @@ describe('account deletion', () => {
     for (const key of allCopyKeys(8)) expect(await getItem(key)).toBe('{}');
   });
 
-  test('a refused deletion keeps the account, the session and the screen', async () => {
-    server.on('DELETE /auth/me', { status: 409, json: { detail: 'Есть неоплаченные посылки' } });
+  test.each([
+    ['a refusal', { status: 409, json: { detail: 'Есть неоплаченные посылки' } }, 'Есть неоплаченные посылки'],
+    ['an HTML page', { text: '<html>Вход</html>' }, 'Сервер вернул неправильный ответ.'],
+  ])('a deletion answered with %s keeps the account, the session and the screen', async (_, answer, shown) => {
+    server.on('DELETE /auth/me', answer);
     answerDialog('Удалить навсегда');
     await signedIn();
     await setItem(allCopyKeys(7)[0], '{}');
     await openProfile();
     fireEvent.press(button('Удалить навсегда'));
-    expect(await screen.findByText('Есть неоплаченные посылки')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen).toHavePathname('/profile');
     expect(await getItem(KEYS.token)).toBe('access-1');
     expect(await getItem(KEYS.user)).not.toBeNull();

@@ -199,6 +199,15 @@ test('a refused code request shows the service text and leaves the code step clo
   expect(getCode()).toBeEnabled();
 });
 
+test('a code request answered with an HTML page leaves the code step closed and says so', async () => {
+  server.on('POST /auth/register/request-code', { text: '<html>Техработы</html>' });
+  await open();
+  type('Номер телефона', '992900000001');
+  fireEvent.press(getCode());
+  expect(await screen.findByText('Сервер вернул неправильный ответ.')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Код из сообщения')).toBeNull();
+});
+
 test('a failed resend keeps the code step and the typed code', async () => {
   await open();
   await requestCodeFor('992900000001');
@@ -236,6 +245,8 @@ test('a refused registration keeps every field and stores nothing', async () => 
 test.each([
   ['without an access token', { json: { refresh_token: 'ref', user } }],
   ['without a body', { status: 204 }],
+  ['without the user', { json: { access_token: 'acc', refresh_token: 'ref' } }],
+  ['with a user that is not a user record', { json: { access_token: 'acc', user: { id: 9 } } }],
 ])('a registration answer %s is refused: nothing stored, the screen stays', async (_, answer) => {
   server.on('POST /auth/register', answer);
   await open();

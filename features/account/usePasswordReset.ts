@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { api, json } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import type { PasswordResetAnswer } from '@/core/records';
+import { DoneSchema, PasswordResetAnswerSchema } from '@/core/records';
 
 import { codeDigits, type ContactMethod } from './registration';
 import { useFormRequest } from './useFormRequest';
@@ -24,11 +24,12 @@ export function usePasswordReset() {
   // disabled: a second tap sends a second request.
   const requestCode = () =>
     run(async () => {
-      const answer = await api<PasswordResetAnswer>(paths.passwordResetRequest, {
+      const answer = await api(paths.passwordResetRequest, {
         method: 'POST',
         body: json({ [method]: contact }),
+        expect: PasswordResetAnswerSchema,
       });
-      if (typeof answer?.demo_code === 'string' && answer.demo_code) setDemoCode(answer.demo_code);
+      if (answer.demo_code) setDemoCode(answer.demo_code);
       setStep(2);
     });
 
@@ -37,6 +38,7 @@ export function usePasswordReset() {
       await api(paths.passwordResetConfirm, {
         method: 'POST',
         body: json({ [method]: contact, code, new_password: newPassword }),
+        expect: DoneSchema,
       });
       router.replace('/login');
     });

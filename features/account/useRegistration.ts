@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { api, json } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import type { RegistrationAnswer } from '@/core/records';
+import { DoneSchema, RegistrationAnswerSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
 import { useLanguage } from '@/ui/language';
 
@@ -39,15 +39,20 @@ export function useRegistration() {
 
   const requestCode = () =>
     run(async () => {
-      await api(paths.registerRequestCode, { method: 'POST', body: json({ [method]: contact.trim() }) });
+      await api(paths.registerRequestCode, {
+        method: 'POST',
+        body: json({ [method]: contact.trim() }),
+        expect: DoneSchema,
+      });
       setCodeSent(true);
     });
 
   const submit = () =>
     run(async () => {
-      const answer = await api<RegistrationAnswer>(paths.register, {
+      const answer = await api(paths.register, {
         method: 'POST',
         body: json({ full_name: fullName, [method]: contact.trim(), password, code, preferred_language: language }),
+        expect: RegistrationAnswerSchema,
       });
       await storeSession(answer, answer.user);
       router.replace('/home');

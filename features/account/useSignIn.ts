@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { api, json } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import type { TokenPair, User } from '@/core/records';
+import { TokenPairSchema, UserSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
 
 import type { ContactMethod } from './registration';
@@ -21,8 +21,12 @@ export function useSignIn() {
   // Never disabled: a second tap starts a second sign-in.
   const submit = () =>
     run(async () => {
-      const pair = await api<TokenPair>(paths.login, { method: 'POST', body: json({ [method]: contact, password }) });
-      const user = await api<User>(paths.me, {}, pair.access_token);
+      const pair = await api(paths.login, {
+        method: 'POST',
+        body: json({ [method]: contact, password }),
+        expect: TokenPairSchema,
+      });
+      const user = await api(paths.me, { expect: UserSchema }, pair.access_token);
       await storeSession(pair, user);
       router.replace('/home');
     });

@@ -3,6 +3,7 @@ import { api, json } from '@/core/api';
 import { PLATFORM } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { storedUserId } from '@/core/lastKnown';
+import { DoneSchema } from '@/core/records';
 import { allCopyKeys, getItem, KEYS, multiRemove, SESSION_KEYS } from '@/core/storage';
 
 /**
@@ -32,6 +33,6 @@ export async function signOut(token: string): Promise<void> {
  */
 export async function deleteAccountForGood(token: string): Promise<void> {
   const userId = await storedUserId();
-  await api(paths.me, { method: 'DELETE' }, token);
+  await api(paths.me, { method: 'DELETE', expect: DoneSchema }, token);
   await multiRemove([...SESSION_KEYS, ...(userId === null ? [] : allCopyKeys(userId))]);
 }

@@ -5,8 +5,8 @@ import { Linking } from 'react-native';
 import { api, json, messageOf } from '@/core/api';
 import { WEB_HOST } from '@/core/config';
 import { paths } from '@/core/endpoints';
-import type { User } from '@/core/records';
-import { getItem, KEYS, parseStored, setItem } from '@/core/storage';
+import { DoneSchema, readStored, UserSchema } from '@/core/records';
+import { getItem, KEYS, setItem } from '@/core/storage';
 import { readToken, tokenOrLeave } from '@/core/token';
 import { showDialog } from '@/ui/dialog';
 import { useLanguage } from '@/ui/language';
@@ -45,10 +45,10 @@ export function useProfile() {
     (async () => {
       const stored = await tokenOrLeave(isLive, '/welcome');
       if (!stored) return;
-      const user = parseStored<User>(await getItem(KEYS.user));
+      const user = readStored(UserSchema, await getItem(KEYS.user));
       if (isLive() && user) setForm(formFromUser(user));
       try {
-        const fresh = await api<User>(paths.me, {}, stored);
+        const fresh = await api(paths.me, { expect: UserSchema }, stored);
         if (isLive()) setForm(formFromUser(fresh));
       } catch (error) {
         if (isLive()) setMessage({ tone: 'error', text: messageOf(error) });
@@ -71,7 +71,11 @@ export function useProfile() {
 
   const saveProfile = () =>
     run(setSaving, async () => {
-      const user = await api<User>(paths.me, { method: 'PATCH', body: json(profileUpdate(form)) }, await token());
+      const user = await api(
+        paths.me,
+        { method: 'PATCH', body: json(profileUpdate(form)), expect: UserSchema },
+        await token(),
+      );
       await setItem(KEYS.user, JSON.stringify(user));
       if (isLive()) {
         const filled = formFromUser(user);
@@ -84,7 +88,7 @@ export function useProfile() {
   const updatePassword = () =>
     run(setChangingPassword, async () => {
       const body = json({ current_password: currentPassword, new_password: newPassword });
-      await api(paths.changePassword, { method: 'POST', body }, await token());
+      await api(paths.changePassword, { method: 'POST', body, expect: DoneSchema }, await token());
       if (isLive()) {
         setCurrentPassword('');
         setNewPassword('');
