@@ -8,6 +8,7 @@ import { launchBrowser } from './browser';
 import { assertBundleHolds, exportBundle, hermesBundleSize, webBundleSize, writeBaseline } from './builds';
 import { coldStarts } from './cold-start';
 import { ANSWER_DELAY_MS, homeFromCopies } from './home-copies';
+import { listFromCopy } from './list-copy';
 import { listSpeed } from './list-speed';
 import { printTable } from './report';
 import { requestRates, SCREENS } from './request-rates';
@@ -109,6 +110,9 @@ async function main() {
       const list = await listSpeed(browser, await standFor(out.appWeb));
       return { ...list, target: 'search keystroke < 50 ms (median)', met: list.keystroke.medianMs < 50 };
     });
+    const parcelListFromCopy = await attempt(`parcel list from its copy, answers delayed by ${ANSWER_DELAY_MS} ms`, wanted('copies'), async () =>
+      listFromCopy(browser, await standFor(out.appWeb)),
+    );
     const requestsPerMinute = await attempt('requests per minute on four screens (one minute)', wanted('rates'), async () =>
       requestRates(browser, await Promise.all(SCREENS.map(() => standFor(out.appWeb)))),
     );
@@ -134,6 +138,7 @@ async function main() {
       homeFromStoredCopies,
       requestsPerMinute,
       parcelList,
+      parcelListFromCopy,
     };
     console.log(JSON.stringify(figures, null, 2));
     printTable(figures);

@@ -1,4 +1,6 @@
 // The short table printed after the figures.
+import { listFromCopyRows } from './list-copy';
+
 type Rate = { screen: string; perMinute: number; allowedPerMinute: number; withinTimers: boolean; over: string[] };
 
 type Failed = { error: string };
@@ -13,6 +15,7 @@ type Figures = {
     | Failed;
   requestsPerMinute: Rate[] | Failed;
   parcelList: { parcels: number; keystroke: Timing; filterChange: Timing; met: boolean } | Failed;
+  parcelListFromCopy: Parameters<typeof listFromCopyRows>[0];
 };
 
 type Row = [string, string, string, string];
@@ -72,6 +75,7 @@ export function printTable(f: Figures): void {
             '',
           ] as Row,
         ]),
+    ...listFromCopyRows(f.parcelListFromCopy),
   ];
   const header: Row = ['figure', 'app (vs baseline)', 'ratio / note', 'target'];
   const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
