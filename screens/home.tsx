@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { amountsToPay, readyCount } from '@/core/parcelSums';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
@@ -12,7 +13,7 @@ import { HomeHeader } from '@/features/home/HomeHeader';
 import { NewsCard } from '@/features/home/NewsCard';
 import { PhoneNotice } from '@/features/home/PhoneNotice';
 import { PickupCard } from '@/features/home/PickupCard';
-import { amountsToPay, hasPhone, readyCount } from '@/features/home/rules';
+import { hasPhone } from '@/features/home/rules';
 import { ShareRow } from '@/features/home/ShareRow';
 import { SummaryStrip } from '@/features/home/SummaryStrip';
 import { useCopy } from '@/features/home/useCopy';

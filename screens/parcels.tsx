@@ -52,6 +52,7 @@ export default function Parcels() {
   const openParcel = useCallback((id: number) => {
     router.push({ pathname: '/parcel/[id]', params: { id: String(id) } });
   }, []);
+  const openPass = useCallback(() => router.push('/pickup'), []);
   const writeSupport = useCallback((code: string) => {
     router.push({ pathname: '/support', params: { tracking: code } });
   }, []);
@@ -114,7 +115,7 @@ export default function Parcels() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
-      <ParcelsHeader count={lists.known ? lists.parcels.length : null} />
+      <ParcelsHeader count={lists.known ? lists.parcels.length : null} onPass={filter === 'ready' ? openPass : undefined} />
       {lists.loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.orange} />

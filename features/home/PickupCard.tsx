@@ -9,10 +9,13 @@ import { useLanguage } from '@/ui/language';
 import { tints } from './tints';
 import { fontSize, radius } from '@/ui/tokens';
 
-/** The parcels ready for pick-up; opens the parcel list, filtered when there are some. */
+/**
+ * The parcels ready for pick-up; opens the parcel list, filtered when there are some. Beside it a
+ * smaller action opens the pick-up pass.
+ */
 export function PickupCard({ ready }: { ready: number }) {
   const { colors } = useAppearance();
-  const { language } = useLanguage();
+  const { language, t } = useLanguage();
   const label = pick(language, 'readyForPickup');
   const active = ready > 0;
   const text = active ? colors.white : colors.accent;
@@ -22,30 +25,42 @@ export function PickupCard({ ready }: { ready: number }) {
     active ? router.push({ pathname: '/parcels', params: { filter: 'ready' } }) : router.push('/parcels');
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${ready}`}
-      onPress={open}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: active ? tints.darkOrange : colors.soft },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={[styles.iconBox, { backgroundColor: active ? 'rgba(255,255,255,0.16)' : colors.surface }]}>
-        <Ionicons name="cube" size={24} color={icon} />
-      </View>
-      <View style={styles.text}>
-        <Text style={[styles.label, { color: text }]}>{label}</Text>
-        <Text style={[styles.count, { color: text }]}>{ready}</Text>
-      </View>
-      <Ionicons name="chevron-forward" size={22} color={icon} />
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${ready}`}
+        onPress={open}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: active ? tints.darkOrange : colors.soft },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={[styles.iconBox, { backgroundColor: active ? 'rgba(255,255,255,0.16)' : colors.surface }]}>
+          <Ionicons name="cube" size={24} color={icon} />
+        </View>
+        <View style={styles.text}>
+          <Text style={[styles.label, { color: text }]}>{label}</Text>
+          <Text style={[styles.count, { color: text }]}>{ready}</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={22} color={icon} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('showPass')}
+        onPress={() => router.push('/pickup')}
+        style={({ pressed }) => [styles.pass, { backgroundColor: colors.green }, pressed && styles.pressed]}
+      >
+        <Ionicons name="qr-code" size={28} color={colors.white} />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: radius.xxxl, padding: 16 },
+  row: { flexDirection: 'row', gap: 10 },
+  pass: { width: 64, borderRadius: radius.xxxl, alignItems: 'center', justifyContent: 'center' },
+  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: radius.xxxl, padding: 16 },
   iconBox: { width: 48, height: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   label: { fontSize: fontSize.subhead, fontWeight: '700' },

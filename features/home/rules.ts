@@ -1,6 +1,6 @@
 // The Home dashboard's rules: what the address card copies, the figures of the summary
 // strip, and the outside addresses it opens.
-import type { Parcel, User, Warehouse } from '@/core/records';
+import type { User, Warehouse } from '@/core/records';
 
 import { MAP_SEARCH_URL, WHATSAPP_HOST } from './constants';
 
@@ -53,23 +53,6 @@ export function deliveryAddressLine(address: string, clientCode: string, phone: 
 /** What "copy all" puts on the clipboard: code, warehouse phone, delivery address. */
 export function copyAllText(clientCode: string, warehousePhone: string, addressLine: string): string {
   return `${clientCode}\n${warehousePhone}\n${addressLine}`;
-}
-
-export function readyCount(parcels: readonly Pick<Parcel, 'status'>[]): number {
-  return parcels.filter((parcel) => parcel.status === 'READY_FOR_PICKUP').length;
-}
-
-type Amounts = Pick<Parcel, 'total_price' | 'paid_amount' | 'total_price_tjs' | 'paid_amount_tjs'>;
-
-/** What is left to pay over all parcels, summed in list order; overpayments lower it. */
-export function amountsToPay(parcels: readonly Amounts[]): { somoni: number; dollars: number } {
-  let somoni = 0;
-  let dollars = 0;
-  for (const parcel of parcels) {
-    somoni += parcel.total_price_tjs - parcel.paid_amount_tjs;
-    dollars += parcel.total_price - parcel.paid_amount;
-  }
-  return { somoni, dollars };
 }
 
 /** A Yandex Maps search for an address. */

@@ -1,12 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
-/** The green head of the parcel list with the number of all received parcels, once known. */
-export function ParcelsHeader({ count }: { count: number | null }) {
+/**
+ * The green head of the parcel list with the number of all received parcels, once known; with
+ * `onPass`, a button that opens the pick-up pass.
+ */
+export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?: () => void }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
@@ -18,6 +22,17 @@ export function ParcelsHeader({ count }: { count: number | null }) {
       {count === null ? null : (
         <Text style={[styles.count, { backgroundColor: colors.orange, color: colors.white }]}>{count}</Text>
       )}
+      {onPass ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPass}
+          hitSlop={6}
+          style={({ pressed }) => [styles.pass, { borderColor: colors.white }, pressed && styles.pressed]}
+        >
+          <Ionicons name="qr-code" size={18} color={colors.white} />
+          <Text style={[styles.passText, { color: colors.white }]}>{t('passShort')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -43,4 +58,16 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     textAlign: 'center',
   },
+  pass: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    borderWidth: 1.5,
+    borderRadius: radius.round,
+    paddingHorizontal: 12,
+  },
+  passText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  pressed: { opacity: 0.8 },
 });

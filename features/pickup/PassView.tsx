@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dollars, somoni } from '@/core/format';
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+import { PassCode } from './PassCode';
+import { passCodeText, type PassFigures } from './pass';
+
+type Props = {
+  fullName: string;
+  clientCode: string;
+  /** null while the parcel list is not known. */
+  figures: PassFigures | null;
+};
+
+/** The pass itself: who, how many, what is left to pay, the code and the tracking codes. */
+export function PassView({ fullName, clientCode, figures }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const code = passCodeText(clientCode, figures?.codes ?? []);
+  const known = figures !== null;
+  const ink = { color: colors.ink };
+  const caption = { color: colors.caption };
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Text style={[styles.name, ink]} numberOfLines={2}>
+        {fullName}
+      </Text>
+      <Text style={[styles.label, caption]}>{t('passClientCode')}</Text>
+      <Text selectable style={[styles.clientCode, ink]}>
+        {clientCode}
+      </Text>
+
+      <View style={[styles.figures, { borderColor: colors.line }]}>
+        <View style={styles.figure}>
+          <Text style={[styles.label, caption]}>{t('passReady')}</Text>
+          <Text style={[styles.count, ink]}>{known ? String(figures.count) : '…'}</Text>
+        </View>
+        <View style={[styles.divider, { backgroundColor: colors.line }]} />
+        <View style={styles.figure}>
+          <Text style={[styles.label, caption]}>{t('toPay')}</Text>
+          <Text style={[styles.somoni, ink]}>{known ? somoni(figures.somoni) : '… смн'}</Text>
+          <Text style={[styles.dollars, caption]}>{known ? dollars(figures.dollars) : '$…'}</Text>
+        </View>
+      </View>
+
+      <PassCode text={code.text} label={`${t('passCodeLabel')}: ${clientCode}`} />
+      <Text style={[styles.hint, caption]}>{t('passHint')}</Text>
+      {!code.complete ? <Text style={[styles.note, { color: colors.danger }]}>{t('passPartial')}</Text> : null}
+
+      {known && figures.count === 0 ? (
+        <Text style={[styles.empty, ink, { backgroundColor: colors.soft }]}>{t('passNoReady')}</Text>
+      ) : null}
+      {known && figures.codes.length > 0 ? (
+        <View style={styles.list}>
+          <Text style={[styles.label, caption]}>{t('passTracking')}</Text>
+          {figures.codes.map((tracking, index) => (
+            <Text key={`${index}-${tracking}`} selectable style={[styles.tracking, ink, { borderColor: colors.line }]}>
+              {tracking}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 22, padding: 18, gap: 6 },
+  name: { fontSize: 22, fontWeight: '800' },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1.1, marginTop: 6 },
+  clientCode: { fontSize: 34, fontWeight: '900', letterSpacing: 2 },
+  figures: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    paddingVertical: 12,
+    marginVertical: 10,
+  },
+  figure: { flex: 1 },
+  divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 14 },
+  count: { fontSize: 32, fontWeight: '900' },
+  somoni: { fontSize: 22, fontWeight: '900' },
+  dollars: { fontSize: 15, fontWeight: '700' },
+  hint: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
+  note: { fontSize: 14, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
+  empty: { fontSize: 16, lineHeight: 22, fontWeight: '700', borderRadius: 14, padding: 14, marginTop: 8, overflow: 'hidden' },
+  list: { marginTop: 8, gap: 2 },
+  tracking: { fontSize: 20, fontWeight: '800', letterSpacing: 0.6, paddingVertical: 8, borderBottomWidth: 1 },
+});
