@@ -57,6 +57,14 @@ const config: ExpoConfig = {
         backgroundColor: '#123F32',
       },
     ],
+    [
+      'expo-camera',
+      {
+        // The camera only reads tracking codes from parcel labels; no video, so no microphone.
+        cameraPermission: 'ZORNA DAZUD использует камеру, чтобы считывать трек-коды с этикеток посылок.',
+        recordAudioAndroid: false,
+      },
+    ],
     'expo-secure-store',
     'expo-font',
     './plugins/withReleaseCleartextOff',

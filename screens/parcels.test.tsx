@@ -32,7 +32,7 @@ function serve(list = parcels, expected: unknown[] = []) {
 }
 
 async function open(url = '/parcels') {
-  await renderRoutes({ parcels: Parcels }, url, ['login', 'parcel/[id]', 'support']);
+  await renderRoutes({ parcels: Parcels }, url, ['login', 'parcel/[id]', 'support', 'pickup']);
   await eventually(() => screen.getByText('ПРИНЯТЫЕ ПОСЫЛКИ'));
 }
 
@@ -138,6 +138,24 @@ test('a later link with the ready filter selects it; another value keeps the cho
   act(() => router.setParams({ filter: 'transit' }));
   expect(chip('Отправлена').props.accessibilityState.selected).toBe(true);
   expect(titles()).toEqual(['Кроссовки']);
+});
+
+test('while the ready chip is chosen, the header opens the pick-up pass', async () => {
+  serve();
+  await open();
+  const pass = () => screen.queryByRole('button', { name: 'Пропуск' });
+  expect(pass()).toBeNull();
+  fireEvent.press(chip('Готова к выдаче'));
+  fireEvent.press(pass()!);
+  await eventually(() => expect(screen).toHavePathname('/pickup'));
+});
+
+test('opened filtered to the ready parcels, the pass button is there at once', async () => {
+  serve();
+  await open('/parcels?filter=ready');
+  expect(screen.getByRole('button', { name: 'Пропуск' })).toBeTruthy();
+  fireEvent.press(chip('Все'));
+  expect(screen.queryByRole('button', { name: 'Пропуск' })).toBeNull();
 });
 
 test('without a token the screen goes to the login', async () => {

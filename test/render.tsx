@@ -75,7 +75,7 @@ export type RouteOptions = {
   clock?: 'real' | 'fake';
 };
 
-const DEFAULT_OTHERS = ['welcome', 'login', 'home', 'parcels', 'notifications', 'support', 'profile'];
+const DEFAULT_OTHERS = ['welcome', 'login', 'home', 'parcels', 'notifications', 'support', 'profile', 'pickup'];
 
 /**
  * Renders routes (name → screen, as under screens/) with a router at `initialUrl`. Routes

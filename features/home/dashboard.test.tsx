@@ -75,6 +75,16 @@ describe('pick-up card', () => {
     await waitFor(() => expect(screen).toHavePathname('/parcels'));
     expect(screen).toHaveSearchParams({});
   });
+
+  test.each([
+    ['with ready parcels', [parcel(1, 'READY_FOR_PICKUP')]],
+    ['with none', [parcel(1, 'SHIPPED')]],
+  ])('%s the smaller action beside it opens the pick-up pass', async (_, parcels) => {
+    const view = await showHome({ parcels });
+    fireEvent.press(screen.getByRole('button', { name: 'Показать пропуск' }));
+    await waitFor(() => expect(screen).toHavePathname('/pickup'));
+    expect(view.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(['home', 'pickup']);
+  });
 });
 
 describe('address card', () => {

@@ -9,6 +9,9 @@ import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius, TOUCH_TARGET } from '@/ui/tokens';
 
+import { TRACKING_MAX_LENGTH } from './scan';
+import { TrackingScan } from './TrackingScan';
+
 type Props = {
   tracking: string;
   onTracking: (text: string) => void;
@@ -41,10 +44,12 @@ export function ExpectedFormView(props: Props) {
         placeholder={t('trackingHint')}
         value={props.tracking}
         onChangeText={props.onTracking}
+        maxLength={TRACKING_MAX_LENGTH}
         autoCapitalize="characters"
         autoCorrect={false}
         editable={!photoPending}
       />
+      <TrackingScan onCode={props.onTracking} />
       <Field
         label={t('parcelName')}
         placeholder={t('parcelNameHint')}

@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+
+import { canScan } from './scan';
+import ScannerView, { type ScanEnd } from './ScannerView';
+
+type Note = '' | 'cameraRefused' | 'cameraUnavailable';
+
+/**
+ * The scan button under the tracking-code field, the camera view it opens, and what to say when
+ * the camera cannot be used. A scanned code goes to `onCode`; the field stays typable throughout.
+ */
+export function TrackingScan({ onCode }: { onCode: (code: string) => void }) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const [open, setOpen] = useState(false);
+  const [note, setNote] = useState<Note>('');
+  const [settings, setSettings] = useState(false);
+
+  const onEnd = useCallback(
+    (end: ScanEnd) => {
+      setOpen(false);
+      if (end.kind === 'code') onCode(end.code);
+      if (end.kind === 'refused') {
+        setNote('cameraRefused');
+        setSettings(!end.canAskAgain && Platform.OS !== 'web');
+      }
+      if (end.kind === 'unavailable') setNote('cameraUnavailable');
+    },
+    [onCode],
+  );
+
+  if (!canScan()) return null;
+
+  const start = () => {
+    setNote('');
+    setSettings(false);
+    setOpen(true);
+  };
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={start}
+        hitSlop={4}
+        style={({ pressed }) => [styles.button, { borderColor: colors.accent }, pressed && styles.pressed]}
+      >
+        <Ionicons name="barcode-outline" size={22} color={colors.accent} />
+        <Text style={[styles.text, { color: colors.accent }]}>{t('scanTracking')}</Text>
+      </Pressable>
+      {note ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: colors.danger }]}>
+          {t(note)}
+        </Text>
+      ) : null}
+      {settings ? (
+        <Pressable accessibilityRole="button" onPress={() => Linking.openSettings().catch(() => undefined)} hitSlop={6}>
+          <Text style={[styles.link, { color: colors.accent }]}>{t('openSettings')}</Text>
+        </Pressable>
+      ) : null}
+      <Modal visible={open} animationType="slide" onRequestClose={() => onEnd({ kind: 'closed' })} statusBarTranslucent>
+        {open ? <ScannerView onEnd={onEnd} /> : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: -4, marginBottom: 14, gap: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    minHeight: 44,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  text: { fontSize: 14, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  note: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  link: { fontSize: 14, fontWeight: '800', textDecorationLine: 'underline' },
+});
