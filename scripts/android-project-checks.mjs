@@ -1,5 +1,6 @@
 // Checks of a generated Android project (the output of `expo prebuild --platform android`).
 // Each check gives { name, ok, detail }.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -15,6 +16,20 @@ export const expected = {
   accent: '#ED6A32',
   channel: 'parcels',
 };
+
+/**
+ * Every permission the generated manifest may ask for: the network, vibration and notifications,
+ * and the camera for the tracking-code scanner. Any other one is a change to look at.
+ */
+export const allowedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.CAMERA',
+];
+
+/** Native modules the screens rely on, which autolinking must put into the Android build. */
+export const requiredModules = ['expo-camera', 'expo-keep-awake'];
 
 const list = (value) => (Array.isArray(value) ? value : []);
 const attr = (node, name) => node?.$?.[name];
@@ -96,6 +111,14 @@ export async function checkAndroidProject(projectDir) {
     permissions.includes('android.permission.POST_NOTIFICATIONS'),
     'uses-permission android.permission.POST_NOTIFICATIONS',
   );
+
+  const asked = list(manifest['uses-permission'])
+    .filter((p) => attr(p, 'tools:node') !== 'remove')
+    .map((p) => attr(p, 'android:name'));
+  const extra = asked.filter((name) => !allowedPermissions.includes(name));
+  check('only the allowed permissions', extra.length === 0, extra.length ? `not allowed: ${extra.join(', ')}` : asked.join(', '));
+  check(...cameraPermissionCheck(projectDir, asked));
+  check(...modulesCheck(projectDir));
 
   // Permissions that libraries ask for and the app does not use are removed at the merge.
   const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((n) => `android.permission.${n}`);
@@ -185,4 +208,48 @@ async function backupCheck(projectDir, res, application) {
     excludesSecureStore(list(rules?.['device-transfer'])[0]);
   const where = [fullFile, extractionFile].map((f) => (f ? path.relative(projectDir, f) : 'missing')).join(', ');
   return ['secure store kept out of backups', ok, `SecureStore excluded in ${where}`];
+}
+
+/**
+ * The camera permission is there, and comes from the camera library's config plugin with the
+ * app's own sentence, not from the app's own permission list; the microphone is not asked for.
+ */
+function cameraPermissionCheck(projectDir, asked) {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(projectDir, { skipSDKVersionRequirement: true });
+  // The app's own permission list, as written, before plugins add to it.
+  const written = getConfig(projectDir, { skipSDKVersionRequirement: true, skipPlugins: true }).exp;
+  const plugin = list(exp.plugins).find((entry) => (Array.isArray(entry) ? entry[0] : entry) === 'expo-camera');
+  const options = Array.isArray(plugin) ? plugin[1] ?? {} : {};
+  const sentence = typeof options.cameraPermission === 'string' ? options.cameraPermission.trim() : '';
+  const ownList = list(written.android?.permissions).some((name) => /CAMERA$/.test(name));
+  const ok =
+    asked.includes('android.permission.CAMERA') &&
+    !asked.includes('android.permission.RECORD_AUDIO') &&
+    Boolean(plugin) &&
+    sentence !== '' &&
+    options.recordAudioAndroid === false &&
+    !ownList;
+  return [
+    'camera permission from the camera plugin',
+    ok,
+    `CAMERA ${asked.includes('android.permission.CAMERA') ? 'asked' : 'missing'}, plugin ${plugin ? 'set' : 'missing'}, sentence "${sentence}", microphone ${options.recordAudioAndroid === false ? 'off' : 'on'}${ownList ? ', also in android.permissions' : ''}`,
+  ];
+}
+
+/** Autolinking of the generated project finds the native modules the screens need. */
+function modulesCheck(projectDir) {
+  let linked = [];
+  try {
+    const output = execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: projectDir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    linked = list(JSON.parse(output).modules).map((module) => module.packageName);
+  } catch (error) {
+    return ['native modules linked', false, error instanceof Error ? error.message.split('\n')[0] : String(error)];
+  }
+  const missing = requiredModules.filter((name) => !linked.includes(name));
+  return ['native modules linked', missing.length === 0, missing.length ? `missing: ${missing.join(', ')}` : requiredModules.join(', ')];
 }

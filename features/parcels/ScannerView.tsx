@@ -19,6 +19,8 @@ export type ScanEnd =
 type Phase = 'checking' | 'asking' | 'requesting' | 'camera';
 
 const SETTINGS = { barcodeTypes: [...BARCODE_TYPES] };
+/** Under texts and controls over the picture, whatever the camera films. */
+const SCRIM = 'rgba(0,0,0,0.55)';
 
 /**
  * Asks for the camera with a sentence saying why, then scans. The first readable code ends the
@@ -79,7 +81,7 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
       accessibilityLabel={t('closeScanner')}
       onPress={() => end({ kind: 'closed' })}
       hitSlop={8}
-      style={[styles.round, { backgroundColor: 'rgba(0,0,0,0.55)' }]}
+      style={[styles.round, { backgroundColor: SCRIM }]}
     >
       <Ionicons name="close" size={28} color={colors.white} />
     </Pressable>
@@ -98,8 +100,8 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
             onMountError={() => end({ kind: 'unavailable' })}
           />
           <View pointerEvents="none" style={styles.frameBox}>
-            <View style={[styles.frame, { borderColor: colors.white }]} />
-            <Text style={[styles.hint, { color: colors.white }]}>{t('scanHint')}</Text>
+            <View style={[styles.frame, { borderColor: colors.orange }]} />
+            <Text style={[styles.hint, { color: colors.white, backgroundColor: SCRIM }]}>{t('scanHint')}</Text>
           </View>
         </>
       ) : null}
@@ -130,7 +132,7 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
             accessibilityState={{ checked: torch }}
             onPress={() => setTorch((on) => !on)}
             hitSlop={8}
-            style={[styles.round, { backgroundColor: torch ? colors.orange : 'rgba(0,0,0,0.55)' }]}
+            style={[styles.round, { backgroundColor: torch ? colors.orange : SCRIM }]}
           >
             <Ionicons name={torch ? 'flashlight' : 'flashlight-outline'} size={24} color={colors.white} />
           </Pressable>
@@ -151,5 +153,14 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   frameBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', gap: 18 },
   frame: { width: 260, height: 170, borderWidth: 3, borderRadius: 18 },
-  hint: { fontSize: 16, fontWeight: '700', textAlign: 'center', paddingHorizontal: 24 },
+  hint: {
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginHorizontal: 24,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
 });
