@@ -97,12 +97,16 @@ test('from the ready filter of the parcel list; without ready parcels the client
 
 test('without a connection the pass shows from what the phone kept, with the message', async () => {
   await app.signIn('phone');
+  // A visit to the parcel list keeps its last-known copy.
+  await app.open('/parcels');
+  await app.page.getByText('ПРИНЯТЫЕ ПОСЫЛКИ').waitFor();
+  const { text } = await expectedCode();
   await app.control.override({ method: 'GET', path: '/auth/me', times: 5, drop: true });
   await app.control.override({ method: 'GET', path: '/parcels', times: 5, drop: true });
   await app.open('/pickup');
   await app.page.getByText('Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.').waitFor();
-  await app.page.getByText('ZD1001', { exact: true }).waitFor();
-  expect(await readCode(await app.screenshot('pickup-offline'))).toMatch(/^ZD1001(\n|$)/);
+  await app.page.getByText('102.93 смн', { exact: true }).waitFor();
+  expect(await readCode(await app.screenshot('pickup-offline'))).toBe(text);
 });
 
 describe('the tracking-code scanner on the web', () => {

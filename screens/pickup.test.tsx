@@ -2,6 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 import { useKeepAwake } from 'expo-keep-awake';
 import QRCode from 'react-native-qrcode-svg';
 
+import { stampedText } from '@/core/lastKnown';
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { userRecord } from '@/test/fixtures/users';
 import { renderRoutes, screen } from '@/test/render';
@@ -94,6 +95,31 @@ describe('the service out of reach: the pass from what the phone kept, with the 
     expect(screen.getByText('… смн')).toBeTruthy();
     expect(screen.queryByText(/Сейчас нет посылок/)).toBeNull();
   });
+});
+
+test('no connection with a kept parcel list: the figures and the code from it, with its time', async () => {
+  await signIn({ refresh: 'r1', user: USER });
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  await AsyncStorage.setItem(`parcels_copy_${USER.id}`, stampedText({ parcels: PARCELS, expected: [] }, new Date('2025-03-21T09:05:09Z')));
+  server.on('GET /auth/me', 'drop');
+  server.on('GET /parcels', 'drop');
+  await renderPass();
+  await waitFor(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
+  expect(screen.getByText('102.93 смн')).toBeTruthy();
+  expect(screen.getByText('LP00552193CN')).toBeTruthy();
+  expect(screen.getByText(/21\.03\.2025, 14:05:09/)).toBeTruthy();
+  expect(codeText()).toBe('ZD-1042\nTB202412050077\nLP00552193CN');
+});
+
+test('a kept parcel list of another customer is not used', async () => {
+  await signIn({ refresh: 'r1', user: USER });
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  await AsyncStorage.setItem(`parcels_copy_${USER.id + 1}`, stampedText({ parcels: PARCELS, expected: [] }));
+  server.on('GET /auth/me', 'drop');
+  server.on('GET /parcels', 'drop');
+  await renderPass();
+  await waitFor(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
+  expect(codeText()).toBe('ZD-1042');
 });
 
 test('a slow list: the kept customer shows at once, the figures when the list arrives', async () => {

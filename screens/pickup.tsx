@@ -1,46 +1,45 @@
 import { useKeepAwake } from 'expo-keep-awake';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PassError, PassErrorLine, PassSpinner } from '@/features/pickup/PassFaces';
 import { PassHeader } from '@/features/pickup/PassHeader';
 import { PassView } from '@/features/pickup/PassView';
 import { passFigures } from '@/features/pickup/pass';
-import { passFace, usePickupPass } from '@/features/pickup/usePickupPass';
+import { usePickupPass } from '@/features/pickup/usePickupPass';
 import { useAppearance } from '@/ui/appearance';
+import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
+import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 
 /** The pick-up pass the desk in Dushanbe scans; the screen stays on while it shows. */
 export default function PickupPass() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const pass = usePickupPass();
   const { colors } = useAppearance();
-  const face = passFace(pass);
+  const data = pass.data;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.paper }]}>
       <PassHeader />
-      {face === 'spinner' ? <PassSpinner /> : null}
-      {face === 'error' ? <PassError message={pass.error} onRetry={pass.retry} /> : null}
-      {face === 'pass' && pass.user ? (
+      {data ? (
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={pass.refreshing}
-              onRefresh={pass.refresh}
-              colors={[colors.orange]}
-              tintColor={colors.orange}
-              progressBackgroundColor={colors.surface}
-            />
-          }
+          refreshControl={<ThemedRefreshControl refreshing={pass.refreshing} onRefresh={pass.reload} />}
         >
-          {pass.error ? <PassErrorLine message={pass.error} /> : null}
+          <StaleNotice message={pass.error} updatedAt={pass.updatedAt} onRetry={pass.reload} busy={pass.busy} />
           <PassView
-            fullName={pass.user.full_name}
-            clientCode={pass.user.client_code}
-            figures={pass.parcels ? passFigures(pass.parcels) : null}
+            fullName={data.user.full_name}
+            clientCode={data.user.client_code}
+            figures={data.parcels ? passFigures(data.parcels) : null}
           />
         </ScrollView>
-      ) : null}
+      ) : pass.error ? (
+        <View style={styles.content}>
+          <LoadFailure message={pass.error} onRetry={pass.reload} busy={pass.busy} />
+        </View>
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.orange} />
+        </View>
+      )}
     </View>
   );
 }
@@ -48,4 +47,5 @@ export default function PickupPass() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

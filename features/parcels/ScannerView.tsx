@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 import { BARCODE_TYPES, scannedTracking } from './scan';
 
@@ -145,22 +146,22 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  round: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 52, height: 52, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 18 },
-  why: { fontSize: 17, lineHeight: 24, fontWeight: '600', textAlign: 'center' },
-  allow: { minHeight: 52, borderRadius: 14, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  allowText: { fontSize: 16, fontWeight: '800' },
+  why: { fontSize: fontSize.headline, lineHeight: 24, fontWeight: '600', textAlign: 'center' },
+  allow: { minHeight: 52, borderRadius: radius.lg, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  allowText: { fontSize: fontSize.body, fontWeight: '800' },
   pressed: { opacity: 0.85 },
   frameBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', gap: 18 },
-  frame: { width: 260, height: 170, borderWidth: 3, borderRadius: 18 },
+  frame: { width: 260, height: 170, borderWidth: 3, borderRadius: radius.xxl },
   hint: {
-    fontSize: 16,
+    fontSize: fontSize.body,
     fontWeight: '700',
     textAlign: 'center',
     marginHorizontal: 24,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 12,
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
 });

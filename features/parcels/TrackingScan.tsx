@@ -4,6 +4,7 @@ import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'rea
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 import { canScan } from './scan';
 import ScannerView, { type ScanEnd } from './ScannerView';
@@ -79,11 +80,11 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 44,
     borderWidth: 1.5,
-    borderRadius: 12,
+    borderRadius: radius.md,
     paddingHorizontal: 12,
   },
-  text: { fontSize: 14, fontWeight: '700' },
+  text: { fontSize: fontSize.subhead, fontWeight: '700' },
   pressed: { opacity: 0.8 },
-  note: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
-  link: { fontSize: 14, fontWeight: '800', textDecorationLine: 'underline' },
+  note: { fontSize: fontSize.subhead, lineHeight: 20, fontWeight: '600' },
+  link: { fontSize: fontSize.subhead, fontWeight: '800', textDecorationLine: 'underline' },
 });

@@ -1,36 +1,20 @@
 // The parcel screens' last-known copies, per customer: the two lists of the parcel screen, and
 // the details of the parcels opened last.
-import { readCopy, storedUserId, writeCopy, type Check, type Stamped } from '@/core/lastKnown';
-import { ExpectedParcelListSchema, ParcelListSchema, ParcelSchema, readAs, type ExpectedParcel, type Parcel } from '@/core/records';
+import type { Check, Stamped } from '@/core/lastKnown';
+import { ParcelSchema, readAs, type Parcel } from '@/core/records';
 import { copyKeys, getItem, parseStored, setItem } from '@/core/storage';
 
-export type ParcelLists = { parcels: Parcel[]; expected: ExpectedParcel[] };
+export {
+  checkParcelLists,
+  readParcelListCopy,
+  writeParcelListCopy,
+  type ParcelLists,
+} from '@/core/parcelListCopy';
 
 /** How many opened parcels keep their details. */
 export const DETAILS_KEPT = 50;
 
-/** A stored copy is read with the records' own checks: one of an older shape counts as none. */
-export const checkParcelLists: Check<ParcelLists> = (value) => {
-  if (typeof value !== 'object' || value === null) return null;
-  const parcels = readAs(ParcelListSchema, (value as ParcelLists).parcels);
-  const expected = readAs(ExpectedParcelListSchema, (value as ParcelLists).expected);
-  return parcels && expected ? { parcels, expected } : null;
-};
-
 const checkParcel: Check<Parcel> = (value) => readAs(ParcelSchema, value);
-
-/**
- * The last-known parcel list of the signed-in customer (received and expected parcels, as the
- * last successful load gave them) with the time it arrived; null without one.
- */
-export async function readParcelListCopy(userId?: number | null): Promise<Stamped<ParcelLists> | null> {
-  const id = userId === undefined ? await storedUserId() : userId;
-  return id === null ? null : readCopy(copyKeys.parcelLists(id), checkParcelLists);
-}
-
-export function writeParcelListCopy(userId: number, lists: ParcelLists, savedAt?: Date): Promise<void> {
-  return writeCopy(copyKeys.parcelLists(userId), lists, savedAt);
-}
 
 type StoredDetail = { saved_at: string; value: Parcel };
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { colors } from '@/ui/palette';
+import { radius } from '@/ui/tokens';
 
 /** Drawn width of the code, its quiet zone included. */
 export const PASS_CODE_SIZE = 264;
@@ -23,5 +24,5 @@ export function PassCode({ text, label }: { text: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { alignSelf: 'center', backgroundColor: colors.white, borderRadius: 18, overflow: 'hidden' },
+  tile: { alignSelf: 'center', backgroundColor: colors.white, borderRadius: radius.xxl, overflow: 'hidden' },
 });

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick, useLanguage } from '@/ui/language';
+import { pick } from '@/ui/inlineTexts';
+import { useLanguage } from '@/ui/language';
+import { fontSize } from '@/ui/tokens';
 
 /** Back on the stack; opened straight from a link there is nothing below it, so Home. */
 function goBack() {
@@ -21,7 +23,7 @@ export function PassHeader() {
     <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 10 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pick(language, 'Назад', 'Бозгашт')}
+        accessibilityLabel={pick(language, 'back')}
         hitSlop={10}
         onPress={goBack}
         style={styles.back}
@@ -38,5 +40,5 @@ export function PassHeader() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '800' },
+  title: { fontSize: fontSize.title3, fontWeight: '800' },
 });

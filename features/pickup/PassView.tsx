@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dollars, somoni } from '@/core/format';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, radius } from '@/ui/tokens';
 
 import { PassCode } from './PassCode';
 import { passCodeText, type PassFigures } from './pass';
@@ -68,10 +69,10 @@ export function PassView({ fullName, clientCode, figures }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 22, padding: 18, gap: 6 },
-  name: { fontSize: 22, fontWeight: '800' },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1.1, marginTop: 6 },
-  clientCode: { fontSize: 34, fontWeight: '900', letterSpacing: 2 },
+  card: { borderWidth: 1, borderRadius: radius.sheet, padding: 18, gap: 6 },
+  name: { fontSize: fontSize.title2, fontWeight: '800' },
+  label: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 1.1, marginTop: 6 },
+  clientCode: { fontSize: fontSize.display, fontWeight: '900', letterSpacing: 2 },
   figures: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,12 +83,12 @@ const styles = StyleSheet.create({
   },
   figure: { flex: 1 },
   divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 14 },
-  count: { fontSize: 32, fontWeight: '900' },
-  somoni: { fontSize: 22, fontWeight: '900' },
-  dollars: { fontSize: 15, fontWeight: '700' },
-  hint: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
-  note: { fontSize: 14, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
-  empty: { fontSize: 16, lineHeight: 22, fontWeight: '700', borderRadius: 14, padding: 14, marginTop: 8, overflow: 'hidden' },
+  count: { fontSize: fontSize.largeTitle, fontWeight: '900' },
+  somoni: { fontSize: fontSize.title2, fontWeight: '900' },
+  dollars: { fontSize: fontSize.callout, fontWeight: '700' },
+  hint: { fontSize: fontSize.subhead, lineHeight: 20, textAlign: 'center', marginTop: 8 },
+  note: { fontSize: fontSize.subhead, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
+  empty: { fontSize: fontSize.body, lineHeight: 22, fontWeight: '700', borderRadius: radius.lg, padding: 14, marginTop: 8, overflow: 'hidden' },
   list: { marginTop: 8, gap: 2 },
-  tracking: { fontSize: 20, fontWeight: '800', letterSpacing: 0.6, paddingVertical: 8, borderBottomWidth: 1 },
+  tracking: { fontSize: fontSize.title3, fontWeight: '800', letterSpacing: 0.6, paddingVertical: 8, borderBottomWidth: 1 },
 });
