@@ -60,7 +60,6 @@ test('the camera looks for the symbologies of labels and orders', async () => {
   await openForm();
   await openCamera();
   expect(cameraProps!.barcodeScannerSettings!.barcodeTypes.sort()).toEqual(['code128', 'code39', 'datamatrix', 'ean13', 'pdf417', 'qr']);
-  expect(tracking().props.maxLength).toBe(100);
 });
 
 describe('the first readable code fills the field and closes the view', () => {

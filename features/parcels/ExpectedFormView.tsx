@@ -9,7 +9,6 @@ import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius, TOUCH_TARGET } from '@/ui/tokens';
 
-import { TRACKING_MAX_LENGTH } from './scan';
 import { TrackingScan } from './TrackingScan';
 
 type Props = {
@@ -44,7 +43,6 @@ export function ExpectedFormView(props: Props) {
         placeholder={t('trackingHint')}
         value={props.tracking}
         onChangeText={props.onTracking}
-        maxLength={TRACKING_MAX_LENGTH}
         autoCapitalize="characters"
         autoCorrect={false}
         editable={!photoPending}

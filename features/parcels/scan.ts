@@ -1,7 +1,10 @@
 // What a scanned code puts into the tracking-code field.
 import { Platform } from 'react-native';
 
-/** The most the tracking-code field holds, typed or scanned. */
+/**
+ * The most a scanned code puts into the tracking-code field: as much as the search field holds,
+ * so that a scanned code can be looked up there too. Typing is not limited.
+ */
 export const TRACKING_MAX_LENGTH = 100;
 
 /** The symbologies of parcel labels and marketplace orders. */
