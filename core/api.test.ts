@@ -12,7 +12,7 @@ import { api, API_URL, messageOf, ServiceError } from './api';
 import { DoneSchema, ParcelListSchema, UserSchema, WarehouseSchema } from './records';
 import { getItem, KEYS, resetStorageForTests, setItem } from './storage';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
 
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
 const BAD_ANSWER = 'Сервер вернул неправильный ответ.';

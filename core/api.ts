@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
-
 import { API_URL } from './config';
 import { paths } from './endpoints';
 import type { Schema } from './records';
-import { getItem, KEYS, SESSION_KEYS, multiRemove, setItem } from './storage';
+import { startAfresh } from './navigation';
+import { removeSession } from './sessionState';
+import { getItem, KEYS, setItem } from './storage';
 
 export { API_URL };
 
@@ -137,17 +137,25 @@ async function renew(): Promise<string | null> {
   }
 }
 
-/** Ends the signed-in state everywhere and shows the login screen. */
-async function clearSession(): Promise<void> {
-  try {
-    await multiRemove(SESSION_KEYS);
-  } finally {
+let clearing: Promise<void> | null = null;
+
+/**
+ * Ends the signed-in state everywhere and opens the login screen as the only screen, once for
+ * all the requests that meet the end together. A request of a session that has already ended
+ * (signed out meanwhile) leaves the screen as it is.
+ */
+function clearSession(): Promise<void> {
+  clearing ??= (async () => {
+    if (!(await getItem(KEYS.token).catch(() => 'unreadable'))) return;
     try {
-      router.replace('/login');
-    } catch {
-      // No navigator mounted (a watcher running before the first screen): nothing to replace.
+      await removeSession('expired');
+    } finally {
+      startAfresh('/login');
     }
-  }
+  })().finally(() => {
+    clearing = null;
+  });
+  return clearing;
 }
 
 /**

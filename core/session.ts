@@ -1,5 +1,6 @@
 import { BAD_ANSWER, ServiceError } from './api';
 import type { TokenPair, User } from './records';
+import { noteSession } from './sessionState';
 import { KEYS, multiSet, type StorageKey } from './storage';
 
 /**
@@ -9,6 +10,7 @@ import { KEYS, multiSet, type StorageKey } from './storage';
 export async function storeSession(pair: TokenPair, user: User): Promise<void> {
   if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new ServiceError(BAD_ANSWER);
   await multiSet([...tokenEntries(pair), [KEYS.user, JSON.stringify(user)]]);
+  noteSession('signedIn');
 }
 
 /** The stored form of a token pair: the access token, and the refresh token only when non-empty. */

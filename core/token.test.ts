@@ -9,7 +9,7 @@ import { currentToken } from './currentToken';
 import { KEYS, multiRemove, multiSet, SESSION_KEYS, setItem } from './storage';
 import { readToken, tokenOrLeave } from './token';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
 
 const server = setUpTestServer();
 beforeEach(() => jest.mocked(router.replace).mockClear());

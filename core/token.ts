@@ -1,7 +1,6 @@
 // Reading the access token before a request: the one way every screen, hook and watcher does it.
-import { router } from 'expo-router';
-
 import { currentToken } from './currentToken';
+import { startAfresh } from './navigation';
 import { getItem, KEYS } from './storage';
 
 /**
@@ -19,11 +18,11 @@ export async function readToken(): Promise<string | null> {
 
 /**
  * The stored access token for a screen that needs a session. Without one the screen gives way:
- * `away` ("/login" unless given) replaces it, unless `isLive` says it is already gone, and the
- * result is null.
+ * `away` ("/login" unless given) opens as the only screen, unless `isLive` says it is already
+ * gone, and the result is null.
  */
 export async function tokenOrLeave(isLive: () => boolean, away: '/login' | '/welcome' = '/login'): Promise<string | null> {
   const token = await readToken();
-  if (!token && isLive()) router.replace(away);
+  if (!token && isLive()) startAfresh(away);
   return token;
 }

@@ -24,7 +24,7 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 test('resets by e-mail: the e-mail tab comes first, the demo code shows, and the login screen replaces this one', async () => {
   await open('/welcome');
   act(() => router.push('/forgot-password'));
-  const tabs = screen.getAllByRole('tab');
+  const tabs = await screen.findAllByRole('tab');
   expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false]);
   expect(screen.getByText('Email')).toBeOnTheScreen();
   expect(screen.getByText('Получите код по электронной почте или SMS')).toBeOnTheScreen();

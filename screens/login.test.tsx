@@ -153,7 +153,7 @@ test.each([
 test('the link to registration replaces the login screen', async () => {
   await open('/welcome');
   act(() => router.push('/login'));
-  fireEvent.press(screen.getByText('Нет аккаунта? Зарегистрироваться'));
+  fireEvent.press(await screen.findByText('Нет аккаунта? Зарегистрироваться'));
   expect(screen).toHavePathname('/register');
   act(() => router.back());
   expect(screen).toHavePathname('/welcome');

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { noteSession } from '@/core/sessionState';
 import { renderRoutes, screen } from '@/test/render';
 import { clearStores } from '@/test/stores';
 
@@ -28,6 +29,8 @@ test('presents the brand, the route, the tagline on two lines and the introducti
 test('the first frame holds the texts and the three buttons; the route line follows in the next', async () => {
   jest.useFakeTimers();
   try {
+    // Reached from the start screen, which found no session: nothing more to read first.
+    noteSession('signedOut');
     await renderRoutes({ welcome: Welcome }, '/welcome');
     expect(screen.getByRole('header')).toHaveTextContent('Ваш груз.\nВсегда рядом.');
     for (const label of ['Создать аккаунт', 'У меня уже есть аккаунт', 'Восстановить пароль']) {

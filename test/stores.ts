@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { resetCurrentToken } from '@/core/currentToken';
+import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
 
 /** The items of the in-memory encrypted store set up in test/setup.ts. */
@@ -14,4 +15,5 @@ export async function clearStores(): Promise<void> {
   secureItems.clear();
   resetStorageForTests();
   resetCurrentToken();
+  resetSessionStateForTests();
 }

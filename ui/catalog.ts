@@ -17,6 +17,7 @@ export const ru = {
   // Login
   welcomeBack: "С возвращением",
   loginSubtitle: "Войдите, чтобы следить за своими посылками",
+  sessionEnded: "Сеанс завершён. Войдите снова.",
   phone: "Телефон",
   email: "Email",
   phoneNumber: "Номер телефона",
@@ -216,6 +217,7 @@ export const tg: Record<CatalogKey, string> = {
   // Login
   welcomeBack: "Хуш омадед",
   loginSubtitle: "Барои пайгирии борҳо ворид шавед",
+  sessionEnded: "Сеанс ба охир расид. Аз нав ворид шавед.",
   phone: "Телефон",
   email: "Email",
   phoneNumber: "Рақами телефон",

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { AppNotification } from '@/core/records';
 import { elapse, installFakeClock } from '@/test/clock';
 import { notificationRecord } from '@/test/fixtures/notifications';
+import { signOut as signOutOfProfile } from '@/features/profile/account';
 import { setUpTestServer } from '@/test/server';
 import { signIn as storeSession } from '@/test/session';
 import { secureItems } from '@/test/stores';
@@ -340,5 +341,56 @@ describe('push registration', () => {
     expect(secureItems.get('push_token')).toBe('ExponentPushToken[device-1]');
     expect(await AsyncStorage.getItem('push_token_user_id')).toBe('5');
     expect(server.received('PUT /auth/device')).toHaveLength(2);
+  });
+
+  test('a sign-out and a sign-in of the same user between two checks register the token again', async () => {
+    server.on('DELETE /notifications/push-token', { json: { ok: true } });
+    server.on('POST /auth/logout', { json: { ok: true } });
+    notifications = [note(3)];
+    await signIn(5);
+    await startWatch();
+    expect(server.received('POST /notifications/push-token')).toHaveLength(1);
+
+    // Both within one period: no check ever finds the store without a token.
+    await signOutOfProfile('token-5');
+    expect(server.received('DELETE /notifications/push-token')).toHaveLength(1);
+    await signIn(5, 'token-5b');
+    await nextCheck();
+
+    const registrations = server.received('POST /notifications/push-token');
+    expect(registrations).toHaveLength(2);
+    expect(registrations[1].headers.authorization).toBe('Bearer token-5b');
+    expect(secureItems.get('push_token')).toBe('ExponentPushToken[device-1]');
+    expect(await AsyncStorage.getItem('push_token_user_id')).toBe('5');
+    expect(server.received('PUT /auth/device')).toHaveLength(2);
+  });
+
+  test('after a quick sign-out and sign-in whose registration fails, notifications are announced on the phone again', async () => {
+    server.on('DELETE /notifications/push-token', { json: { ok: true } });
+    notifications = [note(3)];
+    await signIn(5);
+    await startWatch();
+    expect(announcedTitles()).toEqual([]);
+
+    await signOutOfProfile('token-5');
+    await signIn(5, 'token-5b');
+    server.on('POST /notifications/push-token', { status: 500, json: { detail: 'x' } });
+    await nextCheck();
+    expect(announcedTitles()).toEqual(['Посылка 3']);
+  });
+
+  test('a check under way when the session ends announces nothing of it and writes no marker', async () => {
+    notifications = [note(3)];
+    await signIn(5);
+    const answer = server.hold('GET /notifications', () => ({ json: notifications }));
+    watch = createNotificationWatch();
+    watch.start();
+    await elapse(10);
+    await signOutOfProfile('token-5');
+    answer();
+    await watch.idle();
+    expect(announcedTitles()).toEqual([]);
+    expect(await marker()).toBeNull();
+    expect(secureItems.get('push_token')).toBeUndefined();
   });
 });

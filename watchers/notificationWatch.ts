@@ -4,6 +4,7 @@ import { api, json } from '@/core/api';
 import { APP_VERSION, PLATFORM, PUSH_PROJECT_ID } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { DoneSchema, NotificationListSchema } from '@/core/records';
+import { onSessionEnd } from '@/core/sessionState';
 import { getItem, KEYS, multiSet, setItem } from '@/core/storage';
 import { readToken } from '@/core/token';
 
@@ -27,16 +28,32 @@ export function createNotificationWatch(): NotificationWatch {
   let running: Promise<void> | null = null;
   let starting: Promise<void> = Promise.resolve();
   let timer: ReturnType<typeof setInterval> | null = null;
+  let stopListening: (() => void) | null = null;
+  // Counts the sessions that ended in this run: work begun in an earlier one leaves no trace.
+  let session = 0;
+
+  /**
+   * A session ended (sign-out, account deletion, or the app clearing it): sign-out unregistered
+   * the push token at the service, so the next sign-in, even of the same user a moment later,
+   * reports and registers again, and until then new notifications are announced on the phone.
+   */
+  function forgetSession(): void {
+    session += 1;
+    registeredUserId = null;
+    reportedUserId = null;
+    pushRegistered = false;
+  }
 
   async function reportDevicePlatform(token: string): Promise<void> {
     const userId = userIdOf(await getItem(KEYS.user));
     if (!userId || reportedUserId === userId) return;
+    const started = session;
     await api(
       paths.device,
       { method: 'PUT', body: json({ platform: PLATFORM, app_version: APP_VERSION }), expect: DoneSchema },
       token,
     );
-    reportedUserId = userId;
+    if (started === session) reportedUserId = userId;
   }
 
   async function ensurePushRegistration(token: string): Promise<void> {
@@ -44,12 +61,14 @@ export function createNotificationWatch(): NotificationWatch {
     if (!userId || registeredUserId === userId) return;
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;
+    const started = session;
     const pushToken = await devicePushToken(PUSH_PROJECT_ID);
     await api(
       paths.pushToken,
       { method: 'POST', body: json({ token: pushToken, platform: PLATFORM }), expect: DoneSchema },
       token,
     );
+    if (started !== session) return;
     await multiSet([
       [KEYS.pushToken, pushToken],
       [KEYS.pushTokenUserId, userId],
@@ -59,13 +78,11 @@ export function createNotificationWatch(): NotificationWatch {
   }
 
   async function check(): Promise<void> {
+    const started = session;
     const token = await readToken();
     if (!token) {
-      // Signed out: sign-out unregistered the push token at the service, so the next sign-in,
-      // even of the same user, reports and registers again; until then announce locally.
-      registeredUserId = null;
-      reportedUserId = null;
-      pushRegistered = false;
+      // Signed out without this run hearing of it (the store emptied otherwise): the same.
+      forgetSession();
       return;
     }
     await reportDevicePlatform(token).catch(() => undefined);
@@ -75,7 +92,8 @@ export function createNotificationWatch(): NotificationWatch {
     const list = await api(paths.notifications, { expect: NotificationListSchema }, token);
     const selected = selectNew(list, markerValue(await getItem(KEYS.lastNotificationShown)));
     const marker = nextMarker(selected);
-    if (!live || marker === null) return;
+    // The session ended meanwhile: its list is not announced, and its marker not written.
+    if (!live || marker === null || started !== session) return;
     // With push registered, the service's push messages reach the phone instead.
     if (!pushRegistered) {
       for (const item of selected) await present(announcementOf(item));
@@ -101,6 +119,7 @@ export function createNotificationWatch(): NotificationWatch {
       pushRegistered = false;
       registeredUserId = null;
       reportedUserId = null;
+      stopListening = onSessionEnd(forgetSession);
       starting = configure().then(tick, () => undefined);
       timer = setInterval(tick, CHECK_PERIOD_MS);
     },
@@ -108,6 +127,8 @@ export function createNotificationWatch(): NotificationWatch {
       live = false;
       if (timer) clearInterval(timer);
       timer = null;
+      stopListening?.();
+      stopListening = null;
     },
     async idle() {
       await starting;

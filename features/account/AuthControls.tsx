@@ -51,6 +51,16 @@ export function ErrorBox({ message, background, text }: { message: string; backg
   );
 }
 
+/** A note that is not a failure, read out when it appears. */
+export function NoticeBox({ message, background, text }: { message: string; background: string; text: string }) {
+  if (!message) return null;
+  return (
+    <View accessible accessibilityLiveRegion="polite" style={[styles.error, { backgroundColor: background }]}>
+      <Text style={[styles.errorText, { color: text }]}>{message}</Text>
+    </View>
+  );
+}
+
 /**
  * The main button of a form, white on the orange accent (the same in both appearances): a spinner
  * in place of the label while busy; 45 % opacity when disabled.

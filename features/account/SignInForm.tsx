@@ -4,7 +4,7 @@ import { AuthShell } from '@/ui/AuthShell';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 
-import { ErrorBox, PrimaryButton, SideLink, SwitchLine } from './AuthControls';
+import { ErrorBox, NoticeBox, PrimaryButton, SideLink, SwitchLine } from './AuthControls';
 import { ContactEntry, PHONE_OR_EMAIL } from './ContactEntry';
 import { useLightFormColors } from './lightColors';
 import type { SignIn } from './useSignIn';
@@ -16,6 +16,7 @@ export function SignInForm({ form }: { form: SignIn }) {
   const { colors } = fixed;
   return (
     <AuthShell title={t('welcomeBack')} subtitle={t('loginSubtitle')}>
+      <NoticeBox message={form.sessionEnded ? t('sessionEnded') : ''} background={fixed.noticeBackground} text={colors.accent} />
       <ContactEntry
         tabs={PHONE_OR_EMAIL}
         form={form}

@@ -10,6 +10,7 @@ export function useLightFormColors() {
     colors,
     switch: { track: colors.neutralSurface, chosen: colors.white, text: colors.muted, chosenText: colors.ink },
     errorBackground: colors.errorSurface,
+    noticeBackground: colors.soft,
     demoBackground: colors.warm,
   };
 }

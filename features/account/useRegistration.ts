@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { api, json } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { startAfresh } from '@/core/navigation';
 import { DoneSchema, RegistrationAnswerSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
 import { useLanguage } from '@/ui/language';
@@ -55,7 +55,7 @@ export function useRegistration() {
         expect: RegistrationAnswerSchema,
       });
       await storeSession(answer, answer.user);
-      router.replace('/home');
+      startAfresh('/home');
     });
 
   return {

@@ -1,10 +1,11 @@
-import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { api, json } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { startAfresh } from '@/core/navigation';
 import { TokenPairSchema, UserSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
+import { forgetSessionEndedNotice, sessionEndedNotice } from '@/core/sessionState';
 
 import type { ContactMethod } from './registration';
 import { useFormRequest } from './useFormRequest';
@@ -17,10 +18,14 @@ export function useSignIn() {
   const [contact, setContact] = useState('');
   const [password, setPassword] = useState('');
   const { busy, error, run } = useFormRequest();
+  // When the app itself ended the session, this screen says so, once, until a sign-in starts.
+  const [sessionEnded, setSessionEnded] = useState(sessionEndedNotice);
+  useEffect(() => forgetSessionEndedNotice(), []);
 
   // Never disabled: a second tap starts a second sign-in.
   const submit = () =>
     run(async () => {
+      setSessionEnded(false);
       const pair = await api(paths.login, {
         method: 'POST',
         body: json({ [method]: contact, password }),
@@ -28,8 +33,8 @@ export function useSignIn() {
       });
       const user = await api(paths.me, { expect: UserSchema }, pair.access_token);
       await storeSession(pair, user);
-      router.replace('/home');
+      startAfresh('/home');
     });
 
-  return { method, setMethod, contact, setContact, password, setPassword, error, busy, submit };
+  return { method, setMethod, contact, setContact, password, setPassword, error, busy, sessionEnded, submit };
 }

@@ -1,15 +1,19 @@
-import { router } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
+import { startAfresh } from '@/core/navigation';
+import { noteSession } from '@/core/sessionState';
 import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS } from '@/core/storage';
 import { useLive } from '@/ui/useLive';
 
-const go = (token: string | null) => router.replace(token ? '/home' : '/welcome');
+const go = (token: string | null) => {
+  noteSession(token ? 'signedIn' : 'signedOut');
+  startAfresh(token ? '/home' : '/welcome');
+};
 
 /**
- * Sends the user on from the start screen: Home with a stored token, the welcome screen without.
- * The token is not checked here; Home does that with the service. When the read made at start
+ * Sends the user on from the start screen: Home with a stored token, the welcome screen without,
+ * as the only screen of the stack. The token is not checked here; Home does that with the service. When the read made at start
  * has already finished, the start screen is left before its first frame is drawn; an unreadable
  * store leaves the start screen as it is.
  */

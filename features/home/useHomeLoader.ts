@@ -53,14 +53,17 @@ async function upgradeSession(token: string): Promise<string> {
 
 async function load({ patch, isLive }: Loader): Promise<void> {
   try {
-    const [storedUser, storedWarehouse] = await multiGet([KEYS.user, KEYS.warehouse]);
+    // The copies show only while a session is stored: without one, nothing of a customer's.
+    const [[storedUser, storedWarehouse], stored] = await Promise.all([
+      multiGet([KEYS.user, KEYS.warehouse]),
+      tokenOrLeave(isLive),
+    ]);
+    let token = stored;
+    if (!token) return;
     const user = readStored(UserSchema, storedUser);
     if (user) patch({ user, loading: false });
     const warehouse = readStored(WarehouseSchema, storedWarehouse);
     if (usableWarehouse(warehouse)) patch({ warehouse: warehouseTexts(warehouse) });
-
-    let token = await tokenOrLeave(isLive);
-    if (!token) return;
     if (!(await getItem(KEYS.refreshToken))) token = await upgradeSession(token);
 
     // The user and the parcels show as soon as each arrives; the warehouse waits for all three.

@@ -4,12 +4,14 @@ import { PLATFORM } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { storedUserId } from '@/core/lastKnown';
 import { DoneSchema } from '@/core/records';
-import { allCopyKeys, getItem, KEYS, multiRemove, SESSION_KEYS } from '@/core/storage';
+import { removeSession } from '@/core/sessionState';
+import { allCopyKeys, getItem, KEYS } from '@/core/storage';
 
 /**
  * Signs out: unregisters the stored push token, ends the refresh token at the service, then
  * removes the session keys. The two requests are sent only with something to send, one
- * after the other, and their failures are ignored: signing out always completes here.
+ * after the other, and their failures are ignored: signing out always completes here. The
+ * notification watcher hears of it at once, so the next sign-in registers the push token again.
  */
 export async function signOut(token: string): Promise<void> {
   const refreshToken = await getItem(KEYS.refreshToken);
@@ -24,7 +26,7 @@ export async function signOut(token: string): Promise<void> {
       () => undefined,
     );
   }
-  await multiRemove(SESSION_KEYS);
+  await removeSession('signedOut');
 }
 
 /**
@@ -34,5 +36,5 @@ export async function signOut(token: string): Promise<void> {
 export async function deleteAccountForGood(token: string): Promise<void> {
   const userId = await storedUserId();
   await api(paths.me, { method: 'DELETE', expect: DoneSchema }, token);
-  await multiRemove([...SESSION_KEYS, ...(userId === null ? [] : allCopyKeys(userId))]);
+  await removeSession('signedOut', userId === null ? [] : allCopyKeys(userId));
 }

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { api, json, messageOf } from '@/core/api';
 import { WEB_HOST } from '@/core/config';
 import { paths } from '@/core/endpoints';
+import { startAfresh } from '@/core/navigation';
 import { DoneSchema, readStored, UserSchema } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { readToken, tokenOrLeave } from '@/core/token';
@@ -100,14 +100,14 @@ export function useProfile() {
   const logout = () => {
     token()
       .then(signOut)
-      .then(() => router.replace('/welcome'))
+      .then(() => startAfresh('/welcome'))
       .catch(() => undefined);
   };
 
   const deleteAccount = () =>
     run(setDeleting, async () => {
       await deleteAccountForGood(await token());
-      router.replace('/welcome');
+      startAfresh('/welcome');
     });
 
   const confirmDeleteAccount = () => {

@@ -1,0 +1,68 @@
+// What this run of the app knows of the session besides the store: whether it has seen a
+// sign-in or an end, who wants to hear of an end at once, and the notice the login screen
+// owes the user after the app ended the session itself.
+import { multiRemove, SESSION_KEYS, type StorageKey } from './storage';
+
+/** How a session ended: by the user (sign-out, account deletion) or by the app (renewal refused). */
+export type SessionEnd = 'signedOut' | 'expired';
+
+type Known = 'signedIn' | 'signedOut' | null;
+
+let known: Known = null;
+let endedNotice = false;
+const listeners = new Set<(how: SessionEnd) => void>();
+
+/** Whether the session is known in this run without asking the store: null until it is. */
+export function knownSession(): Known {
+  return known;
+}
+
+/** Records what a read of the store found (the start screen's read), or a new sign-in. */
+export function noteSession(state: 'signedIn' | 'signedOut'): void {
+  known = state;
+  if (state === 'signedIn') endedNotice = false;
+}
+
+/** Calls `listener` at every end of a session; gives the function that stops it. */
+export function onSessionEnd(listener: (how: SessionEnd) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Ends the session: removes the session keys (and `alsoRemove`) in one multi-remove, then tells
+ * every listener, also when the removal failed (the failure still reaches the caller).
+ */
+export async function removeSession(how: SessionEnd, alsoRemove: readonly StorageKey[] = []): Promise<void> {
+  try {
+    await multiRemove([...SESSION_KEYS, ...alsoRemove]);
+  } finally {
+    known = 'signedOut';
+    if (how === 'expired') endedNotice = true;
+    for (const listener of [...listeners]) {
+      try {
+        listener(how);
+      } catch {
+        // One listener's failure does not keep the others from hearing of the end.
+      }
+    }
+  }
+}
+
+/** Whether the login screen still owes the notice that the app ended the session. */
+export function sessionEndedNotice(): boolean {
+  return endedNotice;
+}
+
+/** The notice has been shown (or a new session began): it is not shown again. */
+export function forgetSessionEndedNotice(): void {
+  endedNotice = false;
+}
+
+/** For tests: a run that has seen no session yet (listeners stay with their owners). */
+export function resetSessionStateForTests(): void {
+  known = null;
+  endedNotice = false;
+}
