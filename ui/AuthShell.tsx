@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { pick } from './inlineTexts';
 import { useLanguage } from './language';
 import { darkColors } from './palette';
 import { fontSize, radius } from './tokens';
+import { Icon } from './Icon';
 
 export type AuthShellProps = {
   title: string;
@@ -92,7 +92,7 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Ionicons name="arrow-back" size={compact ? 18 : 21} color={colors.white} />
+                  <Icon name="arrow-back" size={compact ? 18 : 21} color={colors.white} />
                 </Pressable>
                 {brand}
               </View>

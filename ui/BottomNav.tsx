@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,10 +13,9 @@ import type { CatalogKey } from './catalog';
 import { useLanguage } from './language';
 import { fontSize, radius } from './tokens';
 import { usePolling } from './usePolling';
+import { Icon, type IconName } from './Icon';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const TABS: { key: TabKey; label: CatalogKey; route: Href; icon: IconName; outline: IconName }[] = [
   { key: 'home', label: 'homeTab', route: '/home', icon: 'home', outline: 'home-outline' },
@@ -133,7 +131,7 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
       style={styles.tab}
     >
       <View>
-        <Ionicons name={icon} size={24} color={tint} />
+        <Icon name={icon} size={24} color={tint} />
         {badge ? (
           <View style={[styles.badge, { backgroundColor: badgeColor }]}>
             <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badge}</Text>

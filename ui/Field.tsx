@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppearance } from './appearance';
 import { fontSize, radius } from './tokens';
+import { Icon } from './Icon';
 
 export type FieldProps = TextInputProps & {
   label: string;
@@ -45,7 +45,7 @@ export function Field({ label, passwordToggle = false, secureTextEntry = false, 
             onPress={() => setVisible((shown) => !shown)}
             style={styles.toggle}
           >
-            <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
+            <Icon name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>

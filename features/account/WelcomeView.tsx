@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { usePainted } from '@/ui/afterPaint';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** The first screen of a signed-out user: the service in one view and three ways on. */
 export function WelcomeView() {
@@ -54,7 +54,7 @@ export function WelcomeView() {
             <>
               <Text style={[styles.city, { color: colors.white }]}>广州</Text>
               <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
-              <Ionicons name="airplane" size={20} color={colors.orange} />
+              <Icon name="airplane" size={20} color={colors.orange} />
               <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
               <Text style={[styles.city, { color: colors.white }]}>Душанбе</Text>
             </>
@@ -79,7 +79,7 @@ export function WelcomeView() {
           style={({ pressed }) => [styles.primary, { backgroundColor: colors.orange }, pressed && styles.pressed]}
         >
           <Text style={[styles.primaryText, { color: colors.white }]}>{t('createAccount')}</Text>
-          <Ionicons name="arrow-forward" size={20} color={colors.white} />
+          <Icon name="arrow-forward" size={20} color={colors.white} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -93,7 +93,7 @@ export function WelcomeView() {
           onPress={() => router.push('/forgot-password')}
           style={({ pressed }) => [styles.outlined, { borderColor: colors.orange }, pressed && styles.pressed]}
         >
-          <Ionicons name="key-outline" size={18} color={colors.orange} />
+          <Icon name="key-outline" size={18} color={colors.orange} />
           <Text style={[styles.outlinedText, { color: colors.orange }]}>{t('recoverPassword')}</Text>
         </Pressable>
 

@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import { ICON_BOX, ICON_PATHS, type IconName } from './iconPaths';
+
+export type { IconName };
+
+type Props = {
+  name: IconName;
+  /** Width and height in points. */
+  size: number;
+  color: string;
+};
+
+/**
+ * One icon of the app's set, drawn as a vector shape: no font to load before it shows. Icons are
+ * pictures beside a text that says what they stand for, so screen readers pass over them.
+ */
+export const Icon = memo(function Icon({ name, size, color }: Props) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Path d={ICON_PATHS[name]} fill={color} />
+    </Svg>
+  );
+});
