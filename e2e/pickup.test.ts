@@ -123,6 +123,23 @@ describe('the tracking-code scanner on the web', () => {
     expect(await app.page.getByRole('button', { name: 'Сканировать трек-код' }).count()).toBe(0);
   });
 
+  test('the camera view cannot be fetched: the camera is unavailable, the field stays typable', async () => {
+    await app.signIn('phone');
+    const page = await app.context.newPage();
+    try {
+      await page.addInitScript('window.BarcodeDetector = class { detect() { return Promise.resolve([]); } };');
+      await page.route(/ScannerView-[^/]*\.js$/, (route) => route.abort());
+      await page.goto(`${app.url}/parcels`);
+      await page.getByText('Добавить трек-код').click();
+      await page.getByRole('button', { name: 'Сканировать трек-код' }).click();
+      await page.getByText('Камера недоступна. Введите трек-код вручную.').waitFor();
+      await page.getByLabel('Трек-код посылки').first().fill('YT123');
+      expect(await page.getByLabel('Трек-код посылки').first().inputValue()).toBe('YT123');
+    } finally {
+      await page.close();
+    }
+  });
+
   test('with one, the first code read fills the field and the camera view closes', async () => {
     await app.signIn('phone');
     const page = await app.context.newPage();

@@ -7,7 +7,8 @@ import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
 import { canScan } from './scan';
-import ScannerView, { type ScanEnd } from './ScannerView';
+import { LoadScanner } from './LoadScanner';
+import type { ScanEnd } from './ScannerView';
 
 type Note = '' | 'cameraRefused' | 'cameraUnavailable';
 
@@ -65,7 +66,7 @@ export function TrackingScan({ onCode }: { onCode: (code: string) => void }) {
         </Pressable>
       ) : null}
       <Modal visible={open} animationType="slide" onRequestClose={() => onEnd({ kind: 'closed' })} statusBarTranslucent>
-        {open ? <ScannerView onEnd={onEnd} /> : null}
+        {open ? <LoadScanner onEnd={onEnd} /> : null}
       </Modal>
     </View>
   );
