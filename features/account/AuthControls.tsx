@@ -1,5 +1,6 @@
 // Small controls shared by the account screens. Each takes its colours from the screen, since
 // some of those screens keep their light colours in both appearances.
+import { router, type Href } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors as brand } from '@/ui/palette';
@@ -108,20 +109,10 @@ export function SideLink({ label, onPress, color }: { label: string; onPress: ()
   );
 }
 
-/** The centred line under a form that leads to its sibling: a question, then the way there in bold. */
-export function SwitchLine({
-  question,
-  action,
-  onPress,
-  color,
-}: {
-  question: string;
-  action: string;
-  onPress: () => void;
-  color: string;
-}) {
+/** The centred line under a form that replaces it with its sibling: a question, then the way there in bold. */
+export function SwitchLine({ question, action, to, color }: { question: string; action: string; to: Href; color: string }) {
   return (
-    <Pressable accessibilityRole="link" hitSlop={6} onPress={onPress} style={styles.switchLine}>
+    <Pressable accessibilityRole="link" hitSlop={6} onPress={() => router.replace(to)} style={styles.switchLine}>
       <Text style={[styles.switchLineText, { color }]}>
         {question} <Text style={styles.switchLineStrong}>{action}</Text>
       </Text>

@@ -7,6 +7,7 @@ import { useLanguage } from '@/ui/language';
 
 import { MethodSwitch, type SwitchColors } from './AuthControls';
 import type { ContactMethod } from './registration';
+import type { ContactForm } from './useContactForm';
 
 /** The tabs of the method switch, in their order, with the catalog key of each label. */
 export type ContactTabs = readonly { value: ContactMethod; key: CatalogKey }[];
@@ -15,14 +16,6 @@ export const PHONE_OR_EMAIL: ContactTabs = [
   { value: 'phone', key: 'phone' },
   { value: 'email', key: 'email' },
 ];
-
-/** The part of a form that the method tabs and the contact field change. */
-export type ContactForm = {
-  method: ContactMethod;
-  setMethod: (method: ContactMethod) => void;
-  contact: string;
-  setContact: (contact: string) => void;
-};
 
 type ContactEntryProps = {
   tabs: ContactTabs;

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -100,12 +99,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
 
       <ErrorBox message={form.error} background={colors.errorSurface} text={colors.danger} />
       <PrimaryButton label={t('register')} onPress={form.submit} busy={busy} disabled={busy || !form.ready} />
-      <SwitchLine
-        question={t('alreadyRegistered')}
-        action={t('login')}
-        onPress={() => router.replace('/login')}
-        color={colors.muted}
-      />
+      <SwitchLine question={t('alreadyRegistered')} action={t('login')} to="/login" color={colors.muted} />
     </AuthShell>
   );
 }

@@ -34,12 +34,7 @@ export function SignInForm({ form }: { form: SignIn }) {
       <SideLink label={t('forgot')} onPress={() => router.push('/forgot-password')} color={colors.orange} />
       <ErrorBox message={form.error} background={fixed.errorBackground} text={colors.danger} />
       <PrimaryButton label={t('login')} onPress={form.submit} busy={form.busy} />
-      <SwitchLine
-        question={t('noAccount')}
-        action={t('registering')}
-        onPress={() => router.replace('/register')}
-        color={colors.muted}
-      />
+      <SwitchLine question={t('noAccount')} action={t('registering')} to="/register" color={colors.muted} />
     </AuthShell>
   );
 }

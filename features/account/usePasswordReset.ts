@@ -1,19 +1,20 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
-import { api, json } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { DoneSchema, PasswordResetAnswerSchema } from '@/core/records';
 
-import { codeDigits, type ContactMethod } from './registration';
+import { codeDigits } from './registration';
+import { useContactForm } from './useContactForm';
+import { post } from './post';
 import { useFormRequest } from './useFormRequest';
 
 export type PasswordReset = ReturnType<typeof usePasswordReset>;
 
 /** Password reset: a code by e-mail or SMS (step 1), then the code and a new password (step 2). */
 export function usePasswordReset() {
-  const [method, setMethod] = useState<ContactMethod>('email');
-  const [contact, setContact] = useState('');
+  const entry = useContactForm('email');
+  const { method, contact } = entry;
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [step, setStep] = useState<1 | 2>(1);
@@ -24,30 +25,19 @@ export function usePasswordReset() {
   // disabled: a second tap sends a second request.
   const requestCode = () =>
     run(async () => {
-      const answer = await api(paths.passwordResetRequest, {
-        method: 'POST',
-        body: json({ [method]: contact }),
-        expect: PasswordResetAnswerSchema,
-      });
+      const answer = await post(paths.passwordResetRequest, { [method]: contact }, PasswordResetAnswerSchema);
       if (answer.demo_code) setDemoCode(answer.demo_code);
       setStep(2);
     });
 
   const confirm = () =>
     run(async () => {
-      await api(paths.passwordResetConfirm, {
-        method: 'POST',
-        body: json({ [method]: contact, code, new_password: newPassword }),
-        expect: DoneSchema,
-      });
+      await post(paths.passwordResetConfirm, { [method]: contact, code, new_password: newPassword }, DoneSchema);
       router.replace('/login');
     });
 
   return {
-    method,
-    setMethod,
-    contact,
-    setContact,
+    ...entry,
     code,
     setCode: (text: string) => setCode(codeDigits(text)),
     newPassword,

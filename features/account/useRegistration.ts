@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { api, json } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { startAfresh } from '@/core/navigation';
 import { DoneSchema, RegistrationAnswerSchema } from '@/core/records';
@@ -8,6 +7,7 @@ import { storeSession } from '@/core/session';
 import { useLanguage } from '@/ui/language';
 
 import { codeDigits, contactValid, passwordRules, registrationReady, type ContactMethod } from './registration';
+import { post } from './post';
 import { useFormRequest } from './useFormRequest';
 
 export type Registration = ReturnType<typeof useRegistration>;
@@ -39,21 +39,14 @@ export function useRegistration() {
 
   const requestCode = () =>
     run(async () => {
-      await api(paths.registerRequestCode, {
-        method: 'POST',
-        body: json({ [method]: contact.trim() }),
-        expect: DoneSchema,
-      });
+      await post(paths.registerRequestCode, { [method]: contact.trim() }, DoneSchema);
       setCodeSent(true);
     });
 
   const submit = () =>
     run(async () => {
-      const answer = await api(paths.register, {
-        method: 'POST',
-        body: json({ full_name: fullName, [method]: contact.trim(), password, code, preferred_language: language }),
-        expect: RegistrationAnswerSchema,
-      });
+      const body = { full_name: fullName, [method]: contact.trim(), password, code, preferred_language: language };
+      const answer = await post(paths.register, body, RegistrationAnswerSchema);
       await storeSession(answer, answer.user);
       startAfresh('/home');
     });

@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
 
-import { api, json } from '@/core/api';
+import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { startAfresh } from '@/core/navigation';
 import { TokenPairSchema, UserSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
 import { forgetSessionEndedNotice, sessionEndedNotice } from '@/core/sessionState';
 
-import type { ContactMethod } from './registration';
+import { useContactForm } from './useContactForm';
+import { post } from './post';
 import { useFormRequest } from './useFormRequest';
 
 export type SignIn = ReturnType<typeof useSignIn>;
 
 /** The sign-in form: phone or e-mail and password; on success the session is stored and Home opens. */
 export function useSignIn() {
-  const [method, setMethod] = useState<ContactMethod>('phone');
-  const [contact, setContact] = useState('');
+  const entry = useContactForm('phone');
+  const { method, contact } = entry;
   const [password, setPassword] = useState('');
   const { busy, error, run } = useFormRequest();
   // When the app itself ended the session, this screen says so, once, until a sign-in starts.
@@ -26,15 +27,11 @@ export function useSignIn() {
   const submit = () =>
     run(async () => {
       setSessionEnded(false);
-      const pair = await api(paths.login, {
-        method: 'POST',
-        body: json({ [method]: contact, password }),
-        expect: TokenPairSchema,
-      });
+      const pair = await post(paths.login, { [method]: contact, password }, TokenPairSchema);
       const user = await api(paths.me, { expect: UserSchema }, pair.access_token);
       await storeSession(pair, user);
       startAfresh('/home');
     });
 
-  return { method, setMethod, contact, setContact, password, setPassword, error, busy, sessionEnded, submit };
+  return { ...entry, password, setPassword, error, busy, sessionEnded, submit };
 }
