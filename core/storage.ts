@@ -15,6 +15,7 @@ export const KEYS = {
   language: 'language',
   appearance: 'zorna_appearance',
   warehouse: 'warehouse_info',
+  skippedUpdate: 'skipped_update_version',
 } as const;
 
 export type StorageKey =

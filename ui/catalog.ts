@@ -175,6 +175,7 @@ export const ru = {
   updateMessage: "Вышла новая версия ZORNA DAZUD. Обновите приложение, чтобы получить улучшения и исправления.",
   updateNow: "Обновить",
   updateLater: "Позже",
+  updateSkip: "Пропустить эту версию",
   // Pick-up pass
   pickupPass: "Пропуск на выдачу",
   showPass: "Показать пропуск",
@@ -375,6 +376,7 @@ export const tg: Record<CatalogKey, string> = {
   updateMessage: "Нашри нави ZORNA DAZUD баромад. Барои гирифтани беҳбудиҳо ва ислоҳҳо барномаро навсозӣ кунед.",
   updateNow: "Навсозӣ",
   updateLater: "Баъдтар",
+  updateSkip: "Аз ин нашр гузаштан",
   // Pick-up pass
   pickupPass: "Гузарнома барои гирифтан",
   showPass: "Нишон додани гузарнома",

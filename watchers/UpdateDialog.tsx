@@ -14,8 +14,10 @@ async function openDownload(url: string) {
   }
 }
 
-/** The modal update offer; without a later button when the update is required. */
-export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
+type Props = { offer: UpdateOffer; onClose: () => void; onSkip: () => void };
+
+/** The modal update offer; without the later and skip actions when the update is required. */
+export function UpdateDialog({ offer, onClose, onSkip }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
 
@@ -51,6 +53,15 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
               <Text style={[styles.buttonText, { color: colors.accent }]}>{t('updateLater')}</Text>
             </Pressable>
           )}
+          {offer.required ? null : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onSkip}
+              style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+            >
+              <Text style={[styles.skipText, { color: colors.muted }]}>{t('updateSkip')}</Text>
+            </Pressable>
+          )}
         </View>
       </View>
     </Modal>
@@ -76,5 +87,7 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSize.callout, lineHeight: 22, marginTop: 10, marginBottom: 18 },
   button: { minHeight: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', marginTop: 10, paddingHorizontal: 16 },
   buttonText: { fontSize: fontSize.body, fontWeight: '800' },
+  skip: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 6, paddingHorizontal: 16 },
+  skipText: { fontSize: fontSize.subhead, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

@@ -80,6 +80,7 @@ async function comeBack() {
 
 const offered = () => screen.queryByText('Доступно обновление');
 const later = () => screen.queryByText('Позже');
+const skipButton = () => screen.queryByText('Пропустить эту версию');
 
 test.each<[string, string | undefined, 'no' | 'an optional' | 'a required']>([
   ['1.0.19', undefined, 'no'],
@@ -102,6 +103,7 @@ test.each<[string, string | undefined, 'no' | 'an optional' | 'a required']>([
   expect(screen.getByText(`ZORNA DAZUD · ${latestVersion}`)).toBeTruthy();
   expect(screen.getByText('Обновить')).toBeTruthy();
   expect(later() !== null).toBe(result === 'an optional');
+  expect(skipButton() !== null).toBe(result === 'an optional');
 });
 
 test.each<[string, Answer]>([
@@ -239,6 +241,52 @@ test('the dialog speaks the interface language; the version line does not change
   await start();
   expect(screen.getByText('Навсозӣ дастрас аст')).toBeTruthy();
   expect(screen.getByText('Баъдтар')).toBeTruthy();
+  expect(screen.getByText('Аз ин нашр гузаштан')).toBeTruthy();
   expect(screen.getByText('ZORNA DAZUD · 1.0.20')).toBeTruthy();
   await AsyncStorage.removeItem('language');
+});
+
+describe('skipping a version', () => {
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+
+  async function skipFirst() {
+    publish({ latestVersion: '1.0.20', androidUrl: URL });
+    await start();
+    fireEvent.press(skipButton()!);
+    expect(offered()).toBeNull();
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('skipped_update_version')).toBe('1.0.20');
+  }
+
+  test.each<[string, object, boolean]>([
+    ['the same version', { latestVersion: '1.0.20' }, false],
+    ['the same version with a trailing zero', { latestVersion: '1.0.20.0' }, false],
+    ['a higher version', { latestVersion: '1.0.21' }, true],
+    ['the same version once it is required', { latestVersion: '1.0.20', minimumVersion: '1.0.20' }, true],
+  ])('at the next return to the app, %s is offered: %p', async (_, manifest, shown) => {
+    await skipFirst();
+    publish({ ...manifest, androidUrl: URL });
+    await comeBack();
+    await checked(2);
+    expect(offered() !== null).toBe(shown);
+  });
+
+  test('the skipped version stays skipped after a restart of the app', async () => {
+    await skipFirst();
+    screen.unmount();
+    await renderWithProviders(<UpdateWatcher />);
+    await elapse(1200);
+    await checked(2);
+    expect(offered()).toBeNull();
+  });
+
+  test('a store that cannot keep it still closes the offer for now', async () => {
+    publish({ latestVersion: '1.0.20', androidUrl: URL });
+    await start();
+    AsyncStorage.setItem.mockRejectedValueOnce(new Error('full'));
+    fireEvent.press(skipButton()!);
+    await act(async () => {});
+    expect(offered()).toBeNull();
+    expect(await AsyncStorage.getItem('skipped_update_version')).toBeNull();
+  });
 });

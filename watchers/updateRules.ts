@@ -52,11 +52,13 @@ export function offerFromManifest(manifest: unknown, ownVersion: string): Update
 }
 
 /**
- * Whether a check's offer is shown: a required one always, an optional one unless the user
- * already closed that same version.
+ * Whether a check's offer is shown: a required one always; an optional one unless the user
+ * already closed that same version, or chose to skip that version or a higher one.
  */
-export function shouldOffer(offer: UpdateOffer, dismissedVersion: string): boolean {
-  return offer.required || offer.version !== dismissedVersion;
+export function shouldOffer(offer: UpdateOffer, dismissedVersion: string, skippedVersion: string | null = null): boolean {
+  if (offer.required) return true;
+  if (offer.version === dismissedVersion) return false;
+  return !skippedVersion || compareVersions(offer.version, skippedVersion) > 0;
 }
 
 /** The manifest's address, unique to each check so that no cache answers it. */

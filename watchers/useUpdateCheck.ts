@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { APP_VERSION, WEB_HOST } from '@/core/config';
+import { getItem, KEYS, setItem } from '@/core/storage';
 
 import { manifestUrl, offerFromManifest, shouldOffer, type UpdateOffer } from './updateRules';
 
@@ -11,9 +12,10 @@ export const FIRST_CHECK_DELAY_MS = 1200;
 /**
  * Reads the published version manifest shortly after start and on every return of the app
  * to the foreground, and holds the update offer it makes. `close` dismisses an optional
- * offer until the next return to the foreground; a required one stays.
+ * offer until the next return to the foreground; `skip` keeps that version (and any lower)
+ * from being offered again, also after a restart. A required offer stays.
  */
-export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void } {
+export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void; skip: () => void } {
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const current = useRef<UpdateOffer | null>(null);
   const dismissed = useRef('');
@@ -32,9 +34,12 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
       const manifest: unknown = JSON.parse(await response.text());
       if (!live.current) return;
       const next = offerFromManifest(manifest, APP_VERSION);
+      if (!next) return;
+      // An unreadable store skips nothing.
+      const skipped = next.required ? null : await getItem(KEYS.skippedUpdate).catch(() => null);
       // The dismissed version is read now, so a check that was under way when the user
       // closed the offer does not bring the same version back.
-      if (next && shouldOffer(next, dismissed.current)) show(next);
+      if (live.current && shouldOffer(next, dismissed.current, skipped)) show(next);
     } catch {
       // Unreachable, not JSON: no offer, and the next return to the foreground tries again.
     }
@@ -62,5 +67,14 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
     show(null);
   }, [show]);
 
-  return { offer, close };
+  const skip = useCallback(() => {
+    const shown = current.current;
+    if (!shown || shown.required) return;
+    dismissed.current = shown.version;
+    show(null);
+    // Not kept when the store fails: the version is then only closed for now.
+    setItem(KEYS.skippedUpdate, shown.version).catch(() => undefined);
+  }, [show]);
+
+  return { offer, close, skip };
 }
