@@ -21,6 +21,7 @@ export const KEYS = {
 export type StorageKey =
   | (typeof KEYS)[keyof typeof KEYS]
   | `support_messages_${number}`
+  | `support_draft_${number}`
   | `parcels_copy_${number}`
   | `parcel_details_copy_${number}`
   | `notifications_copy_${number}`;
@@ -28,6 +29,11 @@ export type StorageKey =
 /** The chat cache of one user. */
 export function supportMessagesKey(userId: number): StorageKey {
   return `support_messages_${userId}`;
+}
+
+/** The message one user typed in the chat and has not sent yet; kept beside the chat cache. */
+export function supportDraftKey(userId: number): StorageKey {
+  return `support_draft_${userId}`;
 }
 
 /**

@@ -276,11 +276,11 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Мой вопрос');
     fireEvent.press(screen.getByRole('button', { name: language === 'tg' ? 'Фиристодан' : 'Отправить' }));
     await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
-    // Typed meanwhile: replaced by the failed message.
+    // Typed meanwhile: kept below the failed message.
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'ещё');
     release(answer);
     await clock.until(() => expect(screen.getByText(shown)).toBeTruthy());
-    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('Мой вопрос');
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('Мой вопрос\nещё');
     expect(screen.queryByText('Мой вопрос')).toBeNull();
     expect(await cached()).toEqual([staff(1)]);
   });

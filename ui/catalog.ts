@@ -151,6 +151,8 @@ export const ru = {
   supportEmptyText: "Опишите вопрос о доставке, оплате или вашей посылке.",
   supportPlaceholder: "Введите сообщение…",
   supportSendError: "Не удалось отправить сообщение",
+  chatToday: "Сегодня",
+  chatYesterday: "Вчера",
   // Profile
   profile: "Мой профиль",
   profileSubtitle: "Личные данные и безопасность аккаунта",
@@ -352,6 +354,8 @@ export const tg: Record<CatalogKey, string> = {
   supportEmptyText: "Саволи худро дар бораи расонидан, пардохт ё бори худ нависед.",
   supportPlaceholder: "Паёмро нависед…",
   supportSendError: "Паём фиристода нашуд",
+  chatToday: "Имрӯз",
+  chatYesterday: "Дирӯз",
   // Profile
   profile: "Профили ман",
   profileSubtitle: "Маълумоти шахсӣ ва амнияти ҳисоб",

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { SupportMessage, User } from '@/core/records';
 import { authorOf } from '@/features/support/support';
 
+import { withDays, type ChatRow } from './days';
+import { DayLine } from './DayLine';
 import { MessageBubble } from './MessageBubble';
 
 /** How close to the end still counts as reading the newest messages. */
@@ -13,13 +15,15 @@ export const SCROLL_DELAY_MS = 80;
 type Props = { messages: SupportMessage[]; user: User | null };
 
 /**
- * The conversation, oldest first. It goes to the end when the number of messages changes,
+ * The conversation, oldest first, with a line for each day. It goes to the end when the number of messages changes,
  * and stays at the end while the user reads there; otherwise a poll leaves it where it is.
  */
 export function MessageList({ messages, user }: Props) {
-  const list = useRef<FlatList<SupportMessage>>(null);
+  const list = useRef<FlatList<ChatRow>>(null);
   const atEnd = useRef(true);
   const count = messages.length;
+  // "Сегодня" and "Вчера" are counted from the time the list is drawn.
+  const rows = useMemo(() => withDays(messages), [messages]);
 
   useEffect(() => {
     if (count === 0) return;
@@ -39,9 +43,15 @@ export function MessageList({ messages, user }: Props) {
   return (
     <FlatList
       ref={list}
-      data={messages}
-      keyExtractor={(message) => String(message.id)}
-      renderItem={({ item }) => <MessageBubble message={item} author={authorOf(item, user)} />}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) =>
+        item.kind === 'day' ? (
+          <DayLine day={item.day} />
+        ) : (
+          <MessageBubble message={item.message} author={authorOf(item.message, user)} />
+        )
+      }
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

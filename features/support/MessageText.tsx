@@ -18,12 +18,15 @@ export async function openLink(url: string, language: string): Promise<void> {
 
 type Props = { body: string; style: StyleProp<TextStyle>; linkColor: string };
 
-/** A message's text with its web addresses drawn as tappable links. */
+/**
+ * A message's text with its web addresses drawn as tappable links. The text can be selected and
+ * copied (a long press on the phone, a drag in the browser); a tap on a link still opens it.
+ */
 export function MessageText({ body, style, linkColor }: Props) {
   const { language } = useLanguage();
   const parts = useMemo(() => linkParts(body), [body]);
   return (
-    <Text style={style}>
+    <Text selectable style={style}>
       {parts.map((part, index) =>
         part.url ? (
           <Text

@@ -6,10 +6,13 @@ import {
   authorOf,
   cachedSlice,
   deliverySuffix,
+  draftOf,
+  joinTexts,
   mergeFetched,
   parseCache,
   pendingMessage,
   quoteTracking,
+  restoreDraft,
 } from './support';
 
 const message = (id: number, fields: Partial<SupportMessage> = {}): SupportMessage =>
@@ -146,5 +149,37 @@ describe('quoting a tracking code', () => {
     const composer = 'a'.repeat(1999 - line.length - 1) + '😀' + 'b';
     const quoted = quoteTracking(composer, 'YT123', null)!.composer;
     expect(quoted).toBe(`${line}\n${'a'.repeat(1999 - line.length - 1)}`);
+  });
+});
+
+describe('the draft and the composer', () => {
+  const long = (length: number, mark = 'а') => mark.repeat(length);
+
+  test.each<[string, string, string, string]>([
+    ['nothing typed since', 'Мой вопрос', '', 'Мой вопрос'],
+    ['typed since', 'Мой вопрос', 'ещё', 'Мой вопрос\nещё'],
+    ['over the limit: the end of the newer text gives way', long(1500), long(800, 'б'), `${long(1500)}\n${long(499, 'б')}`],
+    ['the first text alone at the limit', long(2000), 'ещё', long(2000)],
+    ['no half of a two-unit character at the cut', long(1998), '😀😀', `${long(1998)}\n`],
+  ])('a failed send joined with what was typed: %s', (_, body, typed, expected) => {
+    const joined = joinTexts(body, typed);
+    expect(joined).toBe(expected);
+    expect(joined.length).toBeLessThanOrEqual(2000);
+  });
+
+  test.each<[string, string, string | null, string | null, string]>([
+    ['an empty composer takes the draft', '', 'черновик', null, 'черновик'],
+    ['no draft keeps the composer', 'текст', null, null, 'текст'],
+    ['a quoted code alone gets the draft below it', 'Трек-код: AB12\n', 'черновик', 'AB12', 'Трек-код: AB12\nчерновик'],
+    ['a draft already quoting the code is taken as it is', 'Трек-код: AB12\n', 'Трек-код: AB12\nчерновик', 'AB12', 'Трек-код: AB12\nчерновик'],
+    ['text typed before the draft came follows it', 'новое', 'черновик', null, 'черновик\nновое'],
+  ])('restoring: %s', (_, current, draft, quoted, expected) => {
+    expect(restoreDraft(current, draft, quoted)).toBe(expected);
+  });
+
+  test('the draft holds the text being sent until it is accepted, then what was typed since', () => {
+    expect(draftOf('ещё', 'Мой вопрос')).toBe('Мой вопрос\nещё');
+    expect(draftOf('ещё', null)).toBe('ещё');
+    expect(draftOf('', null)).toBe('');
   });
 });

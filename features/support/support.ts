@@ -90,6 +90,42 @@ export function authorOf(message: SupportMessage, user: User | null): string {
   return isOwn(message) ? user?.full_name || OWN_AUTHOR : message.sender_name;
 }
 
+/** At most `limit` code units of a text, never half of a character that takes two. */
+function within(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const kept = text.slice(0, limit);
+  return /[\uD800-\uDBFF]$/.test(kept) ? kept.slice(0, -1) : kept;
+}
+
+/**
+ * Two texts of the composer as one: `first` whole, a line break, then `then`, within the
+ * composer's limit (the end of `then` gives way first). An empty `then` adds nothing.
+ */
+export function joinTexts(first: string, then: string): string {
+  if (!then) return first;
+  if (!first) return then;
+  return within(`${first}\n${then}`, MESSAGE_LIMIT);
+}
+
+/**
+ * What the composer holds once the stored draft has been read: the draft, unless something is
+ * there already. A quoted tracking line alone gets the draft below it; text typed meanwhile
+ * follows the draft, so nothing is lost.
+ */
+export function restoreDraft(current: string, draft: string | null, quotedCode: string | null): string {
+  if (!draft) return current;
+  if (!current) return draft;
+  if (quotedCode && current === quoteTracking('', quotedCode, null)?.composer) {
+    return quoteTracking(draft, quotedCode, null)?.composer ?? current;
+  }
+  return joinTexts(draft, current);
+}
+
+/** What is kept as the draft: the text being sent (until it is accepted), then what was typed since. */
+export function draftOf(composer: string, sendingBody: string | null): string {
+  return sendingBody ? joinTexts(sendingBody, composer) : composer;
+}
+
 /** A tracking code worth quoting: 2 to 100 Latin letters, digits, "-" or "_". */
 export function isQuotableCode(code: string): boolean {
   return /^[A-Za-z0-9_-]{2,100}$/.test(code);
@@ -108,8 +144,5 @@ export function quoteTracking(
   if (!code || code === lastQuoted || !isQuotableCode(code)) return null;
   const line = `Трек-код: ${code.toUpperCase()}`;
   if (composer.includes(line)) return { code, composer };
-  let kept = composer.slice(0, MESSAGE_LIMIT - 1 - line.length);
-  // Never leave half of a character that takes two code units.
-  if (kept.length < composer.length && /[\uD800-\uDBFF]$/.test(kept)) kept = kept.slice(0, -1);
-  return { code, composer: `${line}\n${kept}` };
+  return { code, composer: `${line}\n${within(composer, MESSAGE_LIMIT - 1 - line.length)}` };
 }
