@@ -1,6 +1,7 @@
 // Support chat: a message shows at once, is accepted, and a staff reply arrives by polling; the
-// conversation comes back from the phone's copy at once; a failed send gives the text back; and
-// how the chat looks in both languages and appearances.
+// conversation comes back from the phone's copy at once; a failed send gives the text back; a
+// typed message waits as a draft over a reload; and how the chat looks, with its day lines, in
+// both languages and appearances.
 import { startApp, type App } from './harness';
 
 let app: App;
@@ -10,7 +11,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await app.control.reset();
-  await app.store({ token: null, refresh_token: null, user: null, support_messages_1: null, support_messages_2: null, language: null, zorna_appearance: null });
+  await app.store({ token: null, refresh_token: null, user: null, support_messages_1: null, support_messages_2: null, support_draft_1: null, language: null, zorna_appearance: null });
 });
 afterAll(async () => {
   await app?.close();
@@ -79,6 +80,31 @@ test('when sending fails, the text returns to the composer with the service mess
   expect(app.errors).toEqual([]);
 });
 
+test('a message typed and not sent is back after a reload; once sent, the draft is gone', async () => {
+  await app.signIn('phone');
+  await app.open('/support');
+  await app.page.getByText('Оператор Нигина').first().waitFor();
+  const text = 'Посылка SF1428830021CN: можно забрать в субботу?';
+  await composer().fill(text);
+  await app.page.waitForFunction(`window.localStorage.getItem("support_draft_1") === ${JSON.stringify(text)}`);
+
+  await app.page.reload();
+  await app.page.getByText('Оператор Нигина').first().waitFor();
+  await app.page.waitForFunction(
+    `(document.querySelector('textarea') || {}).value === ${JSON.stringify(text)}`,
+  );
+  await send().click();
+  await app.page.getByText(/ · принято, доставляется$/).last().waitFor({ timeout: 5000 });
+  expect(await composer().inputValue()).toBe('');
+  await app.page.waitForFunction('window.localStorage.getItem("support_draft_1") === null');
+
+  await app.page.reload();
+  await app.page.getByText(text).waitFor();
+  expect(await composer().inputValue()).toBe('');
+  expect(app.requests({ method: 'POST', path: '/support/messages' })).toHaveLength(1);
+  expect(app.errors).toEqual([]);
+});
+
 test('a tracking code from the problem lookup is quoted once in the composer', async () => {
   await app.signIn('phone');
   await app.open('/support?tracking=yt7700112233');
@@ -101,6 +127,10 @@ describe.each([
     await app.control.deliver({ status: 'FAILED' });
     await app.open('/support');
     await app.page.getByRole('link', { name: 'https://zornadazud.example/tarify' }).waitFor();
+    // The demo conversation began two days ago: its date, then today (or yesterday just after midnight).
+    const recent = language === 'tg' ? /^(Имрӯз|Дирӯз)$/ : /^(Сегодня|Вчера)$/;
+    await app.page.getByRole('heading', { name: recent }).first().waitFor();
+    await app.page.getByRole('heading', { name: /^\d\d\.\d\d\.\d{4}$/ }).first().waitFor();
     await app.screenshot(`support-${language}-${appearance}`);
 
     await app.signIn('email');
