@@ -1,11 +1,26 @@
 // What the customer sees when the service misbehaves: an answer that is not a list, and no
 // connection at all, where each screen opens with what it last knew.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+
 import { startApp, type App } from './harness';
 
 let app: App;
+let photo: string;
+let notes: string;
 
 beforeAll(async () => {
   app = await startApp();
+  const dir = join(process.env.SHOTS_DIR || '/tmp/shots', 'fixtures');
+  mkdirSync(dir, { recursive: true });
+  photo = join(dir, 'backpack.png');
+  notes = join(dir, 'notes.txt');
+  await sharp({ create: { width: 48, height: 48, channels: 3, background: { r: 18, g: 63, b: 50 } } })
+    .png()
+    .toFile(photo);
+  writeFileSync(notes, 'not a picture');
 });
 beforeEach(async () => {
   await app.control.reset();
@@ -32,6 +47,48 @@ test('a parcel list that comes as an object shows why and a retry; the retry sho
   await retry().click();
   await text('Пылесос Xiaomi').waitFor();
   expect(await text('Сервер вернул неправильный ответ.').count()).toBe(0);
+  expect(app.errors).toEqual([]);
+});
+
+test('another customer’s parcel shows the service’s words under the header, with a retry and the way back', async () => {
+  await app.signIn('phone');
+  await app.store({ language: 'tg', zorna_appearance: 'dark' });
+  await app.open('/parcel/9');
+  await retry().waitFor();
+  expect(app.requests({ method: 'GET', path: '/parcels/9' }).map((request) => request.status)).toEqual([404]);
+  await page().getByRole('button', { name: 'Бозгашт' }).waitFor();
+  await app.screenshot('parcel-not-found-tg-dark');
+  await page().getByRole('button', { name: 'Бозгашт' }).click();
+  await text('Пылесос Xiaomi').waitFor();
+  expect(app.errors).toEqual([]);
+});
+
+test('a file that is no picture is refused at once; a failed upload keeps the record and sends only the photo again', async () => {
+  await app.signIn('phone');
+  await app.open('/parcels');
+  await text('Наушники Baseus').waitFor();
+  await text('Добавить трек-код').click();
+  await page().getByPlaceholder('Например, 6901285992933').first().fill('ZT5550002');
+  await page().getByPlaceholder('Например: кроссовки Nike').fill('Рюкзак');
+  let chooser = page().waitForEvent('filechooser');
+  await text('Добавить фото товара (необязательно)').click();
+  await (await chooser).setFiles(notes);
+  await text('Выберите фото в формате JPEG, PNG или WebP.').waitFor();
+  chooser = page().waitForEvent('filechooser');
+  await text('Добавить фото товара (необязательно)').click();
+  await (await chooser).setFiles(photo);
+  await text('Изменить фото').waitFor();
+  await app.control.override({ method: 'POST', path: '/api/expected-parcels/*', status: 500, json: { detail: 'Хранилище фото недоступно' } });
+  await page().getByRole('button', { name: 'Добавить в ожидание' }).click();
+  await text('Посылка добавлена, но фото не загрузилось.').waitFor();
+  await text('Хранилище фото недоступно').waitFor();
+  await text('Рюкзак').first().waitFor();
+  await app.screenshot('parcels-photo-not-uploaded');
+  await page().getByRole('button', { name: 'Загрузить фото ещё раз' }).click();
+  await text('Посылка добавлена, но фото не загрузилось.').waitFor({ state: 'detached' });
+  expect(app.requests({ method: 'POST', path: '/expected-parcels' })).toHaveLength(1);
+  expect(app.requests({ method: 'POST', path: '/expected-parcels/5/photo' }).map((request) => request.status)).toEqual([500, 200]);
+  await page().waitForFunction('[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth === 48)');
   expect(app.errors).toEqual([]);
 });
 

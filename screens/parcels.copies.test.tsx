@@ -124,3 +124,16 @@ test.each([
   expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
   expect(screen.queryByText(/^Обновлено/)).toBeNull();
 });
+
+test('with no service listening at all the copy stays with the no-connection text', async () => {
+  await keepCopy();
+  await server.close();
+  try {
+    await open();
+    await eventually(() => screen.getByText(NO_CONNECTION));
+    expect(screen.getByText('Старая посылка')).toBeTruthy();
+    expect(screen.getByText(STAMP)).toBeTruthy();
+  } finally {
+    await server.restart();
+  }
+});
