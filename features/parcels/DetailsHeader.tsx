@@ -1,44 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useAppearance } from '@/ui/appearance';
-import { pick } from '@/ui/inlineTexts';
+import { BackHeader } from '@/ui/BackHeader';
 import { useLanguage } from '@/ui/language';
-import { fontSize } from '@/ui/tokens';
 
-/** Back on the stack; a screen opened straight from a link has nothing below it, so the list. */
-export function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/parcels');
-}
-
-/** The green head of the details screen with its back arrow. */
+/** The green head of the details screen; opened straight from a link, its back arrow leads to the list. */
 export function DetailsHeader() {
-  const { colors } = useAppearance();
-  const { t, language } = useLanguage();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 10 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={pick(language, 'back')}
-        hitSlop={10}
-        onPress={goBack}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
-        {t('parcel')}
-      </Text>
-    </View>
-  );
+  const { t } = useLanguage();
+  return <BackHeader title={t('parcel')} fallback="/parcels" />;
 }
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
-  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fontSize.title3, fontWeight: '800' },
-});
