@@ -1,7 +1,7 @@
 // The parcel screen's two lists, drawn first from the customer's last-known copy.
 //
-// Reading the last-known parcel list elsewhere (another screen of this feature):
-// - `readParcelListCopy()` from './parcelCopies' gives the signed-in customer's copy,
+// Reading the last-known parcel list elsewhere (any screen):
+// - `readParcelListCopy()` from '@/core/parcelListCopy' gives the signed-in customer's copy,
 //   `{ savedAt, value: { parcels, expected } }` (savedAt: ISO time of the answer it holds), or
 //   null when there is none. It is written after every successful load of the parcel screen,
 //   only from answers that fit their records, and kept per user id ("parcels_copy_{id}").
