@@ -4,6 +4,8 @@ import type { Check, Stamped } from '@/core/lastKnown';
 import { ParcelSchema, readAs, type Parcel } from '@/core/records';
 import { copyKeys, getItem, parseStored, setItem } from '@/core/storage';
 
+import { readParcelListCopy } from '@/core/parcelListCopy';
+
 export {
   checkParcelLists,
   readParcelListCopy,
@@ -32,11 +34,17 @@ async function storedDetails(userId: number): Promise<StoredDetail[]> {
   }
 }
 
-/** The last-known details of one parcel of the signed-in customer, or null. */
+/**
+ * The last-known details of one parcel of the customer, or null. A parcel never opened is taken
+ * from the last-known parcel list, without its history.
+ */
 export async function readParcelCopy(userId: number | null, parcelId: number): Promise<Stamped<Parcel> | null> {
   if (userId === null) return null;
   const found = (await storedDetails(userId)).find((entry) => entry.value.id === parcelId);
-  return found ? { savedAt: found.saved_at, value: found.value } : null;
+  if (found) return { savedAt: found.saved_at, value: found.value };
+  const lists = await readParcelListCopy(userId);
+  const listed = lists?.value.parcels.find((parcel) => parcel.id === parcelId);
+  return lists && listed ? { savedAt: lists.savedAt, value: listed } : null;
 }
 
 /** Keeps the details of a parcel first among the last opened ones, in one write. */

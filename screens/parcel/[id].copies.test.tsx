@@ -70,3 +70,18 @@ test('a parcel without a copy of its own shows nothing of the others', async () 
   expect(screen.queryByText('THEIRS5')).toBeNull();
   expect(screen.queryByText('OTHER4')).toBeNull();
 });
+
+test('a parcel never opened is drawn from the last-known list, without a history', async () => {
+  await AsyncStorage.setItem(
+    'parcels_copy_7',
+    JSON.stringify({ saved_at: SAVED, value: { parcels: [parcelRecord({ id: 5, tracking_number: 'LISTED5' })], expected: [] } }),
+  );
+  server.on('GET /parcels/5', 'drop');
+  await open();
+  await eventually(() => screen.getByText('Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'));
+  expect(screen.getByText('LISTED5')).toBeTruthy();
+  expect(screen.getByText(STAMP)).toBeTruthy();
+  expect(screen.getByText('12.00 смн ($1.10)')).toBeTruthy();
+  expect(screen.queryByText('История доставки')).toBeNull();
+  expect(await stored()).toBeNull();
+});

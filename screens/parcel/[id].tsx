@@ -57,7 +57,8 @@ export default function ParcelDetails() {
           <Text style={[styles.statusText, { color: colors.white }]}>{statusText(parcel.status)}</Text>
         </View>
         <CostBreakdown parcel={parcel} />
-        <History entries={Array.isArray(parcel.history) ? parcel.history : []} />
+        {/* A record from the parcel list has no history: then none is drawn rather than an empty one. */}
+        {Array.isArray(parcel.history) ? <History entries={parcel.history} /> : null}
       </ScrollView>
     </View>
   );
