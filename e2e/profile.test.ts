@@ -15,7 +15,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await app.control.reset();
-  await app.store({ language: null, zorna_appearance: null, token: null, refresh_token: null, user: null });
+  await app.store({ language: null, zorna_appearance: null, token: null, refresh_token: null, user: null, skipped_update_version: null });
 });
 
 const selected = (name: string) =>
@@ -112,6 +112,27 @@ test('a published higher version is offered at the first check, and can be put o
 
   await app.page.getByRole('button', { name: 'Позже' }).click();
   await app.page.getByText('Доступно обновление').waitFor({ state: 'detached' });
+  expect(app.errors).toEqual([]);
+});
+
+test('a skipped version is not offered again after a reload; a higher one is', async () => {
+  await app.control.manifest({ latestVersion: '1.0.20', minimumVersion: '1.0.0', androidUrl: DOWNLOAD });
+  await app.open('/');
+  await app.page.getByRole('button', { name: 'Пропустить эту версию' }).click();
+  await app.page.getByText('Доступно обновление').waitFor({ state: 'detached' });
+  expect(await app.stored('skipped_update_version')).toBe('1.0.20');
+
+  await app.page.reload();
+  const checks = () => app.requests({ method: 'GET', path: '/downloads/app-version.json' }).length;
+  for (let i = 0; i < 100 && checks() < 2; i += 1) await app.page.waitForTimeout(50);
+  await app.page.waitForTimeout(300);
+  expect(await app.page.getByText('Доступно обновление').count()).toBe(0);
+
+  await app.control.manifest({ latestVersion: '1.0.21', minimumVersion: '1.0.0', androidUrl: DOWNLOAD });
+  await app.page.reload();
+  await app.page.getByText('ZORNA DAZUD · 1.0.21').waitFor({ timeout: 10_000 });
+  await app.page.waitForTimeout(500); // the fade-in
+  await app.screenshot('update-optional-skip');
   expect(app.errors).toEqual([]);
 });
 

@@ -60,21 +60,20 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
     };
   }, [checkForUpdate]);
 
-  const close = useCallback(() => {
-    const shown = current.current;
-    if (!shown || shown.required) return;
-    dismissed.current = shown.version;
-    show(null);
-  }, [show]);
-
-  const skip = useCallback(() => {
-    const shown = current.current;
-    if (!shown || shown.required) return;
-    dismissed.current = shown.version;
-    show(null);
-    // Not kept when the store fails: the version is then only closed for now.
-    setItem(KEYS.skippedUpdate, shown.version).catch(() => undefined);
-  }, [show]);
+  // An optional offer goes until the next return to the foreground, or for good when skipped.
+  const dismiss = useCallback(
+    (forGood: boolean) => {
+      const shown = current.current;
+      if (!shown || shown.required) return;
+      dismissed.current = shown.version;
+      show(null);
+      // Not kept when the store fails: the version is then only closed for now.
+      if (forGood) setItem(KEYS.skippedUpdate, shown.version).catch(() => undefined);
+    },
+    [show],
+  );
+  const close = useCallback(() => dismiss(false), [dismiss]);
+  const skip = useCallback(() => dismiss(true), [dismiss]);
 
   return { offer, close, skip };
 }
