@@ -3,8 +3,9 @@ import { View } from 'react-native';
 
 import { startAfresh } from '@/core/navigation';
 import { knownSession, noteSession } from '@/core/sessionState';
-import { getItem, KEYS } from '@/core/storage';
+import { readToken } from '@/core/token';
 import { useAppearance } from '@/ui/appearance';
+import { useLive } from '@/ui/useLive';
 
 /**
  * Whether a screen of the signed-out part may draw. Such a screen opened while a session is
@@ -14,11 +15,11 @@ import { useAppearance } from '@/ui/appearance';
  */
 export function useSignedOutOnly(): boolean {
   const [clear, setClear] = useState(() => knownSession() === 'signedOut');
+  const isLive = useLive();
   useEffect(() => {
-    let live = true;
-    getItem(KEYS.token).then(
+    readToken().then(
       (token) => {
-        if (!live) return;
+        if (!isLive()) return;
         if (token) {
           startAfresh('/home');
           return;
@@ -26,12 +27,9 @@ export function useSignedOutOnly(): boolean {
         noteSession('signedOut');
         setClear(true);
       },
-      () => live && setClear(true),
+      () => isLive() && setClear(true),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isLive]);
   return clear;
 }
 
