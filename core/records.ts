@@ -162,8 +162,9 @@ export const SupportMessageListSchema = z.array(SupportMessageSchema);
 export const UnreadCountSchema = z.looseObject({ count: whole.check(z.nonnegative()) });
 export type UnreadCount = z.infer<typeof UnreadCountSchema>;
 
+/** A status the app does not know counts as none: the code is not among the problem parcels. */
 export const ProblemStatusSchema = z.looseObject({
-  status: z.optional(z.nullable(z.enum(['OPEN', 'RESOLVED']))),
+  status: z.catch(z.optional(z.nullable(z.enum(['OPEN', 'RESOLVED']))), null),
 });
 export type ProblemStatus = z.infer<typeof ProblemStatusSchema>;
 

@@ -67,6 +67,8 @@ test.each([
   ['an unknown status', { json: { status: 'PENDING' } }, 'В ваших проблемных посылках совпадений нет.'],
   ['a failure of the service', { status: 500, json: { detail: 'Ошибка базы' } }, 'Не удалось проверить. Попробуйте ещё раз.'],
   ['no connection', 'drop' as const, 'Не удалось проверить. Попробуйте ещё раз.'],
+  ['an HTML page', { text: '<html>Техработы</html>' }, 'Не удалось проверить. Попробуйте ещё раз.'],
+  ['null', { json: null }, 'Не удалось проверить. Попробуйте ещё раз.'],
 ])('%s shows its text and no support link', async (_, answer, text) => {
   server.on(STATUS, answer);
   await open();

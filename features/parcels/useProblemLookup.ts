@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { ProblemStatusSchema } from '@/core/records';
 import { readToken } from '@/core/token';
 import { answerStatus, canLookUp, lookupCode, shownResult, type ProblemResult } from '@/features/parcels/problem';
 
@@ -24,7 +25,7 @@ export function useProblemLookup(search: string) {
       // The token of now: a renewal since the list loaded has stored a new one.
       const token = await readToken();
       if (!token) return;
-      const answer = await api(paths.problemStatus(code), {}, token);
+      const answer = await api(paths.problemStatus(code), { expect: ProblemStatusSchema }, token);
       if (isLive()) setResult({ code, status: answerStatus(answer) });
     } catch {
       if (isLive()) setResult({ code, status: 'ERROR' });
