@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 
@@ -10,7 +11,13 @@ import { darkColors, lightColors } from '@/ui/palette';
 
 import Layout from './_layout';
 
-jest.mock('@/watchers/NotificationWatcher', () => ({ NotificationWatcher: () => null }));
+const mockWatcher = { fails: false };
+jest.mock('@/watchers/NotificationWatcher', () => ({
+  NotificationWatcher: () => {
+    if (mockWatcher.fails) throw new Error('watcher failed');
+    return null;
+  },
+}));
 jest.mock('@/watchers/UpdateWatcher', () => ({ UpdateWatcher: () => null }));
 
 function Probe() {
@@ -69,4 +76,63 @@ test('choosing dark switches the stack background at once, the status bar stays 
   screen.unmount();
   await start();
   expect(stackBackground()).toBe(darkColors.paper);
+});
+
+describe('a screen that throws', () => {
+  function Broken(): never {
+    throw new TypeError("Cannot read properties of null (reading 'address')");
+  }
+
+  function Start() {
+    return <Text>Начальный экран</Text>;
+  }
+
+  async function open(initialUrl: string) {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = renderRouter({ _layout: Layout, index: Start, broken: Broken, 'parcel/[id]': Broken }, { initialUrl });
+    jest.useRealTimers();
+    for (let i = 0; i < 3; i += 1) await act(async () => {});
+    return view;
+  }
+
+  test.each([
+    ['ru', 'light', 'Что-то пошло не так', 'На первый экран', lightColors.paper],
+    ['tg', 'dark', 'Хатогӣ рух дод', 'Ба саҳифаи аввал', darkColors.paper],
+  ])('gives way to the recovery screen in %s and the %s appearance; its button opens the start route', async (language, mode, title, action, paper) => {
+    await AsyncStorage.multiSet([
+      ['language', language],
+      ['zorna_appearance', mode],
+    ]);
+    await open('/broken');
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.queryByText(/Cannot read/)).toBeNull();
+    let node = screen.getByRole('header').parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style).backgroundColor).toBe(paper);
+
+    fireEvent.press(screen.getByRole('button', { name: action }));
+    expect(await screen.findByText('Начальный экран')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByRole('header', { name: title })).toBeNull();
+  });
+
+  test('outside the screens too, the recovery screen shows and its button draws the app again', async () => {
+    mockWatcher.fails = true;
+    await open('/');
+    expect(await screen.findByText('Что-то пошло не так')).toBeOnTheScreen();
+    mockWatcher.fails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'На первый экран' }));
+    expect(await screen.findByText('Начальный экран')).toBeOnTheScreen();
+  });
+
+  test('pushed over a working screen, it is replaced by the start route', async () => {
+    await open('/');
+    expect(await screen.findByText('Начальный экран')).toBeOnTheScreen();
+    act(() => router.push('/parcel/5'));
+    await act(async () => {});
+    expect(await screen.findByText('Что-то пошло не так')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'На первый экран' }));
+    expect(await screen.findByText('Начальный экран')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/');
+  });
 });

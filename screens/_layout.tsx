@@ -1,9 +1,11 @@
 import { Stack } from 'expo-router';
+import type { ReactElement } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceProvider, useAppearance } from '@/ui/appearance';
 import { DialogHost } from '@/ui/dialog';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LanguageProvider } from '@/ui/language';
 import { NotificationWatcher } from '@/watchers/NotificationWatcher';
 import { UpdateWatcher } from '@/watchers/UpdateWatcher';
@@ -13,7 +15,9 @@ export default function Layout() {
     <SafeAreaProvider>
       <AppearanceProvider>
         <LanguageProvider>
-          <AppStack />
+          <ErrorBoundary scope="app">
+            <AppStack />
+          </ErrorBoundary>
         </LanguageProvider>
       </AppearanceProvider>
     </SafeAreaProvider>
@@ -27,8 +31,16 @@ function AppStack() {
       <StatusBar style="light" />
       <NotificationWatcher />
       <UpdateWatcher />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.paper } }} />
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.paper } }}
+        screenLayout={guardScreen}
+      />
       <DialogHost />
     </>
   );
+}
+
+/** Each screen in its own boundary, so a screen that throws gives way to the recovery screen. */
+function guardScreen({ children }: { children: ReactElement }) {
+  return <ErrorBoundary>{children}</ErrorBoundary>;
 }

@@ -200,6 +200,10 @@ export const ru = {
   torchOn: "Включить фонарик",
   torchOff: "Выключить фонарик",
   closeScanner: "Закрыть",
+  // Recovery screen
+  crashTitle: "Что-то пошло не так",
+  crashText: "Извините, этот экран не удалось показать. Начните заново с первого экрана.",
+  crashRestart: "На первый экран",
 } as const;
 
 export type CatalogKey = keyof typeof ru;
@@ -403,4 +407,8 @@ export const tg: Record<CatalogKey, string> = {
   torchOn: "Фурӯзон кардани чароғак",
   torchOff: "Хомӯш кардани чароғак",
   closeScanner: "Пӯшидан",
+  // Recovery screen
+  crashTitle: "Хатогӣ рух дод",
+  crashText: "Бубахшед, ин саҳифаро нишон додан нашуд. Аз саҳифаи аввал аз нав оғоз кунед.",
+  crashRestart: "Ба саҳифаи аввал",
 };
