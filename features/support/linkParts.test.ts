@@ -2,6 +2,46 @@ import * as fc from 'fast-check';
 
 import { linkParts, type LinkPart } from './linkParts';
 
+/**
+ * The first version of the parser, kept as the reference for which parts every text gives: it
+ * re-counts the parentheses for every ")" it drops, and its trailing-marks pattern backtracks,
+ * so long runs of ")" or marks take quadratic time.
+ */
+function referenceLinkParts(message: string): LinkPart[] {
+  const ADDRESS = /https?:\/\/[^\s<>"“”«»]+/gi;
+  const TRAILING_MARKS = /[.,!?;:]+$/;
+  const USABLE = /^https?:\/\/[^/\s?#]/i;
+  const count = (text: string, char: string) => {
+    let n = 0;
+    for (const c of text) if (c === char) n += 1;
+    return n;
+  };
+  const trim = (match: string) => {
+    let candidate = match.replace(TRAILING_MARKS, '');
+    while (candidate.endsWith(')') && count(candidate, ')') > count(candidate, '(')) candidate = candidate.slice(0, -1);
+    return candidate;
+  };
+  const parts: LinkPart[] = [];
+  let position = 0;
+  const plain = (end: number) => {
+    if (end > position) parts.push({ text: message.slice(position, end) });
+    position = end;
+  };
+  for (const match of message.matchAll(ADDRESS)) {
+    const start = match.index ?? 0;
+    plain(start);
+    const candidate = trim(match[0]);
+    if (USABLE.test(candidate)) {
+      parts.push({ text: candidate, url: candidate });
+      position = start + candidate.length;
+    } else {
+      plain(start + match[0].length);
+    }
+  }
+  plain(message.length);
+  return parts;
+}
+
 const link = (text: string): LinkPart => ({ text, url: text });
 const plain = (text: string): LinkPart => ({ text });
 
@@ -55,10 +95,11 @@ const piece = fc.oneof(
 );
 const randomText = fc.oneof(fc.array(piece, { maxLength: 24 }).map((list) => list.join('')), fc.string());
 
-test('over random texts the parts give the text back and every link starts with its scheme', () => {
+test('over random texts the parts give the text back, every link starts with its scheme, and the parts are the first version’s', () => {
   fc.assert(
     fc.property(randomText, (message) => {
       const parts = linkParts(message);
+      expect(parts).toEqual(referenceLinkParts(message));
       expect(parts.map((part) => part.text).join('')).toBe(message);
       for (const part of parts) {
         expect(part.text.length).toBeGreaterThan(0);
@@ -70,4 +111,48 @@ test('over random texts the parts give the text back and every link starts with 
     }),
     { numRuns: 3000 },
   );
+});
+
+describe('long messages', () => {
+  const LENGTH = 100_000;
+  const mixedPieces = ['(см. https://a.tj/x_(y)?!.,) ', '«https://b.tj/ф»', 'текст ', '))))', '....', 'http://', 'https://c.tj/((a)', '\n'];
+  const mixed = () => {
+    let text = '';
+    for (let i = 0; text.length < LENGTH; i += 1) text += mixedPieces[(i * 7 + (i >> 3)) % mixedPieces.length];
+    return text.slice(0, LENGTH);
+  };
+
+  /** The fastest of five runs, in ms, with the parts of the last. */
+  function timed(message: string) {
+    let best = Infinity;
+    let parts: LinkPart[] = [];
+    for (let run = 0; run < 5; run += 1) {
+      const start = performance.now();
+      parts = linkParts(message);
+      best = Math.min(best, performance.now() - start);
+    }
+    return { best, parts };
+  }
+
+  test.each([
+    ['")" after a link', 'https://a.tj/' + ')'.repeat(LENGTH)],
+    ['")" alone', ')'.repeat(LENGTH)],
+    ['marks after a link, then a letter', 'https://a.tj/' + '.'.repeat(LENGTH) + 'x'],
+    ['"(" then ")" after a link', 'https://a.tj/' + '('.repeat(LENGTH / 2) + ')'.repeat(LENGTH / 2)],
+    ['mixed text', mixed()],
+  ])('%s parses in well under 50 ms and gives the text back', (_, message) => {
+    const { best, parts } = timed(message);
+    expect(best).toBeLessThan(25);
+    expect(parts.map((part) => part.text).join('')).toBe(message);
+  });
+
+  test('a link followed by 100,000 ")" keeps them all as plain text', () => {
+    const parts = linkParts('https://a.tj/x' + ')'.repeat(LENGTH));
+    expect(parts).toEqual([link('https://a.tj/x'), plain(')'.repeat(LENGTH))]);
+  });
+
+  test('the mixed text gives the first version’s parts', () => {
+    const message = mixed().slice(0, 20_000);
+    expect(linkParts(message)).toEqual(referenceLinkParts(message));
+  });
 });

@@ -10,25 +10,30 @@ export type LinkPart = {
 /** A scheme, "://", then anything up to whitespace, angle brackets, quotes or guillemets. */
 const ADDRESS = /https?:\/\/[^\s<>"“”«»]+/gi;
 
-/** One trailing run of sentence marks, which end a sentence rather than an address. */
-const TRAILING_MARKS = /[.,!?;:]+$/;
+/** The sentence marks that end a sentence rather than an address. */
+const MARKS = new Set(['.', ',', '!', '?', ';', ':']);
 
 /** A usable address: something after "://" that does not start with a path, query or fragment. */
 const USABLE = /^https?:\/\/[^/\s?#]/i;
 
-function count(text: string, char: string): number {
-  let n = 0;
-  for (const c of text) if (c === char) n += 1;
-  return n;
-}
-
-/** The address without the punctuation that follows it in a sentence. */
+/**
+ * The address without the punctuation that follows it in a sentence: one trailing run of marks,
+ * then closing parentheses while the address holds more ")" than "(". One pass over the match.
+ */
 function trim(match: string): string {
-  let candidate = match.replace(TRAILING_MARKS, '');
-  while (candidate.endsWith(')') && count(candidate, ')') > count(candidate, '(')) {
-    candidate = candidate.slice(0, -1);
+  let end = match.length;
+  while (end > 0 && MARKS.has(match[end - 1])) end -= 1;
+  let opening = 0;
+  let closing = 0;
+  for (let i = 0; i < end; i += 1) {
+    if (match[i] === '(') opening += 1;
+    else if (match[i] === ')') closing += 1;
   }
-  return candidate;
+  while (end > 0 && match[end - 1] === ')' && closing > opening) {
+    end -= 1;
+    closing -= 1;
+  }
+  return match.slice(0, end);
 }
 
 /** The plain and link parts of a message, in order; joined, their texts give the message back. */
