@@ -184,6 +184,24 @@ test('all four contacts, in order; WhatsApp opens the app', async () => {
   await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://t.me/zorna'));
 });
 
+test.each([
+  ['javascript:', 'javascript:alert(document.cookie)', 'JAVASCRIPT:alert(1)'],
+  ['intent: and file:', 'intent://t.me#Intent;scheme=tg;end', 'file:///sdcard/x.html'],
+])('Telegram and Instagram links with %s are not offered; the rest of the block stays', async (_, telegram, instagram) => {
+  await showHome({ warehouse: { ...WAREHOUSE, telegram_url: telegram, instagram_url: instagram } });
+  expect(screen.getByText('Наши контакты')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Telegram-группа' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Instagram' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeTruthy();
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+test('a Telegram link in the messenger’s own form opens it', async () => {
+  await showHome({ warehouse: { ...WAREHOUSE, telegram_url: 'tg://resolve?domain=zorna' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Telegram-группа' }));
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith('tg://resolve?domain=zorna'));
+});
+
 test('only a WeChat contact: the block with that row alone, which copies it', async () => {
   await showHome({ warehouse: { address: ADDRESS, wechat_contact: 'zorna_cn', telegram_url: '', whatsapp_url: null } });
   expect(screen.getByText('Наши контакты')).toBeTruthy();

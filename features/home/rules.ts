@@ -1,10 +1,15 @@
 // The Home dashboard's rules: what the address card copies, the figures of the summary
 // strip, and the outside addresses it opens.
+import { openableLink, TELEGRAM_SCHEMES } from '@/core/links';
 import type { User, Warehouse } from '@/core/records';
 
 import { MAP_SEARCH_URL, WHATSAPP_HOST } from './constants';
 
-/** The warehouse texts the dashboard shows; every optional field absent, null or empty is "". */
+/**
+ * The warehouse texts the dashboard shows; every optional field absent, null or empty is "".
+ * The Telegram and Instagram links are kept only with a web scheme (Telegram also "tg:"), so
+ * that no other kind of address is offered.
+ */
 export type WarehouseTexts = {
   address: string;
   news: string;
@@ -22,9 +27,9 @@ export function warehouseTexts(record: Partial<Warehouse>): WarehouseTexts {
     address: text(record.address),
     news: text(record.home_news),
     dushanbeAddress: text(record.dushanbe_address),
-    telegram: text(record.telegram_url),
+    telegram: openableLink(record.telegram_url, TELEGRAM_SCHEMES),
     wechat: text(record.wechat_contact),
-    instagram: text(record.instagram_url),
+    instagram: openableLink(record.instagram_url),
     whatsapp: text(record.whatsapp_url),
   };
 }

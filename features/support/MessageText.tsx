@@ -1,14 +1,16 @@
 import { Fragment, useMemo } from 'react';
 import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { openableLink } from '@/core/links';
 import { linkParts } from '@/features/support/linkParts';
 
 import { showDialog } from '@/ui/dialog';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
-/** Opens an address as written; tells the user when the phone refuses it. */
+/** Opens a web address as written; tells the user when the phone refuses it. */
 export async function openLink(url: string, language: string): Promise<void> {
+  if (!openableLink(url)) return;
   try {
     await Linking.openURL(url);
   } catch {

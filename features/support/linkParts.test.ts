@@ -68,6 +68,8 @@ test.each<[string, string, LinkPart[]]>([
   ['capitals', 'HTTPS://A.TJ/X', [link('HTTPS://A.TJ/X')]],
   ['mixed case', 'Http://a.tj', [link('Http://a.tj')]],
   ['another scheme', 'ftp://a.tj/file', [plain('ftp://a.tj/file')]],
+  ['a script address', 'javascript:alert(1)', [plain('javascript:alert(1)')]],
+  ['an intent address', 'intent://scan/#Intent;end', [plain('intent://scan/#Intent;end')]],
   ['straight quotes', 'адрес "https://a.tj/x" тут', [plain('адрес "'), link('https://a.tj/x'), plain('" тут')]],
   ['curly quotes', '“https://a.tj”', [plain('“'), link('https://a.tj'), plain('”')]],
   ['guillemets', '«https://a.tj/x»', [plain('«'), link('https://a.tj/x'), plain('»')]],
