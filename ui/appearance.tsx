@@ -4,6 +4,7 @@ import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS, setItem } from '@/core/storage';
 
 import { darkColors, lightColors, type Mode, type Palette } from './palette';
+import { useLive } from './useLive';
 
 export type Appearance = {
   mode: Mode;
@@ -25,22 +26,19 @@ export function AppearanceProvider({ children }: { children: ReactNode }) {
   const [start] = useState(() => takeStartRead(KEYS.appearance));
   const [mode, setModeState] = useState<Mode>(() => (start?.done ? storedMode(start.value) : 'light'));
   const [ready, setReady] = useState(() => Boolean(start?.done));
+  const isLive = useLive();
 
   useEffect(() => {
     if (start?.done) return;
-    let live = true;
     (start?.promise ?? getItem(KEYS.appearance))
       .then((stored) => {
-        if (live && (stored === 'light' || stored === 'dark')) setModeState(stored);
+        if (isLive() && (stored === 'light' || stored === 'dark')) setModeState(stored);
       })
       .catch(() => undefined)
       .finally(() => {
-        if (live) setReady(true);
+        if (isLive()) setReady(true);
       });
-    return () => {
-      live = false;
-    };
-  }, [start]);
+  }, [start, isLive]);
 
   const setMode = useCallback((next: Mode) => {
     setModeState(next);

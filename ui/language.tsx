@@ -5,6 +5,7 @@ import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS, setItem } from '@/core/storage';
 
 import { ru, tg, type CatalogKey } from './catalog';
+import { useLive } from './useLive';
 
 /** A catalog key to its text; only keys of the catalog are accepted. */
 export type Translate = (key: CatalogKey) => string;
@@ -54,18 +55,16 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     start?.done && isLanguage(start.value) ? start.value : 'ru',
   );
 
+  const isLive = useLive();
+
   useEffect(() => {
     if (start?.done) return;
-    let live = true;
     (start?.promise ?? getItem(KEYS.language))
       .then((stored) => {
-        if (live && isLanguage(stored)) setLanguageState(stored);
+        if (isLive() && isLanguage(stored)) setLanguageState(stored);
       })
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [start]);
+  }, [start, isLive]);
 
   // A value other than "ru" or "tg" (the service may send anything) is ignored.
   const setLanguage = useCallback((next: string) => {

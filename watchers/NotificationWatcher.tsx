@@ -2,6 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import type { NotificationTarget } from '@/features/notifications/target';
+import { useLive } from '@/ui/useLive';
 
 import { createNotificationWatch } from './notificationWatch';
 import { tapTarget } from './notificationRules';
@@ -18,6 +19,7 @@ export function NotificationWatcher() {
   const pathname = usePathname();
   const here = useRef(pathname);
   const waiting = useRef<NotificationTarget | null>(null);
+  const isLive = useLive();
 
   useEffect(() => {
     const watch = createNotificationWatch();
@@ -26,9 +28,8 @@ export function NotificationWatcher() {
   }, []);
 
   useEffect(() => {
-    let live = true;
     const follow = (tap: Tap) => {
-      if (!live || followed.has(tap.key)) return;
+      if (!isLive() || followed.has(tap.key)) return;
       followed.add(tap.key);
       const target = tapTarget(tap.data);
       if (!target) return;
@@ -39,11 +40,8 @@ export function NotificationWatcher() {
     launchTap()
       .then((tap) => tap && follow(tap))
       .catch(() => undefined);
-    return () => {
-      live = false;
-      stopListening();
-    };
-  }, []);
+    return () => stopListening();
+  }, [isLive]);
 
   // The start screen replaces itself once it has read the session: a tap that comes before
   // waits, and opens above whatever the start leads to, so that the replace does not take its place.

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { APP_VERSION, WEB_HOST } from '@/core/config';
 import { getItem, KEYS, setItem } from '@/core/storage';
+import { useLive } from '@/ui/useLive';
 
 import { manifestUrl, offerFromManifest, shouldOffer, type UpdateOffer } from './updateRules';
 
@@ -19,7 +20,7 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const current = useRef<UpdateOffer | null>(null);
   const dismissed = useRef('');
-  const live = useRef(false);
+  const isLive = useLive();
 
   const show = useCallback((next: UpdateOffer | null) => {
     current.current = next;
@@ -32,21 +33,20 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
       const response = await fetch(manifestUrl(WEB_HOST, Date.now()));
       if (response.status < 200 || response.status > 299) return;
       const manifest: unknown = JSON.parse(await response.text());
-      if (!live.current) return;
+      if (!isLive()) return;
       const next = offerFromManifest(manifest, APP_VERSION);
       if (!next) return;
       // An unreadable store skips nothing.
       const skipped = next.required ? null : await getItem(KEYS.skippedUpdate).catch(() => null);
       // The dismissed version is read now, so a check that was under way when the user
       // closed the offer does not bring the same version back.
-      if (live.current && shouldOffer(next, dismissed.current, skipped)) show(next);
+      if (isLive() && shouldOffer(next, dismissed.current, skipped)) show(next);
     } catch {
       // Unreachable, not JSON: no offer, and the next return to the foreground tries again.
     }
-  }, [show]);
+  }, [show, isLive]);
 
   useEffect(() => {
-    live.current = true;
     const timer = setTimeout(checkForUpdate, FIRST_CHECK_DELAY_MS);
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
@@ -54,7 +54,6 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
       checkForUpdate();
     });
     return () => {
-      live.current = false;
       clearTimeout(timer);
       subscription.remove();
     };

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { useLive } from '@/ui/useLive';
 
 import { BARCODE_TYPES, scannedTracking } from './scan';
 
@@ -34,6 +35,7 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
   const [phase, setPhase] = useState<Phase>('checking');
   const [torch, setTorch] = useState(false);
   const ended = useRef(false);
+  const isLive = useLive();
 
   const end = useCallback(
     (result: ScanEnd) => {
@@ -45,20 +47,16 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
   );
 
   useEffect(() => {
-    let live = true;
     Camera.getCameraPermissionsAsync().then(
       (permission) => {
-        if (!live) return;
+        if (!isLive()) return;
         if (permission.granted) setPhase('camera');
         else if (permission.canAskAgain) setPhase('asking');
         else end({ kind: 'refused', canAskAgain: false });
       },
-      () => live && end({ kind: 'unavailable' }),
+      () => isLive() && end({ kind: 'unavailable' }),
     );
-    return () => {
-      live = false;
-    };
-  }, [end]);
+  }, [end, isLive]);
 
   const ask = async () => {
     setPhase('requesting');
