@@ -131,6 +131,9 @@ describe.each([
     const recent = language === 'tg' ? /^(Имрӯз|Дирӯз)$/ : /^(Сегодня|Вчера)$/;
     await app.page.getByRole('heading', { name: recent }).first().waitFor();
     await app.page.getByRole('heading', { name: /^\d\d\.\d\d\.\d{4}$/ }).first().waitFor();
+    // Message texts can be selected to copy a code or an address.
+    const body = app.page.getByText('Оплата на складе наличными', { exact: false });
+    expect(await body.evaluate((node) => getComputedStyle(node).userSelect)).toBe('text');
     await app.screenshot(`support-${language}-${appearance}`);
 
     await app.signIn('email');

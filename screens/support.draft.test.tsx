@@ -72,6 +72,22 @@ describe('the draft', () => {
     expect(await draft()).toBe('моё');
   });
 
+  test('an unreadable draft restores nothing and the chat works as usual', async () => {
+    const read = AsyncStorage.getItem as jest.Mock;
+    const original = read.getMockImplementation();
+    read.mockImplementation((key: string) => (key === DRAFT ? Promise.reject(new Error('broken')) : original?.(key)));
+    try {
+      await open();
+      await opened();
+      expect(input().props.value).toBe('');
+      fireEvent.changeText(input(), 'новый');
+      await clock.pass(400);
+    } finally {
+      read.mockImplementation(original);
+    }
+    await clock.until(async () => expect(await draft()).toBe('новый'));
+  });
+
   test('comes back below a quoted tracking code', async () => {
     await AsyncStorage.setItem(DRAFT, 'Здравствуйте');
     await open('/support?tracking=ab12');
