@@ -18,7 +18,18 @@ const zones = [
   zone('./watchers', ['./screens'], 'Watchers do not import screens.'),
   zone(
     './screens',
-    ['./core/api.ts', './core/endpoints.ts', './core/storage.ts', './core/session.ts', './core/startup.ts'],
+    // The service client and its paths, and every module that reads or writes the store.
+    [
+      './core/api.ts',
+      './core/endpoints.ts',
+      './core/storage.ts',
+      './core/session.ts',
+      './core/sessionState.ts',
+      './core/startup.ts',
+      './core/token.ts',
+      './core/lastKnown.ts',
+      './core/parcelListCopy.ts',
+    ],
     "A screen file calls neither the service nor the store: put the call in the feature's hook.",
   ),
   ...FEATURES.map((name) =>
