@@ -31,7 +31,8 @@ test('the first frame holds the texts and the three buttons; the route line foll
   try {
     // Reached from the start screen, which found no session: nothing more to read first.
     noteSession('signedOut');
-    await renderRoutes({ welcome: Welcome }, '/welcome');
+    // The fake clock stays on, so the frame after the first comes only when the test moves it.
+    await renderRoutes({ welcome: Welcome }, '/welcome', { clock: 'fake' });
     expect(screen.getByRole('header')).toHaveTextContent('Ваш груз.\nВсегда рядом.');
     for (const label of ['Создать аккаунт', 'У меня уже есть аккаунт', 'Восстановить пароль']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
