@@ -1,12 +1,13 @@
 // A screen's data with its last-known copy: the copy is drawn at once, then the service's
 // answer replaces it and becomes the new copy. A failed load keeps what is shown and says why.
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { messageOf } from '@/core/api';
 import { storedUserId, type Stamped } from '@/core/lastKnown';
 import { tokenOrLeave } from '@/core/token';
 
 import { useLive } from './useLive';
+import { usePolling } from './usePolling';
 
 export type LastKnownSource<T> = {
   /** The copy of the customer `userId`, or null. */
@@ -34,6 +35,75 @@ export type LastKnown<T> = {
   reload: () => void;
 };
 
+type Setters<T> = {
+  setData: Dispatch<SetStateAction<T | null>>;
+  setBusy: (busy: boolean) => void;
+  setRefreshing: (refreshing: boolean) => void;
+  setError: (error: string) => void;
+  setUpdatedAt: Dispatch<SetStateAction<string | null>>;
+};
+
+/**
+ * The loads of one record shown: each call is one load (`refresh` for a pull-to-refresh); the
+ * first draws the copy before the answer. Later answers win over earlier ones.
+ */
+function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: Setters<T>) {
+  const { setData, setBusy, setRefreshing, setError, setUpdatedAt } = set;
+  let started = 0;
+  let applied = 0;
+  let running = 0;
+  let answered = false;
+  let answeredAt: string | null = null;
+  let userId: number | null | undefined;
+
+  return async (refresh: boolean) => {
+    const ticket = ++started;
+    const withCopy = ticket === 1;
+    running += 1;
+    setBusy(true);
+    if (refresh) setRefreshing(true);
+    try {
+      const [stored, id] = await Promise.all([tokenOrLeave(isLive), userId === undefined ? storedUserId() : userId]);
+      userId = id;
+      if (!stored || !isLive()) return;
+      if (withCopy && id !== null) {
+        const copy = await source.read(id);
+        if (isLive() && copy && !answered) {
+          setData(copy.value);
+          setUpdatedAt(copy.savedAt);
+        }
+      }
+      let value: T;
+      try {
+        value = await source.fetch(stored);
+      } catch (failure) {
+        // A failure older than the answer shown changes nothing.
+        if (isLive() && ticket > applied) {
+          setError(messageOf(failure));
+          if (answeredAt) setUpdatedAt((shown) => shown ?? answeredAt);
+        }
+        return;
+      }
+      if (!isLive() || ticket < applied) return;
+      applied = ticket;
+      answered = true;
+      answeredAt = new Date().toISOString();
+      setData(value);
+      setError('');
+      setUpdatedAt(null);
+      if (id !== null) await source.write(id, value);
+    } catch (failure) {
+      if (isLive()) setError(messageOf(failure));
+    } finally {
+      running -= 1;
+      if (isLive() && running === 0) {
+        setBusy(false);
+        setRefreshing(false);
+      }
+    }
+  };
+}
+
 /**
  * Keeps `data` from `source`: the copy first, then a load when the screen is created, on
  * `reload` and, with `periodMs`, on a timer. A new `source` (a stable object per record shown)
@@ -45,7 +115,6 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [updatedAt, setUpdatedAt] = useState<string | null>(null);
-  const reloadNow = useRef<() => void>(() => undefined);
 
   // Another record: nothing of the previous one stays on screen.
   const [shownSource, setShownSource] = useState(source);
@@ -60,69 +129,14 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   // Answers for an earlier record change nothing.
   const isLive = useLive(source);
 
-  useEffect(() => {
-    if (!source) return;
-    let started = 0;
-    let applied = 0;
-    let running = 0;
-    let answered = false;
-    let answeredAt: string | null = null;
-    let userId: number | null | undefined;
+  const load = useMemo(
+    () => (source ? createLoad(source, isLive, { setData, setBusy, setRefreshing, setError, setUpdatedAt }) : null),
+    [source, isLive],
+  );
 
-    const run = async (refresh: boolean, withCopy: boolean) => {
-      const ticket = ++started;
-      running += 1;
-      setBusy(true);
-      if (refresh) setRefreshing(true);
-      try {
-        const [stored, id] = await Promise.all([tokenOrLeave(isLive), userId === undefined ? storedUserId() : userId]);
-        userId = id;
-        if (!stored || !isLive()) return;
-        if (withCopy && id !== null) {
-          const copy = await source.read(id);
-          if (isLive() && copy && !answered) {
-            setData(copy.value);
-            setUpdatedAt(copy.savedAt);
-          }
-        }
-        let value: T;
-        try {
-          value = await source.fetch(stored);
-        } catch (failure) {
-          // A failure older than the answer shown changes nothing.
-          if (isLive() && ticket > applied) {
-            setError(messageOf(failure));
-            if (answeredAt) setUpdatedAt((shown) => shown ?? answeredAt);
-          }
-          return;
-        }
-        if (!isLive() || ticket < applied) return;
-        applied = ticket;
-        answered = true;
-        answeredAt = new Date().toISOString();
-        setData(value);
-        setError('');
-        setUpdatedAt(null);
-        if (id !== null) await source.write(id, value);
-      } catch (failure) {
-        if (isLive()) setError(messageOf(failure));
-      } finally {
-        running -= 1;
-        if (isLive() && running === 0) {
-          setBusy(false);
-          setRefreshing(false);
-        }
-      }
-    };
+  // Once when the record is shown, then every `periodMs` when one is given.
+  usePolling(() => load?.(false), periodMs ?? null, load);
 
-    reloadNow.current = () => void run(true, false);
-    run(false, true);
-    const timer = periodMs ? setInterval(() => void run(false, false), periodMs) : undefined;
-    return () => {
-      if (timer) clearInterval(timer);
-    };
-  }, [source, periodMs, isLive]);
-
-  const reload = useCallback(() => reloadNow.current(), []);
+  const reload = useCallback(() => void load?.(true), [load]);
   return { data, setData, busy, refreshing, error, updatedAt, reload };
 }

@@ -60,3 +60,14 @@ test('a re-render with a new tick keeps the timer and runs the newest tick', asy
   expect(first).toHaveLength(1);
   expect(second).toHaveLength(1);
 });
+
+test('without a period it ticks once, when the component is created', async () => {
+  const runs: number[] = [];
+  function Once() {
+    usePolling(() => runs.push(Date.now()), null);
+    return null;
+  }
+  render(<Once />);
+  await passes(60000);
+  expect(runs).toHaveLength(1);
+});

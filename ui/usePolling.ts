@@ -4,11 +4,12 @@ import { useLive } from './useLive';
 
 /**
  * Runs `tick` once when the component is created and then every `periodMs` on a fixed timer
- * that does not wait for the previous tick, until the component is gone. A change of `key`
+ * that does not wait for the previous tick, until the component is gone (a `periodMs` of null:
+ * the first tick only). A change of `key`
  * stops the timer and starts again with a tick at once. `tick` gets the live mark of its run:
  * false once the component is gone or the key changed, so a late answer changes nothing.
  */
-export function usePolling(tick: (isLive: () => boolean) => unknown, periodMs: number, key?: unknown): void {
+export function usePolling(tick: (isLive: () => boolean) => unknown, periodMs: number | null, key?: unknown): void {
   const isLive = useLive(key);
   const latest = useRef(tick);
   useEffect(() => {
@@ -19,6 +20,7 @@ export function usePolling(tick: (isLive: () => boolean) => unknown, periodMs: n
       latest.current(isLive);
     };
     run();
+    if (periodMs === null) return;
     const timer = setInterval(run, periodMs);
     return () => clearInterval(timer);
   }, [isLive, periodMs]);
