@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from './appearance';
 import { Text } from './Text';
 import { radius, space } from './tokens';
+import { Icon, type IconName } from './Icon';
 
 type Props = {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   title: string;
   text: string;
   /**
@@ -29,7 +29,7 @@ export function EmptyState({ icon, title, text, place = 'top' }: Props) {
       ]}
     >
       <View style={[styles.icon, { backgroundColor: colors.soft }]}>
-        <Ionicons name={icon} size={36} color={colors.accent} />
+        <Icon name={icon} size={36} color={colors.accent} />
       </View>
       <Text preset="heading" heading style={styles.centered}>
         {title}

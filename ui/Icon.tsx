@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_BOX, ICON_PATHS, type IconName } from './iconPaths';
@@ -16,7 +15,7 @@ type Props = {
  * One icon of the app's set, drawn as a vector shape: no font to load before it shows. Icons are
  * pictures beside a text that says what they stand for, so screen readers pass over them.
  */
-export const Icon = memo(function Icon({ name, size, color }: Props) {
+export function Icon({ name, size, color }: Props) {
   return (
     <Svg
       width={size}
@@ -28,4 +27,4 @@ export const Icon = memo(function Icon({ name, size, color }: Props) {
       <Path d={ICON_PATHS[name]} fill={color} />
     </Svg>
   );
-});
+}

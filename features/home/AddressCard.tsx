@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/core/records';
@@ -10,6 +9,7 @@ import { CopyRow } from './CopyRow';
 import { copyAllText, deliveryAddressLine, hasPhone } from './rules';
 import type { CopyMark } from './useCopy';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = {
   user: User;
@@ -41,7 +41,7 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
           <Text style={[styles.title, { color: colors.ink }]}>{t('marketplaceTitle')}</Text>
           <Text style={[styles.hint, { color: colors.caption }]}>{t('marketplaceHint')}</Text>
         </View>
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.accent} />
+        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.accent} />
       </Pressable>
       {expanded ? (
         <View style={styles.body}>
@@ -72,7 +72,7 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
           />
           {locked ? (
             <View style={[styles.warning, { backgroundColor: colors.errorSurface }]}>
-              <Ionicons name="alert-circle" size={18} color={colors.danger} />
+              <Icon name="alert-circle" size={18} color={colors.danger} />
               <Text style={[styles.warningText, { color: colors.danger }]}>{t('phoneRequired')}</Text>
             </View>
           ) : null}
@@ -88,7 +88,7 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
               pressed && styles.pressed,
             ]}
           >
-            <Ionicons name={copied === 'all' ? 'checkmark-circle' : 'copy-outline'} size={19} color={colors.white} />
+            <Icon name={copied === 'all' ? 'checkmark-circle' : 'copy-outline'} size={19} color={colors.white} />
             <Text style={[styles.copyAllText, { color: colors.white }]}>
               {copied === 'all' ? t('copied') : t('copyAll')}
             </Text>

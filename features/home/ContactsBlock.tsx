@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -9,8 +7,7 @@ import { openQuietly, openWhatsApp } from './links';
 import type { WarehouseTexts } from './rules';
 import { tints } from './tints';
 import { fontSize, radius } from '@/ui/tokens';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from '@/ui/Icon';
 
 type Props = {
   warehouse: Pick<WarehouseTexts, 'telegram' | 'whatsapp' | 'instagram' | 'wechat'>;
@@ -100,7 +97,7 @@ function Row({ icon, tint, box, name, detail, end = 'open-outline', endTint, onP
       style={({ pressed }) => [styles.row, { borderTopColor: colors.line }, pressed && styles.pressed]}
     >
       <View style={[styles.iconBox, { backgroundColor: box }]}>
-        <Ionicons name={icon} size={21} color={tint} />
+        <Icon name={icon} size={21} color={tint} />
       </View>
       <View style={styles.text}>
         <Text style={[styles.name, { color: colors.ink }]}>{name}</Text>
@@ -108,7 +105,7 @@ function Row({ icon, tint, box, name, detail, end = 'open-outline', endTint, onP
           {detail}
         </Text>
       </View>
-      <Ionicons name={end} size={20} color={endTint ?? colors.muted} />
+      <Icon name={end} size={20} color={endTint ?? colors.muted} />
     </Pressable>
   );
 }

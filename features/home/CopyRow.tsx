@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = {
   /** The field's name as a Chinese marketplace form shows it. */
@@ -46,7 +46,7 @@ export function CopyRow({ chinese, label, value, multiline, copied, disabled, on
         hitSlop={8}
         style={styles.button}
       >
-        <Ionicons name={icon} size={22} color={disabled ? colors.muted : colors.orange} />
+        <Icon name={icon} size={22} color={disabled ? colors.muted : colors.orange} />
       </Pressable>
     </View>
   );

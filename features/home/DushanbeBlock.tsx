@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -7,6 +6,7 @@ import { useLanguage } from '@/ui/language';
 
 import { openDushanbeMap } from './links';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = { address: string; copied: boolean; onCopy: () => void };
 
@@ -24,14 +24,14 @@ export function DushanbeBlock({ address, copied, onCopy }: Props) {
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
         <View style={[styles.pin, { backgroundColor: colors.successSurface }]}>
-          <Ionicons name="location" size={22} color={colors.accent} />
+          <Icon name="location" size={22} color={colors.accent} />
         </View>
         <View style={styles.text}>
           <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
           <Text style={[styles.hint, { color: colors.caption }]}>{t('dushanbeWarehouseHint')}</Text>
           <Text style={[styles.address, { color: colors.ink }]}>{address}</Text>
           <View style={styles.mapLine}>
-            <Ionicons name="navigate" size={13} color={colors.accent} />
+            <Icon name="navigate" size={13} color={colors.accent} />
             <Text style={[styles.mapText, { color: colors.accent }]}>
               {pick(language, 'openInMaps')}
             </Text>
@@ -45,7 +45,7 @@ export function DushanbeBlock({ address, copied, onCopy }: Props) {
         hitSlop={8}
         style={styles.copy}
       >
-        <Ionicons name={copied ? 'checkmark-circle' : 'copy-outline'} size={22} color={colors.orange} />
+        <Icon name={copied ? 'checkmark-circle' : 'copy-outline'} size={22} color={colors.orange} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { MARKETPLACES } from './marketplaces';
 import { RouteSkyline } from './RouteSkyline';
 import { tints } from './tints';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = { fullName: string; clientCode: string };
 
@@ -27,7 +27,7 @@ export function HomeHeader({ fullName, clientCode }: Props) {
       </View>
       <View style={styles.brandBar}>
         <View style={[styles.brandIcon, { backgroundColor: tints.darkOrange }]}>
-          <Ionicons name="cube" size={14} color={colors.white} />
+          <Icon name="cube" size={14} color={colors.white} />
         </View>
         <Text style={styles.brand}>
           <Text style={{ color: colors.white }}>ZORNA </Text>

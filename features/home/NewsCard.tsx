@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = { text: string; expanded: boolean; onToggle: () => void };
 
@@ -19,7 +19,7 @@ export function NewsCard({ text, expanded, onToggle }: Props) {
       onPress={onToggle}
       style={[styles.card, { backgroundColor: colors.warm }]}
     >
-      <Ionicons name="megaphone" size={22} color={colors.orange} />
+      <Icon name="megaphone" size={22} color={colors.orange} />
       <View style={styles.body}>
         <Text style={[styles.title, { color: colors.accent }]}>
           {pick(language, 'newsTitle')}
@@ -28,7 +28,7 @@ export function NewsCard({ text, expanded, onToggle }: Props) {
           {text}
         </Text>
       </View>
-      <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.accent} />
+      <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.accent} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** Shown while the user has no phone: copying the address needs one. */
 export function PhoneNotice() {
@@ -13,7 +13,7 @@ export function PhoneNotice() {
   return (
     <View style={[styles.card, { backgroundColor: colors.warm, borderColor: colors.line }]}>
       <View style={styles.top}>
-        <Ionicons name="call" size={22} color={colors.orange} />
+        <Icon name="call" size={22} color={colors.orange} />
         <View style={styles.text}>
           <Text style={[styles.title, { color: colors.ink }]}>{t('addPhoneTitle')}</Text>
           <Text style={[styles.hint, { color: colors.caption }]}>{t('addPhoneHint')}</Text>

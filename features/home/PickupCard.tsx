@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useLanguage } from '@/ui/language';
 
 import { tints } from './tints';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /**
  * The parcels ready for pick-up; opens the parcel list, filtered when there are some. Beside it a
@@ -37,13 +37,13 @@ export function PickupCard({ ready }: { ready: number }) {
         ]}
       >
         <View style={[styles.iconBox, { backgroundColor: active ? 'rgba(255,255,255,0.16)' : colors.surface }]}>
-          <Ionicons name="cube" size={24} color={icon} />
+          <Icon name="cube" size={24} color={icon} />
         </View>
         <View style={styles.text}>
           <Text style={[styles.label, { color: text }]}>{label}</Text>
           <Text style={[styles.count, { color: text }]}>{ready}</Text>
         </View>
-        <Ionicons name="chevron-forward" size={22} color={icon} />
+        <Icon name="chevron-forward" size={22} color={icon} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -51,7 +51,7 @@ export function PickupCard({ ready }: { ready: number }) {
         onPress={() => router.push('/pickup')}
         style={({ pressed }) => [styles.pass, { backgroundColor: colors.green }, pressed && styles.pressed]}
       >
-        <Ionicons name="qr-code" size={28} color={colors.white} />
+        <Icon name="qr-code" size={28} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -7,6 +6,7 @@ import { useLanguage } from '@/ui/language';
 
 import { shareApp } from './links';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** Shares the web app's address through the share sheet. */
 export function ShareRow() {
@@ -18,7 +18,7 @@ export function ShareRow() {
       onPress={shareApp}
       style={({ pressed }) => [styles.row, { borderColor: colors.line }, pressed && styles.pressed]}
     >
-      <Ionicons name="share-social-outline" size={20} color={colors.accent} />
+      <Icon name="share-social-outline" size={20} color={colors.accent} />
       <Text style={[styles.text, { color: colors.accent }]}>
         {pick(language, 'shareApp')}
       </Text>

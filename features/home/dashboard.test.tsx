@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
@@ -13,6 +12,7 @@ import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 import { lightColors } from '@/ui/palette';
+import { Icon } from '@/ui/Icon';
 
 import { tints } from './tints';
 
@@ -53,7 +53,7 @@ async function showHome({ user = USER as object, warehouse = WAREHOUSE as object
 }
 
 /** The name of the last icon inside an element (the row's action icon). */
-const iconOf = (element: Parameters<typeof within>[0]) => within(element).UNSAFE_getAllByType(Ionicons).at(-1)?.props.name;
+const iconOf = (element: Parameters<typeof within>[0]) => within(element).UNSAFE_getAllByType(Icon).at(-1)?.props.name;
 const backgroundOf = (element: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(element.props.style)?.backgroundColor;
 const expandCard = () => fireEvent.press(screen.getByRole('button', { name: /Адрес для маркетплейсов/ }));
 
