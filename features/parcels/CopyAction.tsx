@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { Icon } from '@/ui/Icon';
 
 type Props = {
   code: string;
@@ -24,7 +24,7 @@ export const CopyAction = memo(function CopyAction({ code, copied, onCopy }: Pro
       onPress={() => onCopy(code)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={copied ? 'checkmark-circle' : 'copy-outline'} size={17} color={colors.accent} />
+      <Icon name={copied ? 'checkmark-circle' : 'copy-outline'} size={17} color={colors.accent} />
     </Pressable>
   );
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { calculationLine, costCells, remainingAmount, type CostParcel } from '@/features/parcels/parcelCosts';
@@ -8,6 +7,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { Info } from './Info';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** The eight figures, the final calculation and, when a debt is left, the amount to pay. */
 export function CostBreakdown({ parcel }: { parcel: CostParcel }) {
@@ -22,7 +22,7 @@ export function CostBreakdown({ parcel }: { parcel: CostParcel }) {
         ))}
       </View>
       <View style={[styles.calculation, { backgroundColor: colors.successSurface }]}>
-        <Ionicons name="calculator-outline" size={22} color={colors.accent} />
+        <Icon name="calculator-outline" size={22} color={colors.accent} />
         <View style={styles.calculationTexts}>
           <Text style={[styles.calculationLabel, { color: colors.muted }]}>{t('calculationResult')}</Text>
           <Text style={[styles.calculationLine, { color: colors.ink }]}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppearance } from '@/ui/appearance';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius, TOUCH_TARGET } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 import { TrackingScan } from './TrackingScan';
 
@@ -74,7 +74,7 @@ export function ExpectedFormView(props: Props) {
         {photo ? (
           <Image source={{ uri: photo.uri }} contentFit="cover" style={styles.preview} accessibilityIgnoresInvertColors />
         ) : (
-          <Ionicons name="camera-outline" size={22} color={colors.accent} />
+          <Icon name="camera-outline" size={22} color={colors.accent} />
         )}
         <Text style={[styles.photoText, { color: colors.accent }]}>{t(photo ? 'changePhoto' : 'addPhoto')}</Text>
       </Pressable>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useLanguage } from '@/ui/language';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = {
   expected: ExpectedParcel[];
@@ -40,7 +40,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
             <AuthImage path={photoPath(paths.expectedParcelPhoto, record.id)} size={40} radius={radius.sm} />
           ) : (
             <View style={[styles.clock, { backgroundColor: colors.warm }]}>
-              <Ionicons name="time-outline" size={20} color={colors.orange} />
+              <Icon name="time-outline" size={20} color={colors.orange} />
             </View>
           )}
           <View style={styles.texts}>
@@ -69,7 +69,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
             onPress={() => onRemove(record.id)}
             style={styles.bin}
           >
-            <Ionicons name="trash-outline" size={20} color={colors.danger} />
+            <Icon name="trash-outline" size={20} color={colors.danger} />
           </Pressable>
         </View>
       ))}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** The card that opens and closes the announcement form. */
 export function ExpectedToggle({ open, onPress }: { open: boolean; onPress: () => void }) {
@@ -17,13 +17,13 @@ export function ExpectedToggle({ open, onPress }: { open: boolean; onPress: () =
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
     >
       <View style={[styles.plus, { backgroundColor: colors.green }]}>
-        <Ionicons name="add" size={24} color={colors.white} />
+        <Icon name="add" size={24} color={colors.white} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.ink }]}>{t('addExpected')}</Text>
         <Text style={[styles.hint, { color: colors.muted }]}>{t('addExpectedHint')}</Text>
       </View>
-      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
+      <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { StatusChip } from './StatusChip';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = {
   parcel: Parcel;
@@ -71,7 +71,7 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
           <Text style={[styles.somoni, { color: colors.ink }]}>{somoni(parcel.total_price_tjs)}</Text>
           <Text style={[styles.dollars, { color: colors.muted }]}>{dollars(parcel.total_price)}</Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+        <Icon name="chevron-forward" size={18} color={colors.muted} />
       </View>
     </Pressable>
   );

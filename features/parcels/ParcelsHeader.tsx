@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /**
  * The green head of the parcel list with the number of all received parcels, once known; with
@@ -29,7 +29,7 @@ export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?
           hitSlop={6}
           style={({ pressed }) => [styles.pass, { borderColor: colors.white }, pressed && styles.pressed]}
         >
-          <Ionicons name="qr-code" size={18} color={colors.white} />
+          <Icon name="qr-code" size={18} color={colors.white} />
           <Text style={[styles.passText, { color: colors.white }]}>{t('passShort')}</Text>
         </Pressable>
       ) : null}

@@ -1,5 +1,4 @@
 // The full-screen camera view that reads a tracking code from a label.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 import { useLive } from '@/ui/useLive';
+import { Icon } from '@/ui/Icon';
 
 import { BARCODE_TYPES, scannedTracking } from './scan';
 
@@ -82,7 +82,7 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
       hitSlop={8}
       style={[styles.round, { backgroundColor: SCRIM }]}
     >
-      <Ionicons name="close" size={28} color={colors.white} />
+      <Icon name="close" size={28} color={colors.white} />
     </Pressable>
   );
 
@@ -111,7 +111,7 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
       ) : null}
       {phase === 'asking' ? (
         <View style={styles.center}>
-          <Ionicons name="camera-outline" size={56} color={colors.white} />
+          <Icon name="camera-outline" size={56} color={colors.white} />
           <Text style={[styles.why, { color: colors.white }]}>{t('cameraWhy')}</Text>
           <Pressable
             accessibilityRole="button"
@@ -133,7 +133,7 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
             hitSlop={8}
             style={[styles.round, { backgroundColor: torch ? colors.orange : SCRIM }]}
           >
-            <Ionicons name={torch ? 'flashlight' : 'flashlight-outline'} size={24} color={colors.white} />
+            <Icon name={torch ? 'flashlight' : 'flashlight-outline'} size={24} color={colors.white} />
           </Pressable>
         ) : null}
       </View>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = { value: string; onChange: (text: string) => void; onSubmit: () => void };
 
@@ -17,7 +17,7 @@ export function SearchField({ value, onChange, onSubmit }: Props) {
     <View
       style={[styles.box, { backgroundColor: colors.surface, borderColor: focused ? colors.accent : colors.line }]}
     >
-      <Ionicons name="search" size={18} color={colors.muted} />
+      <Icon name="search" size={18} color={colors.muted} />
       <TextInput
         accessibilityLabel={t('trackingNumber')}
         placeholder={t('trackingHint')}

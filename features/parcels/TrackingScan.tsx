@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 import { canScan } from './scan';
 import { LoadScanner } from './LoadScanner';
@@ -52,7 +52,7 @@ export function TrackingScan({ onCode }: { onCode: (code: string) => void }) {
         hitSlop={4}
         style={({ pressed }) => [styles.button, { borderColor: colors.accent }, pressed && styles.pressed]}
       >
-        <Ionicons name="barcode-outline" size={22} color={colors.accent} />
+        <Icon name="barcode-outline" size={22} color={colors.accent} />
         <Text style={[styles.text, { color: colors.accent }]}>{t('scanTracking')}</Text>
       </Pressable>
       {note ? (
