@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppearance } from '@/ui/appearance';
 import { isUnread } from './list';
 import { isSet } from './target';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** The orange border of an unread card, at 40 % opacity. */
 const UNREAD_BORDER_ALPHA = '66';
@@ -35,7 +35,7 @@ export const NotificationCard = memo(function NotificationCard({ item, onOpen }:
       ]}
     >
       <View style={[styles.icon, { backgroundColor: colors.soft }]}>
-        <Ionicons name={support ? 'chatbubble-ellipses' : 'cube'} size={22} color={colors.accent} />
+        <Icon name={support ? 'chatbubble-ellipses' : 'cube'} size={22} color={colors.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.ink }]}>{item.title}</Text>

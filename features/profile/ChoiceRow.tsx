@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 export type Choice<T extends string> = {
   value: T;
   label: string;
-  icon?: keyof typeof Ionicons.glyphMap;
+  icon?: IconName;
 };
 
 type Props<T extends string> = {
@@ -39,7 +39,7 @@ export function ChoiceRow<T extends string>({ choices, selected, onSelect }: Pro
               pressed && styles.pressed,
             ]}
           >
-            {choice.icon ? <Ionicons name={choice.icon} size={18} color={tint} /> : null}
+            {choice.icon ? <Icon name={choice.icon} size={18} color={tint} /> : null}
             <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
               {choice.label}
             </Text>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** The green head of the chat: a headset, the title and who answers here. */
 export function ChatHeader() {
@@ -14,7 +14,7 @@ export function ChatHeader() {
   return (
     <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14 }]}>
       <View style={[styles.icon, { backgroundColor: colors.deep }]}>
-        <Ionicons name="headset" size={24} color={colors.orange} />
+        <Icon name="headset" size={24} color={colors.orange} />
       </View>
       <View style={styles.texts}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppearance } from '@/ui/appearance';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 
 const MIN_HEIGHT = 44;
 const MAX_HEIGHT = 128;
@@ -60,7 +60,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
         {sending ? (
           <ActivityIndicator size="small" color={colors.white} />
         ) : (
-          <Ionicons name="paper-plane" size={20} color={colors.white} />
+          <Icon name="paper-plane" size={20} color={colors.white} />
         )}
       </Pressable>
     </View>
