@@ -21,4 +21,22 @@ const publicValues = Object.keys(process.env)
 const valuesHash = createHash('sha256').update(publicValues).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+env.${valuesHash}`;
 
+// Two parts of libraries that the app never uses, each of which would bring a large dependency:
+// - zod's messages in forty languages (a third of a megabyte): service answers are checked with
+//   zod's small build and the app shows its own texts when one does not fit;
+// - on the phone, the QR code library's drawing of a logo in the code's middle, which needs
+//   react-native-svg's CSS parser (css-tree and the HTML entities, about 230 KB): the pass draws
+//   its code without a logo.
+const leftOut = [
+  { request: /^\.\.\/locales\/index\.c?js$/, from: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/ },
+  { request: /^react-native-svg\/css$/, from: /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/ },
+];
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (leftOut.some(({ request, from }) => request.test(moduleName) && from.test(context.originModulePath))) {
+    return { type: 'empty' };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
