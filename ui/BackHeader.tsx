@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useAppearance } from './appearance';
 import { pick } from './inlineTexts';
 import { useLanguage } from './language';
 import { fontSize } from './tokens';
+import { Icon } from './Icon';
 
 /** Back on the stack; a screen opened straight from a link has nothing below it, so `fallback`. */
 export function goBackOr(fallback: Href) {
@@ -28,7 +28,7 @@ export function BackHeader({ title, fallback }: { title: string; fallback: Href 
         onPress={() => goBackOr(fallback)}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={24} color={colors.white} />
+        <Icon name="arrow-back" size={24} color={colors.white} />
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
         {title}
