@@ -1,6 +1,5 @@
 import { BackHeader } from '@/ui/BackHeader';
 import { useLanguage } from '@/ui/language';
-import { Icon } from '@/ui/Icon';
 
 /** The green head of the pass; opened straight from a link, its back arrow leads to Home. */
 export function PassHeader() {
