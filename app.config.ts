@@ -39,7 +39,8 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
   },
   plugins: [
-    ['expo-router', { root: './screens' }],
+    // No generated sitemap of every screen: an unknown address shows screens/+not-found.tsx.
+    ['expo-router', { root: './screens', sitemap: false }],
     [
       'expo-notifications',
       {
