@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,16 +11,19 @@ const excluded = [/\.test\.[jt]sx?$/, /\.bench\.[jt]sx?$/, /[\\/]e2e[\\/]/, /[\\
 const existing = config.resolver.blockList;
 config.resolver.blockList = [...(Array.isArray(existing) ? existing : existing ? [existing] : []), ...excluded];
 
-// EXPO_PUBLIC_* values are written into the transformed files, but Metro keys its cache by
-// file contents only: without their hash in the key, a build made with other values (another
-// service address) would reuse files that still carry the old ones.
+// Two kinds of values are written into the transformed files at build time: the EXPO_PUBLIC_*
+// values, and (for the web) the app configuration, which expo-constants carries as its manifest
+// (name, version, the router's options). Metro keys its cache by file contents only: without
+// their hash in the key, a build made with another service address, or after a change of
+// app.config.ts, would reuse files that still carry the old values.
 const publicValues = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-const valuesHash = createHash('sha256').update(publicValues).digest('hex').slice(0, 16);
-config.cacheVersion = `${config.cacheVersion ?? ''}+env.${valuesHash}`;
+const appConfig = JSON.stringify(getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp);
+const valuesHash = createHash('sha256').update(publicValues).update('\n').update(appConfig).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+build.${valuesHash}`;
 
 // Two parts of libraries that the app never uses, each of which would bring a large dependency:
 // - zod's messages in forty languages (a third of a megabyte): service answers are checked with
