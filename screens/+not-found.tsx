@@ -19,7 +19,7 @@ export default function NotFound() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: colors.paper, paddingTop: insets.top, paddingBottom: insets.bottom + space.xxl }]}>
-      <EmptyState icon="compass-outline" title={t('notFoundTitle')} text={t('notFoundText')} place="center" />
+      <EmptyState icon="navigate" title={t('notFoundTitle')} text={t('notFoundText')} place="center" />
       <Pressable
         accessibilityRole="button"
         onPress={() => startAfresh('/')}
