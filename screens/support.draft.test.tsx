@@ -33,6 +33,17 @@ const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 const opened = () => clock.until(() => screen.getByText('Начните диалог'));
 
+/** Opens the chat, types `text` and sends it with the service's answer held back until `release`. */
+async function sendHeld(text: string) {
+  const release = server.hold('POST /support/messages');
+  await open();
+  await opened();
+  fireEvent.changeText(input(), text);
+  send();
+  await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
+  return release;
+}
+
 /** Leaves the chat for Home and comes back by its tab: a new screen. */
 async function leaveAndReturn() {
   act(() => router.replace('/home'));
@@ -96,12 +107,7 @@ describe('the draft', () => {
   });
 
   test('stays while the message is sent and keeps only what was typed since once it is accepted', async () => {
-    const release = server.hold('POST /support/messages');
-    await open();
-    await opened();
-    fireEvent.changeText(input(), 'Мой вопрос');
-    send();
-    await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
+    const release = await sendHeld('Мой вопрос');
     fireEvent.changeText(input(), 'ещё');
     await clock.pass(400);
     await clock.until(async () => expect(await draft()).toBe('Мой вопрос\nещё'));
@@ -114,12 +120,7 @@ describe('the draft', () => {
   });
 
   test('a failed send puts its text in front of what was typed since, and the draft keeps both', async () => {
-    const release = server.hold('POST /support/messages');
-    await open();
-    await opened();
-    fireEvent.changeText(input(), 'Мой вопрос');
-    send();
-    await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
+    const release = await sendHeld('Мой вопрос');
     fireEvent.changeText(input(), 'и ещё');
     release({ status: 500, json: { detail: 'Сервер занят' } });
     await clock.until(() => expect(screen.getByText('Сервер занят')).toBeTruthy());
@@ -129,12 +130,7 @@ describe('the draft', () => {
   });
 
   test('a failed send of a long text stays within the 2000 characters', async () => {
-    const release = server.hold('POST /support/messages');
-    await open();
-    await opened();
-    fireEvent.changeText(input(), 'а'.repeat(1500));
-    send();
-    await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
+    const release = await sendHeld('а'.repeat(1500));
     fireEvent.changeText(input(), 'б'.repeat(800));
     release('drop');
     await clock.until(() => expect(input().props.value).toHaveLength(2000));

@@ -10,37 +10,25 @@ import {
   type SupportMessage,
   type User,
 } from '@/core/records';
-import { getItem, KEYS, multiRemove, setItem, supportDraftKey, supportMessagesKey, type StorageKey } from '@/core/storage';
-import { createStore, type Store } from '@/core/store';
+import { getItem, KEYS, setItem, supportDraftKey, supportMessagesKey, type StorageKey } from '@/core/storage';
+import { createStore } from '@/core/store';
 import { readToken, tokenOrLeave } from '@/core/token';
-import {
-  acceptPending,
-  cachedSlice,
-  draftOf,
-  joinTexts,
-  mergeFetched,
-  parseCache,
-  pendingMessage,
-  quoteTracking,
-  restoreDraft,
-  withoutMessage,
-} from '@/features/support/support';
+import { acceptPending, cachedSlice, joinTexts, mergeFetched, parseCache, pendingMessage, quoteTracking, withoutMessage } from '@/features/support/support';
 
 import { useLanguage } from '@/ui/language';
 import { useLive } from '@/ui/useLive';
 import { usePolling } from '@/ui/usePolling';
 import { useStore } from '@/ui/useStore';
 
+import { DRAFT_SAVE_DELAY_MS, NO_DRAFT, restoreStoredDraft, saveDraft, type DraftFields } from './chatDraft';
+
 export const POLL_PERIOD_MS = 5000;
-/** The draft is written once typing has paused this long (and at once when the screen is left). */
-export const DRAFT_SAVE_DELAY_MS = 400;
 const SIGN_IN_AGAIN = 'Войдите в аккаунт заново.';
 
 /** What the chat holds while its screen exists. */
-type ChatState = {
+type ChatState = DraftFields & {
   messages: SupportMessage[];
   user: User | null;
-  composer: string;
   loading: boolean;
   sending: boolean;
   error: string;
@@ -48,16 +36,6 @@ type ChatState = {
   cacheKey: StorageKey | null;
   /** The cache has been read during this screen's life. */
   cacheRead: boolean;
-  /** The tracking code last quoted into the composer. */
-  lastQuoted: string | null;
-  /** "support_draft_{id}" once the user is known. */
-  draftKey: StorageKey | null;
-  /** The stored draft has been read into the composer: from then on the composer is kept. */
-  draftRestored: boolean;
-  /** The draft as last written, so that an unchanged one is not written again. */
-  draftSaved: string | null;
-  /** The text of the send under way; part of the draft until the service accepts it. */
-  sendingBody: string | null;
 };
 
 const INITIAL: ChatState = {
@@ -70,24 +48,11 @@ const INITIAL: ChatState = {
   cacheKey: null,
   cacheRead: false,
   lastQuoted: null,
-  draftKey: null,
-  draftRestored: false,
-  draftSaved: null,
-  sendingBody: null,
+  ...NO_DRAFT,
 };
 
 function writeCache(key: StorageKey, list: readonly SupportMessage[]): Promise<void> {
   return setItem(key, JSON.stringify(cachedSlice(list)));
-}
-
-/** Keeps the draft of the chat's state, when it changed since the last write; an empty one goes. */
-function saveDraft(chat: Store<ChatState>): void {
-  const { draftKey, draftRestored, draftSaved, composer, sendingBody } = chat.get();
-  if (!draftKey || !draftRestored) return;
-  const draft = draftOf(composer, sendingBody);
-  if (draft === draftSaved) return;
-  chat.set((now) => ({ ...now, draftSaved: draft }));
-  (draft ? setItem(draftKey, draft) : multiRemove([draftKey])).catch(() => undefined);
 }
 
 /**
@@ -104,17 +69,6 @@ export function useSupportChat(tracking: string | undefined) {
   const patch = useCallback((changes: Partial<ChatState>) => chat.set((now) => ({ ...now, ...changes })), [chat]);
   const setComposer = useCallback((composer: string) => patch({ composer }), [patch]);
 
-  // The draft comes back once per screen, before the conversation is asked for.
-  const restoreStoredDraft = useCallback(async () => {
-    const { draftKey, draftRestored } = chat.get();
-    if (!draftKey || draftRestored) return;
-    patch({ draftRestored: true });
-    // An unreadable draft restores nothing and is written anew with the next change.
-    const draft = await getItem(draftKey).catch(() => null);
-    const { composer, lastQuoted } = chat.get();
-    patch({ composer: restoreDraft(composer, draft, lastQuoted), draftSaved: draft });
-  }, [chat, patch]);
-
   // Written as the composer changes, once typing pauses; at once when the screen is left.
   useEffect(() => {
     const timer = setTimeout(() => saveDraft(chat), DRAFT_SAVE_DELAY_MS);
@@ -130,7 +84,8 @@ export function useSupportChat(tracking: string | undefined) {
       if (!token) return;
       const stored = readStored(UserSchema, await getItem(KEYS.user));
       if (stored) patch({ user: stored, cacheKey: supportMessagesKey(stored.id), draftKey: supportDraftKey(stored.id) });
-      await restoreStoredDraft();
+      // The draft comes back once per screen, before the conversation is asked for.
+      await restoreStoredDraft(chat);
       const { cacheKey, cacheRead } = chat.get();
       if (cacheKey && !cacheRead) {
         patch({ cacheRead: true });
