@@ -166,7 +166,7 @@ function clearSession(): Promise<void> {
  * request repeated; every failure becomes a ServiceError.
  */
 export async function api<T>(path: string, options: CheckedOptions<T>, token?: string | null): Promise<T>;
-export async function api<T = any>(path: string, options?: ApiOptions, token?: string | null): Promise<T>;
+export async function api(path: string, options?: ApiOptions, token?: string | null): Promise<unknown>;
 export async function api(
   path: string,
   options: ApiOptions & { expect?: Schema } = {},

@@ -194,6 +194,20 @@ test('a failed creation shows the message and keeps the form; typing a code clea
   expect(screen.queryByText('Трек-код уже добавлен')).toBeNull();
 });
 
+test.each([
+  ['an HTML page', { text: '<html>ok</html>' }],
+  ['a record of another kind', { json: { detail: 'Создано' } }],
+])('a creation answered 200 with %s keeps the form, adds no row and says so', async (_, answer) => {
+  server.on('POST /expected-parcels', answer);
+  await openForm();
+  fill('AB12', 'Кроссовки');
+  await press(save());
+  expect(await eventually(() => screen.getByText('Сервер вернул неправильный ответ.'))).toBeTruthy();
+  expect(fields().tracking.props.value).toBe('AB12');
+  expect(fields().label.props.value).toBe('Кроссовки');
+  expect(screen.queryByText('Кроссовки')).toBeNull();
+});
+
 describe('a record created whose photo was not uploaded', () => {
   async function createWithFailedUpload(failure: Parameters<typeof server.on>[1]) {
     files.set('file:///cache/a.jpg', new Uint8Array([255, 216, 255]));
