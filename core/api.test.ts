@@ -310,6 +310,24 @@ describe('renewal of an expired token', () => {
     expect(router.replace).toHaveBeenCalledWith('/login');
   });
 
+  test('requests that meet a refused renewal together end the session once, with one login screen', async () => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', { status: 401, json: { detail: 'refresh revoked' } });
+    const results = await Promise.allSettled([api('/parcels', {}, 'old'), api('/parcels', {}, 'old'), api('/parcels', {}, 'old')]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(server.received('POST /auth/refresh')).toHaveLength(1);
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/login');
+  });
+
+  test('a 401 of a session already signed out removes nothing more and opens no login screen', async () => {
+    parcelsAcceptOnly('new');
+    await expect(api('/parcels', {}, 'old')).rejects.toThrow('Токен истёк');
+    expect(server.received('POST /auth/refresh')).toHaveLength(0);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
   test('a renewal answered 500 keeps the session and the route', async () => {
     await signedIn('old', 'r1');
     parcelsAcceptOnly('new');
