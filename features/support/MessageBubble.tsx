@@ -29,7 +29,13 @@ function Bubble({ message, author }: Props) {
         <Text numberOfLines={1} style={[styles.author, { color: own ? colors.orange : colors.accent }]}>
           {author}
         </Text>
-        <MessageText body={message.body} style={[styles.body, { color: text }]} linkColor={own ? colors.white : colors.accent} />
+        <MessageText
+          body={message.body}
+          style={[styles.body, { color: text }]}
+          linkColor={own ? colors.white : colors.accent}
+          // The marked part of a selection, readable under white text and under ink.
+          selectionColor={own ? colors.orange : colors.soft}
+        />
         <Text style={[styles.time, own ? styles.ownTime : { color: colors.muted }]}>
           {formatTime(message.created_at) + deliverySuffix(message)}
         </Text>

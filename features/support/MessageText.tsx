@@ -18,17 +18,17 @@ export async function openLink(url: string, language: string): Promise<void> {
   }
 }
 
-type Props = { body: string; style: StyleProp<TextStyle>; linkColor: string };
+type Props = { body: string; style: StyleProp<TextStyle>; linkColor: string; selectionColor: string };
 
 /**
  * A message's text with its web addresses drawn as tappable links. The text can be selected and
  * copied (a long press on the phone, a drag in the browser); a tap on a link still opens it.
  */
-export function MessageText({ body, style, linkColor }: Props) {
+export function MessageText({ body, style, linkColor, selectionColor }: Props) {
   const { language } = useLanguage();
   const parts = useMemo(() => linkParts(body), [body]);
   return (
-    <Text selectable style={style}>
+    <Text selectable selectionColor={selectionColor} style={style}>
       {parts.map((part, index) =>
         part.url ? (
           <Text
