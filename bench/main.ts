@@ -13,7 +13,8 @@ import { listSpeed } from './list-speed';
 import { printTable } from './report';
 import { requestRates, SCREENS } from './request-rates';
 import { serve, type Served } from './standins';
-import { ru } from '../ui/catalog';
+import { usableAfterFirstFrame } from './usable';
+import { ru, tg } from '../ui/catalog';
 
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, '.bench');
@@ -23,6 +24,10 @@ const reuseBuilds = args.includes('--reuse-builds');
 const only = args.find((arg) => arg.startsWith('--only='))?.slice(7).split(',');
 const wanted = (name: string) => !only || only.includes(name);
 const COLD_RUNS = 15;
+// Targets, as ratios to the blank app.
+const WEB_BUNDLE_TARGET = 1.3;
+const HERMES_BUNDLE_TARGET = 1.15;
+const COLD_START_TARGET = 1.2;
 const HOME_RUNS = 5;
 
 const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
@@ -91,8 +96,25 @@ async function main() {
         runs: COLD_RUNS,
         appRunsMs: cold.app.runs.map(round),
         baselineRunsMs: cold.baseline.runs.map(round),
-        target: '≤ 1.3× baseline',
-        met: cold.app.median <= 1.3 * cold.baseline.median,
+        target: `≤ ${COLD_START_TARGET}× baseline`,
+        met: cold.app.median <= COLD_START_TARGET * cold.baseline.median,
+      };
+    });
+    const welcomeUsable = await attempt(`welcome screen usable after its first frame, ${COLD_RUNS} cold starts`, wanted('cold'), async () => {
+      const button = 'Тоҷикӣ';
+      const usable = await usableAfterFirstFrame(
+        browser,
+        await standFor(out.appWeb),
+        { shown: ru.createAccount, button, answer: tg.createAccount },
+        COLD_RUNS,
+      );
+      return {
+        medianMs: round(usable.median),
+        maxMs: round(usable.max),
+        tapWaitedMedianMs: round(usable.waitedMedian),
+        runsMs: usable.runs.map(round),
+        button,
+        how: 'a tap at once after the first frame of the welcome screen; until the frame with its answer',
       };
     });
     const homeFromStoredCopies = await attempt(`Home from stored copies, answers delayed by ${ANSWER_DELAY_MS} ms`, wanted('home'), async () => {
@@ -126,15 +148,18 @@ async function main() {
         ratio: ratio(web.app.gzip, web.baseline.gzip),
         appRawBytes: web.app.raw,
         baselineRawBytes: web.baseline.raw,
-        target: '≤ 1.6× baseline',
-        met: web.app.gzip <= 1.6 * web.baseline.gzip,
+        target: `≤ ${WEB_BUNDLE_TARGET}× baseline`,
+        met: web.app.gzip <= WEB_BUNDLE_TARGET * web.baseline.gzip,
       },
       androidHermesBundle: {
         appBytes: hermes.app,
         baselineBytes: hermes.baseline,
         ratio: ratio(hermes.app, hermes.baseline),
+        target: `≤ ${HERMES_BUNDLE_TARGET}× baseline`,
+        met: hermes.app <= HERMES_BUNDLE_TARGET * hermes.baseline,
       },
       coldStartChromium,
+      welcomeUsable,
       homeFromStoredCopies,
       requestsPerMinute,
       parcelList,

@@ -1,5 +1,6 @@
 // The short table printed after the figures.
 import { listFromCopyRows } from './list-copy';
+import { usableRows } from './usable';
 
 type Rate = { screen: string; perMinute: number; allowedPerMinute: number; withinTimers: boolean; over: string[] };
 
@@ -7,9 +8,12 @@ type Failed = { error: string };
 type Timing = { medianMs: number; maxMs: number; samples: number };
 
 type Figures = {
-  webBundleGzip: { appBytes: number; baselineBytes: number; ratio: number; met: boolean };
-  androidHermesBundle: { appBytes: number; baselineBytes: number; ratio: number };
-  coldStartChromium: { appWelcomeMedianMs: number; baselineFirstScreenMedianMs: number; ratio: number; met: boolean } | Failed;
+  webBundleGzip: { appBytes: number; baselineBytes: number; ratio: number; target: string; met: boolean };
+  androidHermesBundle: { appBytes: number; baselineBytes: number; ratio: number; target: string; met: boolean };
+  coldStartChromium:
+    | { appWelcomeMedianMs: number; baselineFirstScreenMedianMs: number; ratio: number; target: string; met: boolean }
+    | Failed;
+  welcomeUsable: Parameters<typeof usableRows>[0];
   homeFromStoredCopies:
     | { clientCodeShownMedianMs: number; answerDelayMs: number; shownBeforeAnyAnswer: boolean; met: boolean }
     | Failed;
@@ -26,6 +30,8 @@ const failure = (name: string, value: Failed): Row => [name, 'not measured', val
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mark = (met: boolean) => (met ? 'met' : 'MISSED');
+// '≤ 1.3× baseline' as '≤ 1.3×'
+const bound = (target: string) => target.replace(/ baseline$/, '');
 
 export function printTable(f: Figures): void {
   const cold = f.coldStartChromium;
@@ -33,16 +39,22 @@ export function printTable(f: Figures): void {
   const rates = f.requestsPerMinute;
   const list = f.parcelList;
   const rows: Row[] = [
-    ['web bundle (gzip)', `${kb(f.webBundleGzip.appBytes)} vs ${kb(f.webBundleGzip.baselineBytes)}`, `${f.webBundleGzip.ratio}×`, `≤ 1.6×: ${mark(f.webBundleGzip.met)}`],
-    ['Android Hermes bundle', `${kb(f.androidHermesBundle.appBytes)} vs ${kb(f.androidHermesBundle.baselineBytes)}`, `${f.androidHermesBundle.ratio}×`, ''],
+    ['web bundle (gzip)', `${kb(f.webBundleGzip.appBytes)} vs ${kb(f.webBundleGzip.baselineBytes)}`, `${f.webBundleGzip.ratio}×`, `${bound(f.webBundleGzip.target)}: ${mark(f.webBundleGzip.met)}`],
+    [
+      'Android Hermes bundle',
+      `${kb(f.androidHermesBundle.appBytes)} vs ${kb(f.androidHermesBundle.baselineBytes)}`,
+      `${f.androidHermesBundle.ratio}×`,
+      `${bound(f.androidHermesBundle.target)}: ${mark(f.androidHermesBundle.met)}`,
+    ],
     failed(cold)
       ? failure('cold start (median)', cold)
       : [
           'cold start (median)',
           `${ms(cold.appWelcomeMedianMs)} vs ${ms(cold.baselineFirstScreenMedianMs)}`,
           `${cold.ratio}×`,
-          `≤ 1.3×: ${mark(cold.met)}`,
+          `${bound(cold.target)}: ${mark(cold.met)}`,
         ],
+    ...usableRows(f.welcomeUsable),
     failed(home)
       ? failure('Home from copies', home)
       : [
