@@ -1,15 +1,7 @@
 // Account entry: registration, sign-in and password reset against the stand-in.
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 beforeEach(async () => {
   await app.control.reset();

@@ -112,6 +112,21 @@ async function call(url: string, method: string, path: string, body?: unknown): 
   return json;
 }
 
+/**
+ * The app of one test file: started before the file's first test and closed after its last, so a
+ * file begins with `const app = appForFile();`. Its members are there from the first test on.
+ */
+export function appForFile(options: { standin?: StandinOptions } = {}): App {
+  const app = {} as App;
+  beforeAll(async () => {
+    Object.assign(app, await startApp(options));
+  });
+  afterAll(async () => {
+    await app.close?.();
+  });
+  return app;
+}
+
 /** Starts a stand-in (control on, test mode, no life timer) and a browser page on it. */
 export async function startApp(options: { standin?: StandinOptions } = {}): Promise<App> {
   const standin = createStandin({

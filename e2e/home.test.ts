@@ -1,16 +1,11 @@
 // Home: sign in, the dashboard with the client code and the figures, copying the marketplace
 // address, the pick-up card, the unread badge; and how it looks in both languages and appearances.
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
+const app = appForFile();
 
 beforeAll(async () => {
-  app = await startApp();
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-});
-
-afterAll(async () => {
-  await app?.close();
 });
 
 const CHINA_ADDRESS_PART = 'ZD1001-900000001';

@@ -5,14 +5,13 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
+const app = appForFile();
 let photo: string;
 let notes: string;
 
 beforeAll(async () => {
-  app = await startApp();
   const dir = join(process.env.SHOTS_DIR || '/tmp/shots', 'fixtures');
   mkdirSync(dir, { recursive: true });
   photo = join(dir, 'backpack.png');
@@ -26,10 +25,6 @@ beforeEach(async () => {
   await app.control.reset();
   await app.store({ token: null, refresh_token: null, user: null, language: null, zorna_appearance: null });
 });
-afterAll(async () => {
-  await app?.close();
-});
-
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
 const STAMP = /^(Обновлено|Навсозӣ шуд) \d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/;
 const page = () => app.page;

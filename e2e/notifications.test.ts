@@ -1,20 +1,13 @@
 // Notifications: a new notification reaches the list and the badge, opens its parcel and turns
 // read; the watcher in the browser; and how the list looks in both languages and appearances.
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
+const app = appForFile();
 
-beforeAll(async () => {
-  app = await startApp();
-});
 beforeEach(async () => {
   await app.control.reset();
   await app.store({ token: null, refresh_token: null, user: null, last_notification_shown: null, language: null, zorna_appearance: null });
 });
-afterAll(async () => {
-  await app?.close();
-});
-
 const pathname = () => new URL(app.page.url()).pathname;
 const card = (title: string) => app.page.getByRole('button', { name: new RegExp(`^${title}\\.`) });
 const dotsIn = (title: string) => card(title).locator('[data-testid="unread-dot"]').count();

@@ -6,13 +6,12 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
+const app = appForFile();
 let photo: string;
 
 beforeAll(async () => {
-  app = await startApp();
   const dir = join(process.env.SHOTS_DIR || '/tmp/shots', 'fixtures');
   mkdirSync(dir, { recursive: true });
   photo = join(dir, 'headphones.png');
@@ -24,10 +23,6 @@ beforeEach(async () => {
   await app.control.reset();
   await app.store({ token: null, refresh_token: null, user: null, language: null, zorna_appearance: null });
 });
-afterAll(async () => {
-  await app?.close();
-});
-
 const page = () => app.page;
 const search = () => page().getByLabel(/^(Трек-код посылки|Трек-рамзи бор)$/).first();
 const chip = (name: string) => page().getByRole('button', { name, exact: true });

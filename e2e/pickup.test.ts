@@ -6,17 +6,9 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 beforeEach(async () => {
   await app.control.reset();

@@ -1,17 +1,9 @@
 // The profile: appearance and language that last, sign-out; and the update offer over the app.
 import { version } from '../package.json';
 
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 beforeEach(async () => {
   await app.control.reset();

@@ -1,20 +1,13 @@
 // The session against the stand-in: stored sign-in, renewal of an expired token, a revoked
 // session ending on the login screen, and the upgrade of a session without a refresh token.
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
+const app = appForFile();
 
-beforeAll(async () => {
-  app = await startApp();
-});
 beforeEach(async () => {
   await app.control.reset();
   await app.store({ token: null, refresh_token: null, user: null, warehouse_info: null });
 });
-afterAll(async () => {
-  await app?.close();
-});
-
 const pathname = () => new URL(app.page.url()).pathname;
 
 test('a stored session opens Home with the client code', async () => {

@@ -2,21 +2,14 @@
 // conversation comes back from the phone's copy at once; a failed send gives the text back; a
 // typed message waits as a draft over a reload; and how the chat looks, with its day lines, in
 // both languages and appearances.
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
+const app = appForFile();
 
-beforeAll(async () => {
-  app = await startApp();
-});
 beforeEach(async () => {
   await app.control.reset();
   await app.store({ token: null, refresh_token: null, user: null, support_messages_1: null, support_messages_2: null, support_draft_1: null, language: null, zorna_appearance: null });
 });
-afterAll(async () => {
-  await app?.close();
-});
-
 const composer = () => app.page.getByPlaceholder(/Введите сообщение…|Паёмро нависед…/);
 const send = () => app.page.getByRole('button', { name: /Отправить|Фиристодан/ });
 

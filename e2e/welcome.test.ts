@@ -1,15 +1,7 @@
 // First visit: the start screen hands over to the welcome screen, whose language choice lasts.
-import { startApp, type App } from './harness';
+import { appForFile } from './harness';
 
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 test('the start spinner gives way to the welcome screen in Russian', async () => {
   // Remember whether a spinner was ever drawn, however briefly.

@@ -5,9 +5,5 @@ import { usePasswordReset } from '@/features/account/usePasswordReset';
 /** Password reset: a code by e-mail or SMS, then the code and a new password. */
 export default function ForgotPassword() {
   const form = usePasswordReset();
-  return (
-    <SignedOutOnly>
-      <PasswordResetForm form={form} />
-    </SignedOutOnly>
-  );
+  return <SignedOutOnly><PasswordResetForm form={form} /></SignedOutOnly>;
 }

@@ -5,9 +5,5 @@ import { useSignIn } from '@/features/account/useSignIn';
 /** Sign-in by phone or e-mail and password. */
 export default function Login() {
   const form = useSignIn();
-  return (
-    <SignedOutOnly>
-      <SignInForm form={form} />
-    </SignedOutOnly>
-  );
+  return <SignedOutOnly><SignInForm form={form} /></SignedOutOnly>;
 }

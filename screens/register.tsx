@@ -5,9 +5,5 @@ import { useRegistration } from '@/features/account/useRegistration';
 /** Registration by phone or e-mail, confirmed with a six-digit code. */
 export default function Register() {
   const form = useRegistration();
-  return (
-    <SignedOutOnly>
-      <RegistrationForm form={form} />
-    </SignedOutOnly>
-  );
+  return <SignedOutOnly><RegistrationForm form={form} /></SignedOutOnly>;
 }
