@@ -311,10 +311,13 @@ test('the bin deletes at once, without asking', async () => {
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-test('a failed deletion keeps the row and reports in the open form', async () => {
-  server.on('DELETE /expected-parcels/7', { status: 404, json: { detail: 'Запись не найдена' } });
+test.each([
+  ['a refusal', { status: 404, json: { detail: 'Запись не найдена' } }, 'Запись не найдена'],
+  ['a page', { text: '<html>Вход</html>' }, 'Сервер вернул неправильный ответ.'],
+])('a deletion answered with %s keeps the row and reports in the open form', async (_, answer, shown) => {
+  server.on('DELETE /expected-parcels/7', answer);
   await openForm([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' })]);
   await press(screen.getByLabelText('Удалить: DEL7'));
-  expect(await eventually(() => screen.getByText('Запись не найдена'))).toBeTruthy();
+  expect(await eventually(() => screen.getByText(shown))).toBeTruthy();
   expect(screen.getByText('Удаляемая')).toBeTruthy();
 });

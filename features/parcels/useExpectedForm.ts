@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { api, json, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { canSave, expectedBody, photoForm, photoProblem, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
-import { ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
+import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { readToken, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
 
@@ -130,7 +130,7 @@ export function useExpectedForm({ setExpected, setError }: Options) {
       try {
         const token = await readToken();
         if (!token) return;
-        await api(paths.expectedParcel(id), { method: 'DELETE' }, token);
+        await api(paths.expectedParcel(id), { method: 'DELETE', expect: DoneSchema }, token);
         if (isLive()) setExpected((list) => list.filter((record) => record.id !== id));
       } catch (error) {
         if (isLive()) setError(messageOf(error));
