@@ -90,9 +90,13 @@ describe('answers', () => {
     await expect(api('/auth/login', { method: 'POST', body: '{}' })).rejects.toThrow(message);
   });
 
-  test('a dropped connection gives the no-connection text', async () => {
-    server.on('GET /parcels', 'drop');
+  test.each([
+    ['before the answer', 'drop' as const],
+    ['halfway through a success answer', 'cut' as const],
+  ])('a connection dropped %s gives the no-connection text', async (_, answer) => {
+    server.on('GET /parcels', answer);
     await expect(api('/parcels', {}, 'tok')).rejects.toThrow(NO_CONNECTION);
+    await expect(api('/parcels', { expect: ParcelListSchema }, 'tok')).rejects.toThrow(NO_CONNECTION);
   });
 
   test('a refused connection gives the no-connection text', async () => {

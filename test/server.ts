@@ -15,7 +15,10 @@ export type Received = {
 
 export type Answer =
   | { status?: number; json?: unknown; text?: string; headers?: Record<string, string>; delay?: number }
-  | 'drop';
+  /** The connection is cut before any answer. */
+  | 'drop'
+  /** A 200 JSON answer whose connection is cut halfway through its body. */
+  | 'cut';
 
 export type Handler = (request: Received) => Answer | Promise<Answer>;
 
@@ -64,6 +67,12 @@ export async function startTestServer(): Promise<TestServer> {
     if (handler) answer = typeof handler === 'function' ? await handler(received) : handler;
     if (answer === 'drop') {
       req.socket.destroy();
+      return;
+    }
+    if (answer === 'cut') {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+      res.write('[{"id": 1, "tracking_number": "AB');
+      setTimeout(() => req.socket.destroy(), 20);
       return;
     }
     if (answer.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
