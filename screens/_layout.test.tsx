@@ -109,6 +109,8 @@ describe('a screen that throws', () => {
     let node = screen.getByRole('header').parent;
     while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
     expect(StyleSheet.flatten(node?.props.style).backgroundColor).toBe(paper);
+    const bars = screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
+    expect(bars.at(-1)).toBe(mode === 'dark' ? 'light-content' : 'dark-content');
 
     fireEvent.press(screen.getByRole('button', { name: action }));
     expect(await screen.findByText('Начальный экран')).toBeOnTheScreen();

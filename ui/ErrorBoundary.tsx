@@ -1,6 +1,7 @@
 // The last line of defence: a screen that throws while drawing is replaced by a small recovery
 // screen in the current language and appearance, with a way back to the start.
 import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +13,7 @@ import { radius, space, TOUCH_TARGET } from './tokens';
 
 /** The recovery screen; `onRestart` leaves for the start route. */
 export function RecoveryScreen({ onRestart }: { onRestart: () => void }) {
-  const { colors } = useAppearance();
+  const { colors, mode } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   return (
@@ -22,6 +23,8 @@ export function RecoveryScreen({ onRestart }: { onRestart: () => void }) {
         { backgroundColor: colors.paper, paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xxl },
       ]}
     >
+      {/* On the plain page the status bar's icons take the text's colour. */}
+      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <Text preset="title" heading style={styles.centred}>
         {t('crashTitle')}
       </Text>
