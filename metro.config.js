@@ -43,4 +43,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// In the web build a module's code runs when the app first uses what it exports, not when the
+// file that imports it loads: the start no longer runs the code of every signed-in screen before
+// the welcome screen. (Measured there: about 3% of the cold start. The phone's bundle keeps the
+// imports as they are: there the same change only made the bytecode larger.)
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;
