@@ -43,7 +43,7 @@ test('sign in: the dashboard shows the code, the figures and the unread badge', 
   ).json();
   const left = (field: string) =>
     parcels.reduce((sum: number, p: any) => sum + (p[`total_price${field}`] - p[`paid_amount${field}`]), 0).toFixed(2);
-  await app.page.getByRole('button', { name: 'Готовы к выдаче: 2' }).waitFor();
+  await app.page.getByRole('button', { name: /^Готовы к выдаче\s*2$/ }).waitFor();
   await app.page.getByText(String(parcels.length), { exact: true }).waitFor();
   await app.page.getByText(`${left('_tjs')} смн`, { exact: true }).waitFor();
   await app.page.getByText(`$${left('')}`, { exact: true }).waitFor();
@@ -80,7 +80,7 @@ test('the address card expands and copies everything at once', async () => {
 });
 
 test('the pick-up card opens the parcels that are ready', async () => {
-  await app.page.getByRole('button', { name: 'Готовы к выдаче: 2' }).click();
+  await app.page.getByRole('button', { name: /^Готовы к выдаче\s*2$/ }).click();
   await app.page.waitForURL(/\/parcels\?filter=ready$/);
   const url = new URL(app.page.url());
   expect(url.pathname).toBe('/parcels');

@@ -9,7 +9,7 @@ beforeEach(async () => {
   await app.store({ token: null, refresh_token: null, user: null, last_notification_shown: null, language: null, zorna_appearance: null });
 });
 const pathname = () => new URL(app.page.url()).pathname;
-const card = (title: string) => app.page.getByRole('button', { name: new RegExp(`^${title}\\.`) });
+const card = (title: string) => app.page.getByRole('button', { name: new RegExp(`^${title} `) });
 const dotsIn = (title: string) => card(title).locator('[data-testid="unread-dot"]').count();
 
 /** Polls a condition in real time (the app's timers run in real time here). */

@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 const page = () => app.page;
 const search = () => page().getByLabel(/^(Трек-код посылки|Трек-рамзи бор)$/).first();
-const chip = (name: string) => page().getByRole('button', { name, exact: true });
+const chip = (name: string) => page().getByRole('radio', { name, exact: true });
 const text = (value: string) => page().getByText(value, { exact: true });
 
 /** Shown on the current screen (the list below a pushed screen stays in the page, hidden). */
@@ -63,7 +63,7 @@ test('filter, search, details and back to the same list', async () => {
   expect(await text('8').count()).toBe(1);
   await app.screenshot('parcels-list-filtered');
 
-  await text('Пылесос Xiaomi').click();
+  await page().getByRole('button', { name: /^Пылесос Xiaomi, / }).click();
   await text('ТРЕК-НОМЕР').waitFor();
   expect(new URL(page().url()).pathname).toBe('/parcel/5');
   const cells: Record<string, string> = {
@@ -87,7 +87,7 @@ test('filter, search, details and back to the same list', async () => {
   await page().getByRole('button', { name: 'Назад' }).click();
   await text('ПРИНЯТЫЕ ПОСЫЛКИ').waitFor();
   expect(await search().inputValue()).toBe('  tb ');
-  expect(await chip('Готова к выдаче').getAttribute('aria-selected')).toBe('true');
+  expect(await chip('Готова к выдаче').getAttribute('aria-checked')).toBe('true');
   expect(await visible('Пылесос Xiaomi')).toBe(true);
   expect(await visible('Настольная лампа')).toBe(false);
   expect(app.requests({ method: 'GET', path: '/api/parcels' })).toHaveLength(1);

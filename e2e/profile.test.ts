@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 const selected = (name: string) =>
-  app.page.getByRole('button', { name, exact: true }).getAttribute('aria-selected');
+  app.page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
 
 test('dark and Tajik chosen in the profile are still in force after a reload', async () => {
   await app.signIn('phone');
@@ -24,13 +24,13 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   await app.screenshot('profile-light-ru-end');
   await app.page.getByText('Оформление').scrollIntoViewIfNeeded();
 
-  await app.page.getByRole('button', { name: 'Тёмная', exact: true }).click();
+  await app.page.getByRole('radio', { name: 'Тёмная', exact: true }).click();
   expect(await selected('Тёмная')).toBe('true');
   expect(await app.stored('zorna_appearance')).toBe('dark');
   await app.screenshot('profile-dark-ru');
 
   // The form's language changes the interface only once the profile is saved.
-  await app.page.getByRole('button', { name: 'Тоҷикӣ', exact: true }).click();
+  await app.page.getByRole('radio', { name: 'Тоҷикӣ', exact: true }).click();
   expect(await app.page.getByText('Мой профиль').count()).toBe(1);
   await app.page.getByRole('button', { name: 'Сохранить изменения' }).click();
   await app.page.getByText('Тағйирот нигоҳ дошта шуд').waitFor();
@@ -50,7 +50,7 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   await app.screenshot('profile-dark-tg-end');
   await app.page.getByText('Намуди барнома').scrollIntoViewIfNeeded();
 
-  await app.page.getByRole('button', { name: 'Равшан', exact: true }).click();
+  await app.page.getByRole('radio', { name: 'Равшан', exact: true }).click();
   expect(await selected('Равшан')).toBe('true');
   await app.screenshot('profile-light-tg');
   expect(app.errors).toEqual([]);

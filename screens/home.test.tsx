@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
 import { parcelRecord } from '@/test/fixtures/parcels';
@@ -75,6 +75,14 @@ const stored = async () => ({
   warehouse: await AsyncStorage.getItem('warehouse_info'),
 });
 
+
+/** The pick-up card: a button named by its label, holding the count. */
+function pickup(label: string, count: string) {
+  const card = screen.getByRole('button', { name: label });
+  expect(within(card).getByText(count)).toBeTruthy();
+  return card;
+}
+
 test('a full run: the dashboard from the service, the copies rewritten together', async () => {
   await signedIn({ user: null, warehouse: null });
   service();
@@ -84,7 +92,7 @@ test('a full run: the dashboard from the service, the copies rewritten together'
   await waitFor(() => expect(screen.getByText('ZD-1042')).toBeTruthy());
 
   expect(screen.getByText('Фарход Каримов')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Готовы к выдаче: 2' })).toBeTruthy();
+  expect(pickup('Готовы к выдаче', '2')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
   expect(screen.getByText('140.50 смн')).toBeTruthy();
   expect(screen.getByText('$12.80')).toBeTruthy();
@@ -258,7 +266,7 @@ describe('answers that are not the records asked for', () => {
       })),
     });
     await renderHome();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Готовы к выдаче: 2' })).toBeTruthy());
+    await waitFor(() => expect(pickup('Готовы к выдаче', '2')).toBeTruthy());
     expect(screen.getByText('140.50 смн')).toBeTruthy();
   });
 
@@ -310,7 +318,7 @@ test('the user and the parcels apply as they arrive, also when the warehouse rea
   const release = server.hold('GET /warehouse', { status: 500, json: { detail: 'Ошибка склада' } });
   await renderHome();
   await waitFor(() => expect(screen.getByText('Новое Имя')).toBeTruthy());
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Готовы к выдаче: 2' })).toBeTruthy());
+  await waitFor(() => expect(pickup('Готовы к выдаче', '2')).toBeTruthy());
   release();
   await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Ошибка склада'));
   expect(screen.getByText('Новое Имя')).toBeTruthy();

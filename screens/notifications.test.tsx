@@ -32,7 +32,8 @@ async function loaded(text: string) {
 const readAllButton = () => screen.queryByRole('button', { name: 'Прочитать все' });
 // A boolean, so that a failing wait does not print the whole element each time.
 const readAllOffered = () => readAllButton() !== null;
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}\\.`) });
+// A card is named by its texts: the title, the message, the time.
+const card = (title: string) => screen.getByRole('button', { name: title });
 
 beforeEach(async () => {
   await signIn({ token: 'token-1' });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { expectedRecord, parcelRecord } from '@/test/fixtures/parcels';
@@ -9,6 +9,9 @@ import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
+
+// A card's texts are what a sighted user reads; screen readers hear them once, as the card's name.
+configure({ defaultIncludeHiddenElements: true });
 
 const server = setUpTestServer();
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { configure, fireEvent } from '@testing-library/react-native';
 
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
@@ -6,6 +6,9 @@ import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
+
+// A card's texts are what a sighted user reads; screen readers hear them once, as the card's name.
+configure({ defaultIncludeHiddenElements: true });
 
 const server = setUpTestServer();
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -11,6 +11,9 @@ import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
+
+// A card's texts are what a sighted user reads; screen readers hear them once, as the card's name.
+configure({ defaultIncludeHiddenElements: true });
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -37,7 +40,7 @@ async function open(url = '/parcels') {
 }
 
 const titles = () => screen.queryAllByText(/^(Кроссовки|посылка 6901|EF34)$/).map((node) => node.props.children);
-const chip = (name: string) => within(screen.getByTestId('parcel-filters')).getByRole('button', { name });
+const chip = (name: string) => within(screen.getByTestId('parcel-filters')).getByRole('radio', { name });
 
 test('loads both lists with the token and draws each card', async () => {
   serve();
@@ -75,7 +78,7 @@ describe('filters and search', () => {
     await open();
     fireEvent.press(chip(name));
     expect(titles()).toEqual(shown);
-    expect(chip(name).props.accessibilityState.selected).toBe(true);
+    expect(chip(name)).toBeChecked();
     expect(screen.getByText('3')).toBeTruthy();
   });
 
@@ -124,7 +127,7 @@ describe('filters and search', () => {
   ])('opened as %p selects %p', async (url, selected, shown) => {
     serve();
     await open(url);
-    expect(chip(selected).props.accessibilityState.selected).toBe(true);
+    expect(chip(selected)).toBeChecked();
     expect(titles()).toEqual(shown);
   });
 });
@@ -133,10 +136,10 @@ test('a later link with the ready filter selects it; another value keeps the cho
   serve();
   await open();
   act(() => router.setParams({ filter: 'ready' }));
-  expect(chip('Готова к выдаче').props.accessibilityState.selected).toBe(true);
+  expect(chip('Готова к выдаче')).toBeChecked();
   fireEvent.press(chip('Отправлена'));
   act(() => router.setParams({ filter: 'transit' }));
-  expect(chip('Отправлена').props.accessibilityState.selected).toBe(true);
+  expect(chip('Отправлена')).toBeChecked();
   expect(titles()).toEqual(['Кроссовки']);
 });
 
@@ -232,8 +235,19 @@ test('pressing a card opens its details; its copy button copies without opening'
   fireEvent.press(screen.getByLabelText('Скопировать: AB69012'));
   await eventually(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('AB69012'));
   expect(screen).toHavePathname('/parcels');
-  fireEvent.press(screen.getByText('Кроссовки'));
+  fireEvent.press(screen.getByRole('button', { name: /^Кроссовки, / }));
   await eventually(() => expect(screen).toHavePathname('/parcel/5'));
+});
+
+test('a card is one button that reads its texts, with the copy button beside it, not inside', async () => {
+  serve();
+  await open();
+  const card = screen.getByRole('button', { name: 'Кроссовки, AB69012, Отправлена, 1.5 кг, По весу, 12.00 смн, $1.10' });
+  const copy = screen.getByRole('button', { name: 'Скопировать: AB69012' });
+  expect(within(card).queryByRole('button', { name: 'Скопировать: AB69012' })).toBeNull();
+  expect(copy).toBeOnTheScreen();
+  // Screen readers skip the texts that the card's name already holds.
+  expect(screen.queryByText('Кроссовки', { includeHiddenElements: false })).toBeNull();
 });
 
 test('a copied code is marked on its card and its expected row, and the mark moves on', async () => {

@@ -52,6 +52,7 @@ async function openProfile() {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const choice = (name: string) => screen.getByRole('radio', { name });
 const sessionGone = async () => {
   for (const key of [KEYS.token, KEYS.refreshToken, KEYS.user, KEYS.lastNotificationShown, KEYS.pushToken, KEYS.pushTokenUserId]) {
     expect(await getItem(key)).toBeNull();
@@ -125,8 +126,8 @@ test('choosing Tajik changes the interface only when the save succeeds', async (
   server.on('PATCH /auth/me', (request) => ({ json: { ...farida, ...request.json } }));
   await signedIn();
   await openProfile();
-  fireEvent.press(button('Тоҷикӣ'));
-  expect(button('Тоҷикӣ')).toBeSelected();
+  fireEvent.press(choice('Тоҷикӣ'));
+  expect(choice('Тоҷикӣ')).toBeChecked();
   expect(screen.getByText('Мой профиль')).toBeTruthy();
 
   fireEvent.press(button('Сохранить изменения'));
@@ -140,7 +141,7 @@ test('a failed save leaves the interface language and shows the message', async 
   server.on('PATCH /auth/me', { status: 400, json: { detail: 'Этот телефон уже занят' } });
   await signedIn();
   await openProfile();
-  fireEvent.press(button('Тоҷикӣ'));
+  fireEvent.press(choice('Тоҷикӣ'));
   fireEvent.press(button('Сохранить изменения'));
   expect(await screen.findByText('Этот телефон уже занят')).toBeTruthy();
   expect(screen.getByText('Мой профиль')).toBeTruthy();
@@ -171,7 +172,7 @@ describe('answers that are not the records asked for', () => {
     await signedIn();
     await openProfile();
     fireEvent.changeText(screen.getByLabelText('Имя'), 'Фарида К.');
-    fireEvent.press(button('Тоҷикӣ'));
+    fireEvent.press(choice('Тоҷикӣ'));
     fireEvent.press(button('Сохранить изменения'));
     expect(await screen.findByText(BAD_ANSWER)).toBeTruthy();
     expect(screen.queryByText('Изменения сохранены')).toBeNull();
@@ -249,9 +250,9 @@ test('the last action to finish decides the message', async () => {
 test('the appearance buttons switch the app at once and keep the choice', async () => {
   await signedIn();
   await openProfile();
-  expect(button('Светлая')).toBeSelected();
-  fireEvent.press(button('Тёмная'));
-  expect(button('Тёмная')).toBeSelected();
+  expect(choice('Светлая')).toBeChecked();
+  fireEvent.press(choice('Тёмная'));
+  expect(choice('Тёмная')).toBeChecked();
   await waitFor(async () => expect(await getItem(KEYS.appearance)).toBe('dark'));
 });
 

@@ -181,7 +181,7 @@ test.each([
 test('choosing Тоҷикӣ before submitting shows Tajik at once and sends preferred_language "tg"', async () => {
   await open();
   await fillReadyForm();
-  fireEvent.press(screen.getByRole('button', { name: 'Тоҷикӣ' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Тоҷикӣ' }));
   expect(screen.getByText('Ҳисоб созед')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Бақайдгирӣ' }));
   await waitFor(() => expect(screen).toHavePathname('/home'));

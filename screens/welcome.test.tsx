@@ -60,9 +60,9 @@ test.each([
 
 test('choosing Тоҷикӣ switches the texts at once, keeps the city names and is stored', async () => {
   await open();
-  const russian = screen.getByRole('button', { name: 'Русский' });
+  const russian = screen.getByRole('radio', { name: 'Русский' });
   expect(screen.getByText('Русский')).toHaveStyle({ color: '#FFFFFF', fontWeight: '800' });
-  fireEvent.press(screen.getByRole('button', { name: 'Тоҷикӣ' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Тоҷикӣ' }));
   expect(screen.getByRole('header')).toHaveTextContent('Бори шумо.\nҲамеша наздик.');
   expect(screen.getByRole('button', { name: 'Сохтани ҳисоб' })).toBeOnTheScreen();
   expect(screen.getByText('广州')).toBeOnTheScreen();
@@ -77,6 +77,6 @@ test('opens in the stored language', async () => {
   await AsyncStorage.setItem('language', 'tg');
   await open();
   expect(screen.getByRole('button', { name: 'Ман аллакай ҳисоб дорам' })).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Русский' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Русский' }));
   expect(screen.getByRole('button', { name: 'У меня уже есть аккаунт' })).toBeOnTheScreen();
 });

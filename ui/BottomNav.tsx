@@ -14,6 +14,7 @@ import { useLanguage } from './language';
 import { fontSize, radius } from './tokens';
 import { usePolling } from './usePolling';
 import { Icon, type IconName } from './Icon';
+import { stateProps } from './a11y';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
 
@@ -80,7 +81,7 @@ export function BottomNav({ active }: { active: TabKey }) {
       accessibilityRole="tablist"
       style={[
         styles.bar,
-        { backgroundColor: colors.surface, borderTopColor: colors.line, height: 62 + insets.bottom, paddingBottom: insets.bottom },
+        { backgroundColor: colors.surface, borderTopColor: colors.line, minHeight: 62 + insets.bottom, paddingBottom: insets.bottom },
       ]}
     >
       {TABS.map((tab) => {
@@ -126,10 +127,14 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={badge ? `${label}, ${badge}` : label}
-      accessibilityState={{ selected }}
+      {...stateProps({ selected })}
       onPress={() => router.replace(route)}
       style={styles.tab}
     >
+      {/* The label comes first for screen readers (name, then count); the column is drawn reversed. */}
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[styles.label, { color: tint }]}>
+        {label}
+      </Text>
       <View>
         <Icon name={icon} size={24} color={tint} />
         {badge ? (
@@ -138,23 +143,20 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
-        {label}
-      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingHorizontal: 2 },
+  tab: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', gap: 3, paddingHorizontal: 2, paddingVertical: 6 },
   label: { fontSize: fontSize.caption2, fontWeight: '700' },
   badge: {
     position: 'absolute',
     top: -5,
     right: -10,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: radius.round,
     paddingHorizontal: 4,
     alignItems: 'center',

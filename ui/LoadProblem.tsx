@@ -7,6 +7,7 @@ import { formatDateTime } from '@/core/format';
 import { useAppearance } from './appearance';
 import { useLanguage } from './language';
 import { fontSize, radius, TOUCH_TARGET } from './tokens';
+import { stateProps } from './a11y';
 
 /** The retry action: the same word in both languages. */
 export const RETRY = 'Повторить';
@@ -17,7 +18,7 @@ function RetryButton({ onRetry, busy }: { onRetry: () => void; busy: boolean }) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={RETRY}
-      accessibilityState={{ disabled: busy, busy }}
+      {...stateProps({ disabled: busy, busy })}
       disabled={busy}
       onPress={onRetry}
       hitSlop={8}

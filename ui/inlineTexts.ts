@@ -19,6 +19,7 @@ export const inlineTexts = {
   // Controls read out by screen readers
   back: { ru: 'Назад', tg: 'Бозгашт' },
   remove: { ru: 'Удалить', tg: 'Нест кардан' },
+  photo: { ru: 'Фото', tg: 'Сурат' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type InlineTextKey = keyof typeof inlineTexts;

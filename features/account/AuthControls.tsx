@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors as brand } from '@/ui/palette';
 import { fontSize, radius } from '@/ui/tokens';
+import { stateProps } from '@/ui/a11y';
 
 export type SwitchColors = { track: string; chosen: string; text: string; chosenText: string };
 
@@ -30,7 +31,7 @@ export function MethodSwitch<T extends string>({
           <Pressable
             key={option.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            {...stateProps({ selected: chosen })}
             onPress={() => onChange(option.value)}
             style={[styles.tab, chosen && [styles.chosenTab, { backgroundColor: colors.chosen }]]}
           >
@@ -85,7 +86,7 @@ export function PrimaryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      {...stateProps({ disabled, busy })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

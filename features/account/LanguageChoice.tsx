@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { stateProps } from '@/ui/a11y';
 
 const LANGUAGES = [
   { value: 'ru', name: 'Русский' },
@@ -16,14 +17,14 @@ export function LanguageChoice() {
   return (
     <View style={styles.block}>
       <Text style={[styles.caption, { color: colors.ink }]}>{t('appLanguage')}</Text>
-      <View style={styles.row}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('appLanguage')} style={styles.row}>
         {LANGUAGES.map(({ value, name }) => {
           const current = language === value;
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              accessibilityRole="radio"
+              {...stateProps({ checked: current })}
               onPress={() => setLanguage(value)}
               style={[
                 styles.button,
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
   block: { marginBottom: 18 },
   caption: { fontSize: fontSize.footnote, fontWeight: '700', marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, minHeight: 46, borderRadius: radius.md, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 48, borderRadius: radius.md, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: fontSize.callout, fontWeight: '800' },
 });

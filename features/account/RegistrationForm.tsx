@@ -12,6 +12,7 @@ import { ContactEntry, PHONE_OR_EMAIL } from './ContactEntry';
 import { LanguageChoice } from './LanguageChoice';
 import { PasswordHint } from './PasswordHint';
 import type { Registration } from './useRegistration';
+import { stateProps } from '@/ui/a11y';
 
 /** The registration form in its frame: contact and code, name, password with its rules, language. */
 export function RegistrationForm({ form }: { form: Registration }) {
@@ -52,7 +53,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
           <CodeField label={t('messageCode')} value={form.code} onChangeText={form.setCode} />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            {...stateProps({ disabled: busy })}
             disabled={busy}
             hitSlop={8}
             onPress={form.requestCode}
@@ -65,7 +66,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={getCode}
-          accessibilityState={{ disabled: !canRequest, busy }}
+          {...stateProps({ disabled: !canRequest, busy })}
           disabled={!canRequest}
           onPress={form.requestCode}
           style={[styles.codeButton, { borderColor: colors.accent }, !canRequest && styles.disabled]}

@@ -7,6 +7,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { stateProps } from '@/ui/a11y';
 
 /** The first screen of a signed-out user: the service in one view and three ways on. */
 export function WelcomeView() {
@@ -21,8 +22,8 @@ export function WelcomeView() {
     const current = language === code;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: current }}
+        accessibilityRole="radio"
+        {...stateProps({ checked: current })}
         hitSlop={10}
         onPress={() => setLanguage(code)}
       >
@@ -97,9 +98,11 @@ export function WelcomeView() {
           <Text style={[styles.outlinedText, { color: colors.orange }]}>{t('recoverPassword')}</Text>
         </Pressable>
 
-        <View style={styles.languages}>
+        <View accessibilityRole="radiogroup" style={styles.languages}>
           {languageButton('ru', 'Русский')}
-          <Text style={[styles.dot, { color: colors.muted }]}>·</Text>
+          <Text aria-hidden style={[styles.dot, { color: colors.muted }]}>
+            ·
+          </Text>
           {languageButton('tg', 'Тоҷикӣ')}
         </View>
       </View>

@@ -10,6 +10,7 @@ import { copyAllText, deliveryAddressLine, hasPhone } from './rules';
 import type { CopyMark } from './useCopy';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { stateProps } from '@/ui/a11y';
 
 type Props = {
   user: User;
@@ -33,7 +34,7 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...stateProps({ expanded })}
         onPress={onToggle}
         style={styles.header}
       >
@@ -78,7 +79,7 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: locked }}
+            {...stateProps({ disabled: locked })}
             disabled={locked}
             onPress={() => copy(all, 'all')}
             style={({ pressed }) => [

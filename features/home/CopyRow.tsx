@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppearance } from '@/ui/appearance';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { stateProps } from '@/ui/a11y';
 
 type Props = {
   /** The field's name as a Chinese marketplace form shows it. */
@@ -40,7 +41,7 @@ export function CopyRow({ chinese, label, value, multiline, copied, disabled, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled }}
+        {...stateProps({ disabled: !!disabled })}
         disabled={disabled}
         onPress={onCopy}
         hitSlop={8}

@@ -51,10 +51,11 @@ export function HomeHeader({ fullName, clientCode }: Props) {
               key={market.name}
               accessibilityRole="link"
               accessibilityLabel={market.name}
+              hitSlop={6}
               onPress={() => openMarketplace(market.name, market.url)}
               style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
             >
-              <Image source={market.source} style={styles.picture} contentFit="cover" />
+              <Image source={market.source} style={styles.picture} contentFit="cover" accessibilityLabel="" accessible={false} />
             </Pressable>
           ))}
         </View>

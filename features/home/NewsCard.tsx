@@ -5,6 +5,7 @@ import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { stateProps } from '@/ui/a11y';
 
 type Props = { text: string; expanded: boolean; onToggle: () => void };
 
@@ -15,7 +16,7 @@ export function NewsCard({ text, expanded, onToggle }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      {...stateProps({ expanded })}
       onPress={onToggle}
       style={[styles.card, { backgroundColor: colors.warm }]}
     >

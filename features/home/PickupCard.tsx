@@ -28,7 +28,6 @@ export function PickupCard({ ready }: { ready: number }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${ready}`}
         onPress={open}
         style={({ pressed }) => [
           styles.card,

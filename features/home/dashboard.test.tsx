@@ -57,11 +57,19 @@ const iconOf = (element: Parameters<typeof within>[0]) => within(element).UNSAFE
 const backgroundOf = (element: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(element.props.style)?.backgroundColor;
 const expandCard = () => fireEvent.press(screen.getByRole('button', { name: /Адрес для маркетплейсов/ }));
 
+
+/** The pick-up card: a button named by its label, holding the count. */
+function pickup(label: string, count: string) {
+  const card = screen.getByRole('button', { name: label });
+  expect(within(card).getByText(count)).toBeTruthy();
+  return card;
+}
+
 describe('pick-up card', () => {
   test('with ready parcels it opens the list filtered to them', async () => {
     const view = await showHome({ parcels: [parcel(1, 'READY_FOR_PICKUP'), parcel(2, 'SHIPPED'), parcel(3, 'READY_FOR_PICKUP'), parcel(4, 'READY_FOR_PICKUP')] });
-    expect(backgroundOf(screen.getByRole('button', { name: 'Готовы к выдаче: 3' }))).toBe(tints.darkOrange);
-    fireEvent.press(screen.getByRole('button', { name: 'Готовы к выдаче: 3' }));
+    expect(backgroundOf(pickup('Готовы к выдаче', '3'))).toBe(tints.darkOrange);
+    fireEvent.press(pickup('Готовы к выдаче', '3'));
     await waitFor(() => expect(screen).toHavePathname('/parcels'));
     expect(screen).toHaveSearchParams({ filter: 'ready' });
     // Pushed: Home stays below it.
@@ -70,8 +78,8 @@ describe('pick-up card', () => {
 
   test('with none it shows 0 and opens the whole list', async () => {
     await showHome({ parcels: [parcel(1, 'DELIVERED')] });
-    expect(backgroundOf(screen.getByRole('button', { name: 'Готовы к выдаче: 0' }))).toBe(lightColors.soft);
-    fireEvent.press(screen.getByRole('button', { name: 'Готовы к выдаче: 0' }));
+    expect(backgroundOf(pickup('Готовы к выдаче', '0'))).toBe(lightColors.soft);
+    fireEvent.press(pickup('Готовы к выдаче', '0'));
     await waitFor(() => expect(screen).toHavePathname('/parcels'));
     expect(screen).toHaveSearchParams({});
   });
@@ -234,7 +242,7 @@ test('the marketplace shortcuts open their pages', async () => {
 test('in Tajik the texts change; the Chinese labels and the values stay', async () => {
   await AsyncStorage.setItem('language', 'tg');
   await showHome();
-  expect(screen.getByRole('button', { name: 'Омода барои гирифтан: 1' })).toBeTruthy();
+  expect(pickup('Омода барои гирифтан', '1')).toBeTruthy();
   expect(screen.getByText('РАМЗИ ШАХСИИ ШУМО')).toBeTruthy();
   expect(screen.getByText('БОРҲОИ МАН')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: /Суроға барои маркетплейсҳо/ }));

@@ -24,7 +24,6 @@ export const NotificationCard = memo(function NotificationCard({ item, onOpen }:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[item.title, item.message, when].filter(Boolean).join('. ')}
       onPress={() => onOpen(item)}
       style={({ pressed }) => [
         styles.card,

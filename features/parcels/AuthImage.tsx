@@ -12,6 +12,8 @@ type Props = {
   path: string | null;
   size: number;
   radius: number;
+  /** What the picture shows, for screen readers; an empty text hides it from them. */
+  label: string;
 };
 
 /**
@@ -19,7 +21,7 @@ type Props = {
  * token (after a renewal it loads again with the new one), kept in the memory and disk caches.
  * One that cannot be loaded leaves its place empty.
  */
-export const AuthImage = memo(function AuthImage({ path, size, radius }: Props) {
+export const AuthImage = memo(function AuthImage({ path, size, radius, label }: Props) {
   const { colors } = useAppearance();
   const token = useCurrentToken();
   const source = useMemo(
@@ -27,7 +29,7 @@ export const AuthImage = memo(function AuthImage({ path, size, radius }: Props) 
     [path, token],
   );
   const box = { width: size, height: size, borderRadius: radius, backgroundColor: colors.neutralSurface };
-  if (!source) return <View style={box} />;
+  if (!source) return <View style={box} aria-hidden />;
   return (
     <Image
       source={source}
@@ -35,6 +37,9 @@ export const AuthImage = memo(function AuthImage({ path, size, radius }: Props) 
       contentFit="cover"
       transition={120}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={label}
+      accessible={label !== ''}
+      aria-hidden={label === ''}
       style={[styles.image, box]}
     />
   );

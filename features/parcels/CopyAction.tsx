@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { Icon } from '@/ui/Icon';
+import { targetSlop } from '@/ui/a11y';
 
 type Props = {
   code: string;
@@ -20,7 +21,7 @@ export const CopyAction = memo(function CopyAction({ code, copied, onCopy }: Pro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${t('copyContact')}: ${code}`}
-      hitSlop={10}
+      hitSlop={targetSlop(29, 21)}
       onPress={() => onCopy(code)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -30,6 +31,7 @@ export const CopyAction = memo(function CopyAction({ code, copied, onCopy }: Pro
 });
 
 const styles = StyleSheet.create({
+  // 29 × 21 drawn (the icon and this padding); the touch margin makes it 48 × 48.
   button: { paddingHorizontal: 6, paddingVertical: 2 },
   pressed: { opacity: 0.5 },
 });

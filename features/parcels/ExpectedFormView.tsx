@@ -8,6 +8,7 @@ import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius, TOUCH_TARGET } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { stateProps } from '@/ui/a11y';
 
 import { TrackingScan } from './TrackingScan';
 
@@ -89,7 +90,7 @@ export function ExpectedFormView(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={saveLabel}
-        accessibilityState={{ disabled: !saveEnabled, busy: saving }}
+        {...stateProps({ disabled: !saveEnabled, busy: saving })}
         disabled={!saveEnabled}
         onPress={props.onSave}
         style={[styles.save, { backgroundColor: colors.orange }, !saveEnabled && styles.disabled]}
@@ -103,7 +104,7 @@ export function ExpectedFormView(props: Props) {
       {photoPending ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
+          {...stateProps({ disabled: saving })}
           disabled={saving}
           onPress={props.onSkipPhoto}
           style={styles.skip}

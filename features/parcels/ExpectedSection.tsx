@@ -13,6 +13,10 @@ import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { targetSlop } from '@/ui/a11y';
+
+/** The bin's drawing: the icon and its padding. */
+const BIN_SIZE = 28;
 
 type Props = {
   expected: ExpectedParcel[];
@@ -31,13 +35,20 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text style={[styles.heading, { color: colors.ink }]}>{t('expectedParcels')}</Text>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+          {t('expectedParcels')}
+        </Text>
         <Text style={[styles.count, { backgroundColor: colors.warm, color: colors.orange }]}>{waiting.length}</Text>
       </View>
       {waiting.map((record) => (
         <View key={record.id} style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.line }]}>
           {record.has_photo ? (
-            <AuthImage path={photoPath(paths.expectedParcelPhoto, record.id)} size={40} radius={radius.sm} />
+            <AuthImage
+              path={photoPath(paths.expectedParcelPhoto, record.id)}
+              size={40}
+              radius={radius.sm}
+              label={`${pick(language, 'photo')}: ${parcelTitle(record)}`}
+            />
           ) : (
             <View style={[styles.clock, { backgroundColor: colors.warm }]}>
               <Icon name="time-outline" size={20} color={colors.orange} />
@@ -65,7 +76,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${pick(language, 'remove')}: ${record.tracking_number}`}
-            hitSlop={8}
+            hitSlop={targetSlop(BIN_SIZE, BIN_SIZE)}
             onPress={() => onRemove(record.id)}
             style={styles.bin}
           >

@@ -4,6 +4,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { stateProps } from '@/ui/a11y';
 
 /** The card that opens and closes the announcement form. */
 export function ExpectedToggle({ open, onPress }: { open: boolean; onPress: () => void }) {
@@ -12,7 +13,7 @@ export function ExpectedToggle({ open, onPress }: { open: boolean; onPress: () =
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      {...stateProps({ expanded: open })}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
     >

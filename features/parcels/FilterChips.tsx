@@ -6,6 +6,7 @@ import { FILTERS, type ParcelFilter } from '@/features/parcels/parcels';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { stateProps } from '@/ui/a11y';
 
 type Props = { selected: ParcelFilter; onSelect: (filter: ParcelFilter) => void };
 
@@ -14,15 +15,14 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
   const { colors } = useAppearance();
   const { t } = useLanguage();
   return (
-    <View testID="parcel-filters" style={styles.row}>
+    <View testID="parcel-filters" accessibilityRole="radiogroup" style={styles.row}>
       {FILTERS.map((filter) => {
         const on = filter.key === selected;
         return (
           <Pressable
             key={filter.key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
+            accessibilityRole="radio"
+            {...stateProps({ checked: on })}
             onPress={() => onSelect(filter.key)}
             style={[styles.chip, { backgroundColor: on ? colors.green : colors.soft }]}
           >
@@ -36,6 +36,6 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
-  chip: { borderRadius: radius.xxl, paddingHorizontal: 14, paddingVertical: 8 },
+  chip: { minHeight: 36, justifyContent: 'center', borderRadius: radius.xxl, paddingHorizontal: 14, paddingVertical: 8 },
   label: { fontSize: fontSize.footnote, fontWeight: '700' },
 });

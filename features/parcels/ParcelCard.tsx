@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
@@ -26,59 +26,81 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const title = parcelTitle(parcel);
+  const [pressed, setPressed] = useState(false);
 
+  const status = t(parcel.status);
+  const measure = measureText(parcel);
+  const basis = t(basisKey(parcel));
+  const price = somoni(parcel.total_price_tjs);
+  const priceUsd = dollars(parcel.total_price);
+  // The card's texts in reading order: its name for screen readers, which then skip the texts.
+  const summary = [title, parcel.client_label ? parcel.tracking_number : '', status, measure, basis, price, priceUsd]
+    .filter(Boolean)
+    .join(', ');
+
+  // The press area lies under the content, so the copy button is its sibling rather than a control
+  // inside another; the texts let touches through to it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onOpen(parcel.id)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.surface, borderColor: colors.line },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.top}>
-        {parcel.has_client_photo ? (
-          <AuthImage path={photoPath(paths.parcelPhoto, parcel.id)} size={48} radius={radius.md} />
-        ) : null}
-        <View style={styles.block}>
-          <View style={styles.titleRow}>
-            <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
-              {title}
-            </Text>
-            <CopyAction code={parcel.tracking_number} copied={copied} onCopy={onCopy} />
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={summary}
+        onPress={() => onOpen(parcel.id)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="box-none" style={[styles.content, pressed && styles.pressed]}>
+        <View pointerEvents="box-none" style={styles.top}>
+          {parcel.has_client_photo ? (
+            <View pointerEvents="none" aria-hidden>
+              <AuthImage path={photoPath(paths.parcelPhoto, parcel.id)} size={48} radius={radius.md} label="" />
+            </View>
+          ) : null}
+          <View pointerEvents="box-none" style={styles.block}>
+            <View pointerEvents="box-none" style={styles.titleRow}>
+              <Text pointerEvents="none" aria-hidden numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
+                {title}
+              </Text>
+              <CopyAction code={parcel.tracking_number} copied={copied} onCopy={onCopy} />
+            </View>
+            <View pointerEvents="none" aria-hidden>
+              {parcel.client_label ? (
+                <Text numberOfLines={1} style={[styles.code, { color: colors.muted }]}>
+                  {parcel.tracking_number}
+                </Text>
+              ) : null}
+              {parcel.client_comment ? (
+                <Text numberOfLines={1} style={[styles.comment, { color: colors.caption }]}>
+                  {parcel.client_comment}
+                </Text>
+              ) : null}
+              <Text style={[styles.date, { color: colors.muted }]}>{formatDate(parcel.created_at)}</Text>
+            </View>
           </View>
-          {parcel.client_label ? (
-            <Text numberOfLines={1} style={[styles.code, { color: colors.muted }]}>
-              {parcel.tracking_number}
-            </Text>
-          ) : null}
-          {parcel.client_comment ? (
-            <Text numberOfLines={1} style={[styles.comment, { color: colors.caption }]}>
-              {parcel.client_comment}
-            </Text>
-          ) : null}
-          <Text style={[styles.date, { color: colors.muted }]}>{formatDate(parcel.created_at)}</Text>
+          <View pointerEvents="none" aria-hidden>
+            <StatusChip status={parcel.status} />
+          </View>
         </View>
-        <StatusChip status={parcel.status} />
+        <View pointerEvents="none" aria-hidden style={[styles.bottom, { borderTopColor: colors.line }]}>
+          <View style={styles.measure}>
+            <Text style={[styles.measureText, { color: colors.ink }]}>{measure}</Text>
+            <Text style={[styles.basis, { color: colors.muted }]}>{basis}</Text>
+          </View>
+          <View style={styles.price}>
+            <Text style={[styles.somoni, { color: colors.ink }]}>{price}</Text>
+            <Text style={[styles.dollars, { color: colors.muted }]}>{priceUsd}</Text>
+          </View>
+          <Icon name="chevron-forward" size={18} color={colors.muted} />
+        </View>
       </View>
-      <View style={[styles.bottom, { borderTopColor: colors.line }]}>
-        <View style={styles.measure}>
-          <Text style={[styles.measureText, { color: colors.ink }]}>{measureText(parcel)}</Text>
-          <Text style={[styles.basis, { color: colors.muted }]}>{t(basisKey(parcel))}</Text>
-        </View>
-        <View style={styles.price}>
-          <Text style={[styles.somoni, { color: colors.ink }]}>{somoni(parcel.total_price_tjs)}</Text>
-          <Text style={[styles.dollars, { color: colors.muted }]}>{dollars(parcel.total_price)}</Text>
-        </View>
-        <Icon name="chevron-forward" size={18} color={colors.muted} />
-      </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: radius.xxl, padding: 14, marginHorizontal: 16, marginBottom: 10 },
+  card: { borderWidth: 1, borderRadius: radius.xxl, marginHorizontal: 16, marginBottom: 10, overflow: 'hidden' },
+  content: { padding: 14 },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   block: { flex: 1, minWidth: 0 },

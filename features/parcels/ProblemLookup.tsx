@@ -5,6 +5,7 @@ import { problemTextKey, type ProblemResult } from '@/features/parcels/problem';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
+import { stateProps } from '@/ui/a11y';
 
 type Props = {
   visible: boolean;
@@ -24,7 +25,7 @@ export function ProblemLookup({ visible, busy, result, onLookup, onWriteSupport 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('checkProblem')}
-          accessibilityState={{ disabled: busy, busy }}
+          {...stateProps({ disabled: busy, busy })}
           disabled={busy}
           onPress={onLookup}
           style={styles.button}

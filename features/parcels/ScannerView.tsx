@@ -11,6 +11,7 @@ import { useLive } from '@/ui/useLive';
 import { Icon } from '@/ui/Icon';
 
 import { BARCODE_TYPES, scannedTracking } from './scan';
+import { stateProps } from '@/ui/a11y';
 
 export type ScanEnd =
   | { kind: 'code'; code: string }
@@ -128,7 +129,7 @@ export default function ScannerView({ onEnd }: { onEnd: (end: ScanEnd) => void }
           <Pressable
             accessibilityRole="switch"
             accessibilityLabel={t(torch ? 'torchOff' : 'torchOn')}
-            accessibilityState={{ checked: torch }}
+            {...stateProps({ checked: torch })}
             onPress={() => setTorch((on) => !on)}
             hitSlop={8}
             style={[styles.round, { backgroundColor: torch ? colors.orange : SCRIM }]}

@@ -10,7 +10,7 @@ export const StatusChip = memo(function StatusChip({ status }: { status: string 
   const { colors } = useAppearance();
   const { statusText } = useLanguage();
   return (
-    <Text numberOfLines={2} style={[styles.chip, { backgroundColor: colors.soft, color: colors.accent }]}>
+    <Text style={[styles.chip, { backgroundColor: colors.soft, color: colors.accent }]}>
       {statusText(status)}
     </Text>
   );

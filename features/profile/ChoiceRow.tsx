@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppearance } from '@/ui/appearance';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
+import { stateProps } from '@/ui/a11y';
 
 export type Choice<T extends string> = {
   value: T;
@@ -20,16 +21,16 @@ type Props<T extends string> = {
 export function ChoiceRow<T extends string>({ choices, selected, onSelect }: Props<T>) {
   const { colors } = useAppearance();
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="radiogroup" style={styles.row}>
       {choices.map((choice) => {
         const active = choice.value === selected;
         const tint = active ? colors.white : colors.ink;
         return (
           <Pressable
             key={choice.value}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={choice.label}
-            aria-selected={active}
+            {...stateProps({ checked: active })}
             onPress={() => onSelect(choice.value)}
             style={({ pressed }) => [
               styles.choice,

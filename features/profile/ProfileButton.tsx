@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { fontSize, radius } from '@/ui/tokens';
+import { stateProps } from '@/ui/a11y';
 
 type Variant = 'primary' | 'outline' | 'danger';
 
@@ -26,7 +27,7 @@ export function ProfileButton({ label, onPress, variant, busy = false }: Props) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      {...stateProps({ disabled: busy, busy })}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [

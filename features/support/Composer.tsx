@@ -8,6 +8,7 @@ import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { stateProps } from '@/ui/a11y';
 
 const MIN_HEIGHT = 44;
 const MAX_HEIGHT = 128;
@@ -51,7 +52,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={pick(language, 'send')}
-        accessibilityState={{ disabled, busy: sending }}
+        {...stateProps({ disabled, busy: sending })}
         disabled={disabled}
         onPress={onSend}
         hitSlop={6}

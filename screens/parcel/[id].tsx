@@ -47,7 +47,8 @@ export default function ParcelDetails() {
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
       <DetailsHeader />
       <StaleNotice message={error} updatedAt={updatedAt} onRetry={retry} busy={busy} />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable, so a keyboard can scroll a body that holds no control. */}
+      <ScrollView focusable contentContainerStyle={styles.body}>
         <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
         <Text selectable style={[styles.tracking, { color: colors.ink }]}>
           {parcel.tracking_number}
