@@ -49,8 +49,8 @@ test('sign in: the dashboard shows the code, the figures and the unread badge', 
   await app.page.getByText(`$${left('')}`, { exact: true }).waitFor();
 
   // The stand-in has 3 unread notifications for this customer.
-  await app.page.getByRole('tab', { name: 'Уведомления, 3' }).waitFor();
-  expect(await app.page.getByRole('tab', { name: 'Уведомления, 3' }).textContent()).toContain('3');
+  await app.page.getByRole('tab', { name: /^Уведомления\s*3$/ }).waitFor();
+  expect(await app.page.getByRole('tab', { name: /^Уведомления\s*3$/ }).textContent()).toContain('3');
 
   // A fully successful run keeps copies for the next start.
   expect(JSON.parse((await app.stored('warehouse_info')) ?? '{}').dushanbe_address).toContain('Душанбе');
@@ -127,7 +127,7 @@ describe.each([
     await app.open('/home');
     await app.page.getByText(code[who], { exact: true }).waitFor();
     await app.page.getByRole('button', { name: /^(Готовы к выдаче|Омода барои гирифтан)/ }).waitFor();
-    await app.page.getByRole('tab', { name: /, \d/ }).first().waitFor();
+    await app.page.getByRole('tab', { name: /\s*\d$/ }).first().waitFor();
     await app.screenshot(`home-${who}-${language}-${appearance}`);
 
     // The whole scrolling content, collapsed and expanded, on a tall page.

@@ -25,12 +25,12 @@ test('a new notification about a parcel shows unread with the badge, opens the p
   await app.signIn('phone');
   await app.open('/notifications');
   await card('Посылка готова к выдаче').waitFor();
-  await app.page.getByRole('tab', { name: 'Уведомления, 3' }).waitFor();
+  await app.page.getByRole('tab', { name: /^Уведомления\s*3$/ }).waitFor();
 
   const created = Date.now();
   const { id } = await app.control.notify({ title: 'Посылка прибыла в Душанбе', message: 'Куртка зимняя уже на складе.', parcel_id: 4 });
   await card('Посылка прибыла в Душанбе').waitFor({ timeout: 8500 });
-  await app.page.getByRole('tab', { name: 'Уведомления, 4' }).waitFor({ timeout: 8500 });
+  await app.page.getByRole('tab', { name: /^Уведомления\s*4$/ }).waitFor({ timeout: 8500 });
   expect(Date.now() - created).toBeLessThan(8500);
   expect(await dotsIn('Посылка прибыла в Душанбе')).toBe(1);
 

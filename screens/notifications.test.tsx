@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -63,7 +63,7 @@ test('shows the cards in the order the service sent them, with their date and ti
   expect(screen.getByText('Статус изменён 9')).toBeOnTheScreen();
   expect(screen.getAllByText('21.03.2025, 14:05:09')).toHaveLength(3);
   expect(server.received('GET /notifications')[0].headers.authorization).toBe('Bearer token-1');
-  expect(screen.getByRole('tab', { name: 'Уведомления, 2', selected: true })).toBeOnTheScreen();
+  expect(within(screen.getByRole('tab', { name: 'Уведомления', selected: true })).getByText('2')).toBeOnTheScreen();
 });
 
 test('unread cards are warm with an orange border and a dot; read ones are plain', async () => {

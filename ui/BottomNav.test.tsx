@@ -77,13 +77,19 @@ test('five tabs in order, the active one selected', async () => {
   counts(0, 0);
   await renderWithProviders(<BottomNav active="parcels" />);
   const tabs = screen.getAllByRole('tab');
-  expect(tabs.map((item) => item.props.accessibilityLabel)).toEqual([
+  expect(tabs.map((item) => within(item).getAllByText(/./)[0].props.children)).toEqual([
     'Главная', 'Посылки', 'Уведомления', 'Поддержка', 'Профиль',
   ]);
   expect(tabs.map((item) => item.props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
   await untilBothAsked(1);
   await pause(50);
 });
+
+/** The badge a tab holds beside its label: the tab is named by both texts. */
+const badgeOf = (name: string) => {
+  const texts = within(tab(name)).queryAllByText(/./).map((node) => String(node.props.children));
+  return texts.find((text) => text !== name) ?? null;
+};
 
 test.each([
   [9, 2, '9', '2'],
@@ -98,11 +104,10 @@ test.each([
   await renderWithProviders(<BottomNav active="home" />);
   await untilBothAsked(1);
   await waitFor(() => {
-    expect(tab('Уведомления').props.accessibilityLabel).toBe(first ? `Уведомления, ${first}` : 'Уведомления');
-    expect(tab('Поддержка').props.accessibilityLabel).toBe(second ? `Поддержка, ${second}` : 'Поддержка');
+    expect(badgeOf('Уведомления')).toBe(first);
+    expect(badgeOf('Поддержка')).toBe(second);
   });
-  if (first) expect(within(tab('Уведомления')).getByText(first)).toBeTruthy();
-  for (const name of ['Главная', 'Посылки', 'Профиль']) expect(tab(name).props.accessibilityLabel).toBe(name);
+  for (const name of ['Главная', 'Посылки', 'Профиль']) expect(badgeOf(name)).toBeNull();
 });
 
 test('the counts carry the stored token', async () => {
@@ -201,7 +206,7 @@ test.each([
   act(() => jest.advanceTimersByTime(16000));
   await pause(100);
   expect(server.requests).toHaveLength(0);
-  expect(tab('Уведомления').props.accessibilityLabel).toBe('Уведомления');
+  expect(badgeOf('Уведомления')).toBeNull();
 });
 
 test('an answer of an earlier run arriving late is dropped', async () => {

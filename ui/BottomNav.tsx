@@ -126,12 +126,11 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={badge ? `${label}, ${badge}` : label}
       {...stateProps({ selected })}
       onPress={() => router.replace(route)}
       style={styles.tab}
     >
-      {/* The label comes first for screen readers (name, then count); the column is drawn reversed. */}
+      {/* Named by its texts, the label first and then the count: the column is drawn reversed. */}
       <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[styles.label, { color: tint }]}>
         {label}
       </Text>
