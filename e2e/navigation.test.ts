@@ -92,7 +92,7 @@ test('after the service ended the session, the login screen says so and back nev
   await app.open('/home');
   await app.page.getByText('ZD1001', { exact: true }).waitFor();
   // A screen pushed above Home, as the pick-up card does.
-  await app.page.getByRole('button', { name: 'Готовы к выдаче: 2' }).click();
+  await app.page.getByRole('button', { name: /^Готовы к выдаче\s*2$/ }).click();
   await app.page.waitForURL((url) => url.pathname === '/parcels');
   await app.page.getByText('TB202412050077').first().waitFor();
 
