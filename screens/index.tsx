@@ -3,14 +3,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStartRoute } from '@/features/account/useStartRoute';
 import { useAppearance } from '@/ui/appearance';
 
-/** The start screen: a spinner on the brand green until the stored token decides where to go. */
+/**
+ * The start screen: a spinner on the brand green until the stored token decides where to go. When
+ * the token is already known the screen is left before its first frame, so it draws no spinner.
+ */
 export default function Index() {
   const { colors } = useAppearance();
-  useStartRoute();
+  const waiting = useStartRoute();
 
   return (
     <View style={[styles.page, { backgroundColor: colors.green }]}>
-      <ActivityIndicator size="large" color={colors.orange} />
+      {waiting ? <ActivityIndicator size="large" color={colors.orange} /> : null}
     </View>
   );
 }

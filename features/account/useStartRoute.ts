@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { startAfresh } from '@/core/navigation';
 import { noteSession } from '@/core/sessionState';
@@ -15,13 +15,15 @@ const go = (token: string | null) => {
  * Sends the user on from the start screen: Home with a stored token, the welcome screen without,
  * as the only screen of the stack. The token is not checked here; Home does that with the service. When the read made at start
  * has already finished, the start screen is left before its first frame is drawn; an unreadable
- * store leaves the start screen as it is.
+ * store leaves the start screen as it is. Gives whether the start screen has to wait for the
+ * store (and so shows its spinner).
  */
-export function useStartRoute(): void {
+export function useStartRoute(): boolean {
   const isLive = useLive();
+  const [read] = useState(() => takeStartRead(KEYS.token));
+  const known = !!read?.done && !read.failed;
   useLayoutEffect(() => {
-    const read = takeStartRead(KEYS.token);
-    if (read?.done && !read.failed) {
+    if (known) {
       go(read.value);
       return;
     }
@@ -30,5 +32,6 @@ export function useStartRoute(): void {
         if (isLive()) go(token);
       })
       .catch(() => undefined);
-  }, [isLive]);
+  }, [isLive, known, read]);
+  return !known;
 }
