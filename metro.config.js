@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -35,12 +36,18 @@ const leftOut = [
   { request: /^\.\.\/locales\/index\.c?js$/, from: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/ },
   { request: /^react-native-svg\/css$/, from: /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/ },
 ];
+// On the phone, react-native-svg is the few drawing elements the app uses (ui/svgElements.js).
+const svgElements = path.join(__dirname, 'ui/svgElements.js');
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveUpstream ?? context.resolveRequest;
   if (leftOut.some(({ request, from }) => request.test(moduleName) && from.test(context.originModulePath))) {
     return { type: 'empty' };
   }
-  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (moduleName === 'react-native-svg' && platform !== 'web' && context.originModulePath !== svgElements) {
+    return resolve(context, svgElements, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // In the web build a module's code runs when the app first uses what it exports, not when the
