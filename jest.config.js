@@ -9,6 +9,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/endScreens.ts'],
       testMatch: ['<rootDir>/{core,ui,features,screens,watchers,test}/**/*.test.{ts,tsx}'],
     },
     {

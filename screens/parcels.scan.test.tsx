@@ -164,9 +164,11 @@ describe('the permission', () => {
     expect(requestPermission).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Открыть настройки' }));
     expect(openSettings).toHaveBeenCalled();
-    // A new try starts clean.
+    // A new try starts clean, and ends in the same refusal without asking.
     fireEvent.press(scanButton());
     expect(screen.queryByText(REFUSED)).toBeNull();
+    await eventually(() => screen.getByText(REFUSED));
+    expect(requestPermission).not.toHaveBeenCalled();
   });
 
   test.each([
