@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { api } from '@/core/api';
+import { api, BAD_ANSWER, ServiceError } from '@/core/api';
 import { paths, positiveId } from '@/core/endpoints';
 import { ParcelSchema, type Parcel } from '@/core/records';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
@@ -10,7 +10,12 @@ import { readParcelCopy, writeParcelCopy } from './parcelCopies';
 function parcelSource(parcelId: number): LastKnownSource<Parcel> {
   return {
     read: (userId) => readParcelCopy(userId, parcelId),
-    fetch: (token) => api(paths.parcel(parcelId), { expect: ParcelSchema }, token),
+    fetch: async (token) => {
+      const record = await api(paths.parcel(parcelId), { expect: ParcelSchema }, token);
+      // A record of another parcel is no answer for this one: it is neither shown nor kept.
+      if (record.id !== parcelId) throw new ServiceError(BAD_ANSWER);
+      return record;
+    },
     write: (userId, record) => writeParcelCopy(userId, record),
   };
 }

@@ -50,6 +50,7 @@ test.each([
   ['a dropped connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
   ['an unfit record', { json: { detail: 'нет' } }, 'Сервер вернул неправильный ответ.'],
   ['a refusal', { status: 500, json: { detail: 'Ошибка сервера' } }, 'Ошибка сервера'],
+  ['the record of another parcel', { json: parcelRecord({ id: 6, tracking_number: 'OTHER6', history: [] }) }, 'Сервер вернул неправильный ответ.'],
 ])('%s: the copy stays with its text and stamp, and is not rewritten', async (_name, answer, message) => {
   await AsyncStorage.setItem(KEY, JSON.stringify([entry(5, 'OLD5')]));
   server.on('GET /parcels/5', answer);
@@ -59,6 +60,7 @@ test.each([
   expect(screen.getByText(STAMP)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
   expect(await stored()).toEqual([entry(5, 'OLD5')]);
+  expect(screen.queryByText('OTHER6')).toBeNull();
 });
 
 test('a parcel without a copy of its own shows nothing of the others', async () => {

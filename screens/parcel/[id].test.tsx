@@ -7,7 +7,7 @@ import type { HistoryEntry } from '@/core/records';
 import { lightColors } from '@/ui/palette';
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
-import { setUpTestServer } from '@/test/server';
+import { setUpTestServer, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import ParcelDetails from './[id]';
@@ -23,8 +23,9 @@ const history: HistoryEntry[] = [
   { id: 3, status: 'RECEIVED_IN_CHINA', created_at: '2025-03-23T01:02:03Z' },
 ];
 
+/** Opens the details of parcel `id`, which the service answers with `record` of that id. */
 async function open(record: object, id = '5') {
-  server.on(`GET /parcels/${id}`, { json: record });
+  server.on(`GET /parcels/${id}`, { json: { ...record, id: Number(id) } });
   await renderRoutes({ 'parcel/[id]': ParcelDetails }, `/parcel/${id}`, ['login', 'parcels']);
   await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
 }
@@ -120,14 +121,17 @@ describe('a failed request shows the header, why it failed and a retry', () => {
     ['a list in place of the record', { json: [parcelRecord()] }, 'Сервер вернул неправильный ответ.'],
     ['an HTML page', { text: '<html>502 Bad Gateway</html>' }, 'Сервер вернул неправильный ответ.'],
     ['a dropped connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
-  ])('%s', async (_name, answer, message) => {
+    ['an answer cut halfway', 'cut' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+    ['the record of another parcel', { json: parcelRecord({ id: 6, tracking_number: 'OTHER6', history: [] }) }, 'Сервер вернул неправильный ответ.'],
+  ])('%s', async (_name, answer: Answer, message) => {
     server.on('GET /parcels/5', answer);
     await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
     expect(await eventually(() => screen.getByText(message))).toBeTruthy();
+    expect(screen.queryByText('ТРЕК-НОМЕР')).toBeNull();
     expect(screen.getByText('Посылка')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-    server.on('GET /parcels/5', { json: parcelRecord({ tracking_number: 'AB69012', history: [] }) });
+    server.on('GET /parcels/5', { json: parcelRecord({ id: 5, tracking_number: 'AB69012', history: [] }) });
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
     expect(screen.getByText('AB69012')).toBeTruthy();
@@ -166,7 +170,7 @@ test('another id clears the parcel shown and loads its own', async () => {
 });
 
 test('the back arrow returns to the list below', async () => {
-  server.on('GET /parcels/5', { json: parcelRecord({ history: [] }) });
+  server.on('GET /parcels/5', { json: parcelRecord({ id: 5, history: [] }) });
   const Below = () => null;
   await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: Below }, '/parcels', ['login']);
   act(() => router.push('/parcel/5'));
