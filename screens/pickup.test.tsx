@@ -83,6 +83,7 @@ describe('the service out of reach: the pass from what the phone kept, with the 
     ['a 500', { status: 500, json: { detail: 'Ошибка сервера' } }, 'Ошибка сервера'],
     ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }, BAD_ANSWER],
     ['a 200 that is not a list', { json: { detail: 'ok' } }, BAD_ANSWER],
+    ['an answer cut halfway', 'cut', NO_CONNECTION],
   ])('%s', async (_, answer, message) => {
     await signIn({ refresh: 'r1', user: USER });
     server.on('GET /auth/me', answer);
@@ -95,6 +96,22 @@ describe('the service out of reach: the pass from what the phone kept, with the 
     expect(screen.getByText('… смн')).toBeTruthy();
     expect(screen.queryByText(/Сейчас нет посылок/)).toBeNull();
   });
+});
+
+test('another customer in the answer: the pass stays the signed-in customer’s, with the failure', async () => {
+  await signIn({ refresh: 'r1', user: USER });
+  service({ user: userRecord({ id: 99, full_name: 'Чужой Клиент', client_code: 'ZD-9999' }) });
+  await renderPass();
+  await waitFor(() => expect(screen.getByText(BAD_ANSWER)).toBeTruthy());
+  expect(screen.getByText('Фарход Каримов')).toBeTruthy();
+  expect(codeText()).toBe('ZD-1042');
+  expect(screen.queryByText('ZD-9999')).toBeNull();
+  expect(screen.queryByText('Чужой Клиент')).toBeNull();
+  // The service answers for the right customer again: the pass shows in full.
+  service();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  await waitFor(() => expect(screen.getByText('LP00552193CN')).toBeTruthy());
+  expect(screen.queryByText(BAD_ANSWER)).toBeNull();
 });
 
 test('no connection with a kept parcel list: the figures and the code from it, with its time', async () => {

@@ -1,8 +1,9 @@
 // The pass's data: the customer and the parcel list, first from what the phone kept (the stored
 // user and the last-known parcel list), then from the service. Without a connection the pass still
 // shows from the kept copies, with the failure's text.
-import { api } from '@/core/api';
+import { api, BAD_ANSWER, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { storedUserId } from '@/core/lastKnown';
 import { readParcelListCopy } from '@/core/parcelListCopy';
 import { ParcelListSchema, readStored, UserSchema, type Parcel, type User } from '@/core/records';
 import { getItem, KEYS } from '@/core/storage';
@@ -23,10 +24,13 @@ const source: LastKnownSource<PassData> = {
     return { savedAt: copy?.savedAt ?? '', value: { user, parcels: copy?.value.parcels ?? null } };
   },
   async fetch(token) {
-    const [user, parcels] = await Promise.all([
+    const [user, parcels, signedIn] = await Promise.all([
       api(paths.me, { expect: UserSchema }, token),
       api(paths.parcels, { expect: ParcelListSchema }, token),
+      storedUserId(),
     ]);
+    // The desk hands parcels over on this code: a record of another customer is never shown.
+    if (signedIn !== null && user.id !== signedIn) throw new ServiceError(BAD_ANSWER);
     return { user, parcels };
   },
   // The parcel screen keeps the list's copy, with the expected parcels this screen does not load.
