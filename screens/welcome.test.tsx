@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { noteSession } from '@/core/sessionState';
 import { renderRoutes, screen } from '@/test/render';
 import { clearStores } from '@/test/stores';
 
@@ -12,8 +11,6 @@ beforeEach(clearStores);
 
 async function open() {
   await renderRoutes({ welcome: Welcome }, '/welcome', ['login', 'register', 'forgot-password']);
-  // The route line comes in the frame after the first.
-  await screen.findByText('广州');
 }
 
 test('presents the brand, the route, the tagline on two lines and the introduction', async () => {
@@ -24,27 +21,6 @@ test('presents the brand, the route, the tagline on two lines and the introducti
   expect(screen.getByText('Душанбе')).toBeOnTheScreen();
   expect(screen.getByRole('header')).toHaveTextContent('Ваш груз.\nВсегда рядом.');
   expect(screen.getByText('Доставка из Китая в Душанбе с понятным отслеживанием каждого этапа.')).toBeOnTheScreen();
-});
-
-test('the first frame holds the texts and the three buttons; the route line follows in the next', async () => {
-  jest.useFakeTimers();
-  try {
-    // Reached from the start screen, which found no session: nothing more to read first.
-    noteSession('signedOut');
-    // The fake clock stays on, so the frame after the first comes only when the test moves it.
-    await renderRoutes({ welcome: Welcome }, '/welcome', { clock: 'fake' });
-    expect(screen.getByRole('header')).toHaveTextContent('Ваш груз.\nВсегда рядом.');
-    for (const label of ['Создать аккаунт', 'У меня уже есть аккаунт', 'Восстановить пароль']) {
-      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
-    }
-    expect(screen.queryByText('广州')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-    expect(screen.getByText('广州')).toBeOnTheScreen();
-  } finally {
-    jest.useRealTimers();
-  }
 });
 
 test.each([

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePainted } from '@/ui/afterPaint';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
@@ -14,9 +13,6 @@ export function WelcomeView() {
   const { colors } = useAppearance();
   const { language, setLanguage, t } = useLanguage();
   const insets = useSafeAreaInsets();
-  // The route line is decoration: the texts and buttons come in the first frame, the line in the
-  // next one, in the room kept for it.
-  const decorated = usePainted();
 
   const languageButton = (code: 'ru' | 'tg', name: string) => {
     const current = language === code;
@@ -51,20 +47,11 @@ export function WelcomeView() {
         </View>
 
         <View style={styles.route}>
-          {decorated ? (
-            <>
-              <Text style={[styles.city, { color: colors.white }]}>广州</Text>
-              <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
-              <Icon name="airplane" size={20} color={colors.orange} />
-              <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
-              <Text style={[styles.city, { color: colors.white }]}>Душанбе</Text>
-            </>
-          ) : (
-            // Keeps the line's height, so that nothing moves when it comes.
-            <Text style={styles.city} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-              {' '}
-            </Text>
-          )}
+          <Text style={[styles.city, { color: colors.white }]}>广州</Text>
+          <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
+          <Icon name="airplane" size={20} color={colors.orange} />
+          <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
+          <Text style={[styles.city, { color: colors.white }]}>Душанбе</Text>
         </View>
 
         <Text accessibilityRole="header" style={[styles.tagline, { color: colors.white }]}>
