@@ -2,10 +2,10 @@
 // the size and write time of the customer's copies, for the demo customer with 2000 parcels.
 import type { Browser, Page } from 'playwright-core';
 
-import { freshPage, median, paintedAt, timeOrigin } from './browser';
-import { ANSWER_DELAY_MS } from './home-copies';
+import { freshPage, median } from './browser';
+import { ANSWER_DELAY_MS, paintedFromCopies } from './home-copies';
 import { giveManyParcels, PARCEL_COUNT } from './list-speed';
-import { delayAnswers, serviceRequests, storedSession, type Served } from './standins';
+import { storedSession, type Served } from './standins';
 
 const RUNS = 5;
 const WRITES = 10;
@@ -73,27 +73,7 @@ export async function listFromCopy(browser: Browser, served: Served) {
     }
   }
 
-  delayAnswers(served, ANSWER_DELAY_MS);
-  const times: number[] = [];
-  let shownBeforeAnswers = true;
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      served.standin.bench.log = [];
-      const { context, page } = await freshPage(browser, { storage, watch: [first] });
-      try {
-        await page.goto(`${served.origin}/parcels`, { waitUntil: 'commit' });
-        const shown = await paintedAt(page, first, 15_000);
-        times.push(shown);
-        const shownWallClock = (await timeOrigin(page)) + shown;
-        const firstAsked = Math.min(...serviceRequests(served).map((entry) => entry.at));
-        if (Number.isFinite(firstAsked) && shownWallClock >= firstAsked + ANSWER_DELAY_MS) shownBeforeAnswers = false;
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    served.standin.bench.overrides = [];
-  }
+  const { times, shownBeforeAnswers } = await paintedFromCopies(browser, served, { storage, path: '/parcels', watched: first, runs: RUNS });
   return {
     firstCardShownMedianMs: median(times),
     runsMs: times,
