@@ -208,6 +208,25 @@ test.each([
   expect(screen.queryByText(`ZORNA DAZUD · ${answered}`) !== null).toBe(shown);
 });
 
+test.each([
+  ['within 20 s is offered', 19_999, true],
+  ['after 20 s is given up', 20_000, false],
+])('a manifest that comes %s; the next return to the foreground asks again', async (_, waited, shown) => {
+  const release = gated({ latestVersion: '1.0.20', androidUrl: URL });
+  await renderWithProviders(<UpdateWatcher />);
+  await elapse(1200);
+  await asked(1);
+  await elapse(waited);
+  release();
+  await checked(1);
+  expect(offered() !== null).toBe(shown);
+
+  publish({ latestVersion: '1.0.21', androidUrl: URL });
+  await comeBack();
+  await checked(2);
+  expect(screen.getByText('ZORNA DAZUD · 1.0.21')).toBeTruthy();
+});
+
 test('an answer that arrives after the watcher is gone changes nothing', async () => {
   const release = gated({ latestVersion: '1.0.20', androidUrl: URL });
   const view = await renderWithProviders(<UpdateWatcher />);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '@/core/api';
 import { APP_VERSION, WEB_HOST } from '@/core/config';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { useLive } from '@/ui/useLive';
@@ -28,9 +29,12 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
   }, []);
 
   const checkForUpdate = useCallback(async () => {
+    // A manifest that does not come in time is given up like an unreachable one.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     try {
       // A plain request of its own: the manifest is public, so no token and no headers.
-      const response = await fetch(manifestUrl(WEB_HOST, Date.now()));
+      const response = await fetch(manifestUrl(WEB_HOST, Date.now()), { signal: controller.signal });
       if (response.status < 200 || response.status > 299) return;
       const manifest: unknown = JSON.parse(await response.text());
       if (!isLive()) return;
@@ -42,7 +46,9 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
       // closed the offer does not bring the same version back.
       if (isLive() && shouldOffer(next, dismissed.current, skipped)) show(next);
     } catch {
-      // Unreachable, not JSON: no offer, and the next return to the foreground tries again.
+      // Unreachable, too slow, not JSON: no offer, and the next return to the foreground tries again.
+    } finally {
+      clearTimeout(timer);
     }
   }, [show, isLive]);
 
