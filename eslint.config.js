@@ -55,15 +55,15 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
-    // Font sizes and corner radii come from the scale in ui/tokens.ts.
+    // Font sizes, line heights and corner radii come from the scale in ui/tokens.ts.
     files: ['ui/**', 'features/**', 'screens/**', 'watchers/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/tokens.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: "Property[key.name=/^(fontSize|border\\w*Radius)$/] > Literal",
-          message: 'Take font sizes and radii from ui/tokens.ts (fontSize, radius).',
+          selector: "Property[key.name=/^(fontSize|lineHeight|border\\w*Radius)$/] > Literal",
+          message: 'Take font sizes, line heights and radii from ui/tokens.ts (fontSize, leading, radius).',
         },
       ],
     },

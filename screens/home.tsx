@@ -18,7 +18,7 @@ import { ShareRow } from '@/features/home/ShareRow';
 import { SummaryStrip } from '@/features/home/SummaryStrip';
 import { useCopy } from '@/features/home/useCopy';
 import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
 export default function Home() {
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
   error: {
     fontSize: fontSize.subhead,
-    lineHeight: 20,
+    lineHeight: leading.normal,
     fontWeight: '600',
     borderRadius: radius.lg,
     paddingVertical: 12,

@@ -6,7 +6,7 @@ import { formatDateTime } from '@/core/format';
 
 import { useAppearance } from './appearance';
 import { useLanguage } from './language';
-import { fontSize, radius, TOUCH_TARGET } from './tokens';
+import { TOUCH_TARGET, fontSize, leading, radius } from './tokens';
 import { stateProps } from './a11y';
 
 /** The retry action: the same word in both languages. */
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: fontSize.callout,
-    lineHeight: 21,
+    lineHeight: leading.relaxed,
     fontWeight: '600',
     textAlign: 'center',
     borderRadius: radius.lg,
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   noticeTexts: { flex: 1, gap: 2, paddingVertical: 2 },
-  noticeMessage: { fontSize: fontSize.subhead, lineHeight: 19, fontWeight: '600' },
-  stamp: { fontSize: fontSize.caption, lineHeight: 16 },
+  noticeMessage: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '600' },
+  stamp: { fontSize: fontSize.caption, lineHeight: leading.tight },
 });

@@ -2,15 +2,15 @@ import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } fro
 
 import { useAppearance } from './appearance';
 import type { Palette } from './palette';
-import { fontSize } from './tokens';
+import { fontSize, leading } from './tokens';
 
 /** The type presets of the scale: size, weight and line height for each kind of text. */
 export const textPresets = StyleSheet.create({
-  hero: { fontSize: fontSize.hero, lineHeight: 50, fontWeight: '900' },
+  hero: { fontSize: fontSize.hero, lineHeight: leading.hero, fontWeight: '900' },
   title: { fontSize: fontSize.title2, fontWeight: '900' },
   heading: { fontSize: fontSize.headline, fontWeight: '800' },
   subheading: { fontSize: fontSize.body, fontWeight: '800' },
-  body: { fontSize: fontSize.subhead, lineHeight: 20 },
+  body: { fontSize: fontSize.subhead, lineHeight: leading.normal },
   strong: { fontSize: fontSize.callout, fontWeight: '800' },
   label: { fontSize: fontSize.footnote, fontWeight: '700' },
   caption: { fontSize: fontSize.caption },

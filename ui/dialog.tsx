@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from './appearance';
-import { fontSize, radius } from './tokens';
+import { fontSize, leading, radius } from './tokens';
 
 export type DialogButton = {
   text: string;
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   },
   card: { width: '100%', maxWidth: 360, borderRadius: radius.xxl, borderWidth: 1, padding: 20 },
   title: { fontSize: fontSize.headline, fontWeight: '800' },
-  message: { fontSize: fontSize.subhead, lineHeight: 20, marginTop: 8 },
+  message: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: fontSize.callout, fontWeight: '800' },

@@ -1,8 +1,29 @@
 // Sizes shared by every screen, beside the palette: one typography scale, spacing steps and radii.
-// Screens take their font sizes and corner radii from here instead of writing numbers of their own.
+// Screens take their font sizes, line heights and corner radii from here instead of writing
+// numbers of their own.
+import { Platform } from 'react-native';
+
+/**
+ * How much larger than standard the reader wants text. Android applies its font scale to every
+ * text by itself, so it stays 1 there; the web build follows the browser's text size (the root
+ * font size against the standard 16 px), read once as the app starts.
+ */
+export const textScale = readTextScale();
+
+function readTextScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? Math.min(3, Math.max(0.75, root / 16)) : 1;
+}
+
+function scaled<T extends Record<string, number>>(steps: T): { readonly [K in keyof T]: number } {
+  const out: Record<string, number> = {};
+  for (const key of Object.keys(steps)) out[key] = steps[key] * textScale;
+  return out as { readonly [K in keyof T]: number };
+}
 
 /** The typography scale, smallest first. */
-export const fontSize = {
+export const fontSize = scaled({
   micro: 10,
   caption2: 11,
   caption: 12,
@@ -19,7 +40,17 @@ export const fontSize = {
   /** The title of the account frame. */
   display: 33,
   hero: 42,
-} as const;
+});
+
+/** Line heights for text that runs over several lines. */
+export const leading = scaled({
+  tight: 16,
+  snug: 18,
+  normal: 20,
+  relaxed: 22,
+  loose: 24,
+  hero: 50,
+});
 
 /** Spacing steps for padding, margins and gaps. */
 export const space = {

@@ -4,7 +4,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
 import type { UpdateOffer } from './updateRules';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 async function openDownload(url: string) {
   try {
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   kicker: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6 },
   title: { fontSize: fontSize.title2, fontWeight: '900', marginTop: 8 },
-  message: { fontSize: fontSize.callout, lineHeight: 22, marginTop: 10, marginBottom: 18 },
+  message: { fontSize: fontSize.callout, lineHeight: leading.relaxed, marginTop: 10, marginBottom: 18 },
   button: { minHeight: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', marginTop: 10, paddingHorizontal: 16 },
   buttonText: { fontSize: fontSize.body, fontWeight: '800' },
   skip: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 6, paddingHorizontal: 16 },

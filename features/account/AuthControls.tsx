@@ -4,7 +4,7 @@ import { router, type Href } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors as brand } from '@/ui/palette';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { stateProps } from '@/ui/a11y';
 
 export type SwitchColors = { track: string; chosen: string; text: string; chosenText: string };
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   },
   tabText: { fontSize: fontSize.callout, fontWeight: '800' },
   error: { borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 14 },
-  errorText: { fontSize: fontSize.subhead, lineHeight: 20, fontWeight: '600' },
+  errorText: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '600' },
   button: { minHeight: 54, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   buttonText: { fontSize: fontSize.body, fontWeight: '800' },
   disabled: { opacity: DISABLED_OPACITY },

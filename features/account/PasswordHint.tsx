@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize } from '@/ui/tokens';
+import { fontSize, leading } from '@/ui/tokens';
 
 /** One password rule line: "✓" and the accent colour when the rule holds, "○" and muted when not. */
 export function PasswordHint({ ready, text }: { ready: boolean; text: string }) {
@@ -14,6 +14,6 @@ export function PasswordHint({ ready, text }: { ready: boolean; text: string }) 
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: fontSize.subhead, lineHeight: 20, fontWeight: '600', marginBottom: 5 },
+  line: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '600', marginBottom: 5 },
   mark: { fontWeight: '900' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthShell } from '@/ui/AuthShell';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 import { ErrorBox, PrimaryButton, SideLink } from './AuthControls';
 import { CodeField } from './CodeField';
@@ -64,7 +64,7 @@ export function PasswordResetForm({ form }: { form: PasswordReset }) {
 }
 
 const styles = StyleSheet.create({
-  sent: { fontSize: fontSize.subhead, lineHeight: 20, marginBottom: 14 },
+  sent: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginBottom: 14 },
   demo: { borderRadius: radius.md, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 16 },
   demoText: { fontSize: fontSize.callout, fontWeight: '800' },
 });

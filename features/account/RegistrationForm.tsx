@@ -4,7 +4,7 @@ import { useAppearance } from '@/ui/appearance';
 import { AuthShell } from '@/ui/AuthShell';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 import { DISABLED_OPACITY, ErrorBox, PrimaryButton, SwitchLine } from './AuthControls';
 import { CodeField } from './CodeField';
@@ -108,7 +108,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
 const styles = StyleSheet.create({
   note: { borderRadius: radius.lg, padding: 14, marginBottom: 16 },
   noteTitle: { fontSize: fontSize.subhead, fontWeight: '800', marginBottom: 4 },
-  noteText: { fontSize: fontSize.footnote, lineHeight: 19 },
+  noteText: { fontSize: fontSize.footnote, lineHeight: leading.normal },
   sent: { fontSize: fontSize.subhead, marginTop: -4, marginBottom: 12 },
   resend: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16, paddingVertical: 4 },
   resendText: { fontSize: fontSize.subhead, fontWeight: '800' },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
   route: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 54 },
   city: { fontSize: fontSize.callout, fontWeight: '800' },
   routeLine: { flex: 1, height: StyleSheet.hairlineWidth * 2, opacity: 0.3 },
-  tagline: { fontSize: fontSize.hero, lineHeight: 50, fontWeight: '900', marginTop: 40 },
-  intro: { fontSize: fontSize.body, lineHeight: 24, marginTop: 16, opacity: 0.78 },
+  tagline: { fontSize: fontSize.hero, lineHeight: leading.hero, fontWeight: '900', marginTop: 40 },
+  intro: { fontSize: fontSize.body, lineHeight: leading.loose, marginTop: 16, opacity: 0.78 },
   actions: { marginTop: 40, gap: 12 },
   primary: {
     minHeight: 56,

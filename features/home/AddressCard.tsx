@@ -8,7 +8,7 @@ import { WAREHOUSE_PHONE } from './constants';
 import { CopyRow } from './CopyRow';
 import { copyAllText, deliveryAddressLine, hasPhone } from './rules';
 import type { CopyMark } from './useCopy';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 
@@ -108,10 +108,10 @@ const styles = StyleSheet.create({
   hint: { fontSize: fontSize.footnote, marginTop: 2 },
   body: { paddingBottom: 16 },
   warning: { flexDirection: 'row', gap: 8, borderRadius: radius.md, padding: 12, marginTop: 4 },
-  warningText: { flex: 1, fontSize: fontSize.footnote, lineHeight: 18, fontWeight: '600' },
+  warningText: { flex: 1, fontSize: fontSize.footnote, lineHeight: leading.snug, fontWeight: '600' },
   copyAll: {
     marginTop: 12,
-    height: 48,
+    minHeight: 48,
     borderRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',

@@ -101,7 +101,7 @@ function Row({ icon, tint, box, name, detail, end = 'open-outline', endTint, onP
       </View>
       <View style={styles.text}>
         <Text style={[styles.name, { color: colors.ink }]}>{name}</Text>
-        <Text numberOfLines={1} style={[styles.detail, { color: colors.caption }]}>
+        <Text style={[styles.detail, { color: colors.caption }]}>
           {detail}
         </Text>
       </View>

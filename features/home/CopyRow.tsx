@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   },
   chinese: { fontSize: fontSize.footnote, fontWeight: '800' },
   middle: { flex: 1, minWidth: 0 },
-  value: { fontSize: fontSize.callout, fontWeight: '800', lineHeight: 20 },
-  multiline: { lineHeight: 22 },
+  value: { fontSize: fontSize.callout, fontWeight: '800', lineHeight: leading.normal },
+  multiline: { lineHeight: leading.relaxed },
   label: { fontSize: fontSize.caption, marginTop: 2 },
   button: { width: 36, height: 36, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
 import { openDushanbeMap } from './links';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 
 type Props = { address: string; copied: boolean; onCopy: () => void };
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   title: { fontSize: fontSize.callout, fontWeight: '800' },
   hint: { fontSize: fontSize.footnote, marginTop: 1 },
-  address: { fontSize: fontSize.callout, fontWeight: '800', marginTop: 6, lineHeight: 20 },
+  address: { fontSize: fontSize.callout, fontWeight: '800', marginTop: 6, lineHeight: leading.normal },
   mapLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
   mapText: { fontSize: fontSize.footnote, fontWeight: '700' },
   copy: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

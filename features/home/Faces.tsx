@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 /** Home while nothing can be shown yet. */
 export function HomeSpinner() {
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
     fontSize: fontSize.callout,
-    lineHeight: 21,
+    lineHeight: leading.relaxed,
     fontWeight: '600',
     textAlign: 'center',
     borderRadius: radius.xl,

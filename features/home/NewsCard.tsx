@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppearance } from '@/ui/appearance';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: radius.xxxl, padding: 16 },
   body: { flex: 1 },
   title: { fontSize: fontSize.callout, fontWeight: '800' },
-  text: { fontSize: fontSize.subhead, lineHeight: 20, marginTop: 4 },
+  text: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginTop: 4 },
 });

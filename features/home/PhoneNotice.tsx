@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 
 /** Shown while the user has no phone: copying the address needs one. */
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 12 },
   text: { flex: 1 },
   title: { fontSize: fontSize.callout, fontWeight: '800' },
-  hint: { fontSize: fontSize.footnote, lineHeight: 18, marginTop: 3 },
+  hint: { fontSize: fontSize.footnote, lineHeight: leading.snug, marginTop: 3 },
   button: { alignSelf: 'flex-start', borderRadius: radius.md, paddingHorizontal: 18, paddingVertical: 10 },
   buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
   pressed: { opacity: 0.85 },

@@ -7,7 +7,7 @@ import type { AppNotification } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { isUnread } from './list';
 import { isSet } from './target';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 
 /** The orange border of an unread card, at 40 % opacity. */
@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   icon: { width: 42, height: 42, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: fontSize.callout, lineHeight: 20, fontWeight: '800' },
-  message: { fontSize: fontSize.subhead, lineHeight: 20, opacity: 0.86 },
+  title: { fontSize: fontSize.callout, lineHeight: leading.normal, fontWeight: '800' },
+  message: { fontSize: fontSize.subhead, lineHeight: leading.normal, opacity: 0.86 },
   date: { fontSize: fontSize.caption, marginTop: 2 },
   dot: { width: 9, height: 9, borderRadius: radius.round, marginTop: 6 },
 });

@@ -14,7 +14,7 @@ export function NotificationsHeader({ onReadAll }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 16 }]}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.white }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
         {t('notificationsTitle')}
       </Text>
       {onReadAll ? (

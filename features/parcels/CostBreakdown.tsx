@@ -6,7 +6,7 @@ import { basisKey } from '@/features/parcels/parcels';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { Info } from './Info';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 
 /** The eight figures, the final calculation and, when a debt is left, the amount to pay. */
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   calculation: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: radius.xl, padding: 14, marginTop: 14 },
   calculationTexts: { flex: 1 },
   calculationLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.5, marginBottom: 4 },
-  calculationLine: { fontSize: fontSize.callout, fontWeight: '700', lineHeight: 21 },
+  calculationLine: { fontSize: fontSize.callout, fontWeight: '700', lineHeight: leading.relaxed },
   remaining: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -56,13 +56,13 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
           )}
           <View style={styles.texts}>
             <View style={styles.titleRow}>
-              <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
+              <Text style={[styles.title, { color: colors.ink }]}>
                 {parcelTitle(record)}
               </Text>
               <CopyAction code={record.tracking_number} copied={copied === record.tracking_number} onCopy={onCopy} />
             </View>
             {record.client_label ? (
-              <Text numberOfLines={1} style={[styles.code, { color: colors.muted }]}>
+              <Text style={[styles.code, { color: colors.muted }]}>
                 {record.tracking_number}
               </Text>
             ) : null}
@@ -91,8 +91,9 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 18 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  heading: { fontSize: fontSize.headline, fontWeight: '800' },
+  heading: { flexShrink: 1, fontSize: fontSize.headline, fontWeight: '800' },
   count: {
+    flexShrink: 0,
     minWidth: 24,
     overflow: 'hidden',
     borderRadius: radius.md,

@@ -59,14 +59,14 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
           ) : null}
           <View pointerEvents="box-none" style={styles.block}>
             <View pointerEvents="box-none" style={styles.titleRow}>
-              <Text pointerEvents="none" aria-hidden numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
+              <Text pointerEvents="none" aria-hidden style={[styles.title, { color: colors.ink }]}>
                 {title}
               </Text>
               <CopyAction code={parcel.tracking_number} copied={copied} onCopy={onCopy} />
             </View>
             <View pointerEvents="none" aria-hidden>
               {parcel.client_label ? (
-                <Text numberOfLines={1} style={[styles.code, { color: colors.muted }]}>
+                <Text style={[styles.code, { color: colors.muted }]}>
                   {parcel.tracking_number}
                 </Text>
               ) : null}

@@ -47,8 +47,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius.sheet,
     borderBottomRightRadius: radius.sheet,
   },
-  title: { fontSize: fontSize.title2, fontWeight: '800' },
+  title: { flexShrink: 1, fontSize: fontSize.title2, fontWeight: '800' },
   count: {
+    flexShrink: 0,
     minWidth: 28,
     overflow: 'hidden',
     borderRadius: radius.lg,

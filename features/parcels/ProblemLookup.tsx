@@ -4,7 +4,7 @@ import { problemTextKey, type ProblemResult } from '@/features/parcels/problem';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { stateProps } from '@/ui/a11y';
 
 type Props = {
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center', paddingVertical: 4 },
   buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
   box: { borderRadius: radius.lg, padding: 12, marginTop: 4, marginBottom: 6, gap: 8 },
-  text: { fontSize: fontSize.subhead, lineHeight: 20 },
+  text: { fontSize: fontSize.subhead, lineHeight: leading.normal },
   link: { fontSize: fontSize.subhead, fontWeight: '800' },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { useLive } from '@/ui/useLive';
 import { Icon } from '@/ui/Icon';
 
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   round: { width: 52, height: 52, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 18 },
-  why: { fontSize: fontSize.headline, lineHeight: 24, fontWeight: '600', textAlign: 'center' },
+  why: { fontSize: fontSize.headline, lineHeight: leading.loose, fontWeight: '600', textAlign: 'center' },
   allow: { minHeight: 52, borderRadius: radius.lg, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   allowText: { fontSize: fontSize.body, fontWeight: '800' },
   pressed: { opacity: 0.85 },

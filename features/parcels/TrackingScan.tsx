@@ -3,7 +3,7 @@ import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'rea
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 
 import { canScan } from './scan';
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: fontSize.subhead, fontWeight: '700' },
   pressed: { opacity: 0.8 },
-  note: { fontSize: fontSize.subhead, lineHeight: 20, fontWeight: '600' },
+  note: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '600' },
   link: { fontSize: fontSize.subhead, fontWeight: '800', textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dollars, somoni } from '@/core/format';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 import { PassCode } from './PassCode';
 import { passCodeText, type PassFigures } from './pass';
@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
   count: { fontSize: fontSize.largeTitle, fontWeight: '900' },
   somoni: { fontSize: fontSize.title2, fontWeight: '900' },
   dollars: { fontSize: fontSize.callout, fontWeight: '700' },
-  hint: { fontSize: fontSize.subhead, lineHeight: 20, textAlign: 'center', marginTop: 8 },
-  note: { fontSize: fontSize.subhead, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
-  empty: { fontSize: fontSize.body, lineHeight: 22, fontWeight: '700', borderRadius: radius.lg, padding: 14, marginTop: 8, overflow: 'hidden' },
+  hint: { fontSize: fontSize.subhead, lineHeight: leading.normal, textAlign: 'center', marginTop: 8 },
+  note: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '700', textAlign: 'center' },
+  empty: { fontSize: fontSize.body, lineHeight: leading.relaxed, fontWeight: '700', borderRadius: radius.lg, padding: 14, marginTop: 8, overflow: 'hidden' },
   list: { marginTop: 8, gap: 2 },
   tracking: { fontSize: fontSize.title3, fontWeight: '800', letterSpacing: 0.6, paddingVertical: 8, borderBottomWidth: 1 },
 });

@@ -4,7 +4,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
 import { ProfileButton } from './ProfileButton';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 /** The account deletion box at the end of the profile. */
 export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete: () => void }) {
@@ -24,5 +24,5 @@ export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete
 const styles = StyleSheet.create({
   zone: { borderRadius: radius.xxl, padding: 16, marginTop: 18 },
   title: { fontSize: fontSize.body, fontWeight: '900' },
-  hint: { fontSize: fontSize.subhead, lineHeight: 20, marginTop: 6, marginBottom: 14 },
+  hint: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginTop: 6, marginBottom: 14 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 /** The error line or the success notice of the profile card. */
 export function MessageBox({ tone, text }: { tone: 'error' | 'notice'; text: string }) {
@@ -20,5 +20,5 @@ export function MessageBox({ tone, text }: { tone: 'error' | 'notice'; text: str
 
 const styles = StyleSheet.create({
   box: { borderRadius: radius.lg, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 14 },
-  text: { fontSize: fontSize.subhead, lineHeight: 20, fontWeight: '700' },
+  text: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '700' },
 });

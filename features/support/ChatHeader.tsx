@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 
 /** The green head of the chat: a headset, the title and who answers here. */
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   title: { fontSize: fontSize.title2, fontWeight: '900' },
-  subtitle: { fontSize: fontSize.footnote, lineHeight: 18, marginTop: 3, color: 'rgba(255, 255, 255, 0.74)' },
+  subtitle: { fontSize: fontSize.footnote, lineHeight: leading.snug, marginTop: 3, color: 'rgba(255, 255, 255, 0.74)' },
 });

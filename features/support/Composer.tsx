@@ -6,7 +6,7 @@ import { MESSAGE_LIMIT } from '@/features/support/support';
 import { useAppearance } from '@/ui/appearance';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingTop: 11,
     paddingBottom: 11,
     fontSize: fontSize.callout,
-    lineHeight: 20,
+    lineHeight: leading.normal,
   },
   send: { width: 44, height: 44, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },

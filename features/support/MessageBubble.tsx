@@ -7,7 +7,7 @@ import { deliverySuffix, isOwn } from '@/features/support/support';
 
 import { useAppearance } from '@/ui/appearance';
 import { MessageText } from './MessageText';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, leading, radius } from '@/ui/tokens';
 
 type Props = { message: SupportMessage; author: string };
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   own: { borderBottomRightRadius: radius.xs },
   other: { borderWidth: 1, borderBottomLeftRadius: radius.xs },
   author: { fontSize: fontSize.caption, fontWeight: '800', marginBottom: 2 },
-  body: { fontSize: fontSize.callout, lineHeight: 21 },
+  body: { fontSize: fontSize.callout, lineHeight: leading.relaxed },
   time: { fontSize: fontSize.caption2, fontWeight: '600', marginTop: 4, textAlign: 'right' },
   ownTime: { color: 'rgba(255, 255, 255, 0.72)' },
 });

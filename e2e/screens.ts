@@ -1,0 +1,56 @@
+// The ten screens of the app, each with what to wait for before it counts as drawn.
+import type { Page } from 'playwright-core';
+
+import type { App } from './harness';
+
+export type Screen = {
+  path: string;
+  /** Also a name for screenshots. */
+  name: string;
+  signedIn: boolean;
+  ready: (page: Page, tg: boolean) => Promise<unknown>;
+};
+
+const text = (page: Page, ru: string, tg: string, isTg: boolean) =>
+  page.getByText(isTg ? tg : ru, { exact: true }).first().waitFor();
+
+export const SCREENS: Screen[] = [
+  { path: '/welcome', name: 'welcome', signedIn: false, ready: (page, tg) => text(page, 'Создать аккаунт', 'Сохтани ҳисоб', tg) },
+  { path: '/login', name: 'login', signedIn: false, ready: (page, tg) => text(page, 'С возвращением', 'Хуш омадед', tg) },
+  { path: '/register', name: 'register', signedIn: false, ready: (page, tg) => text(page, 'Создайте аккаунт', 'Ҳисоб созед', tg) },
+  {
+    path: '/forgot-password',
+    name: 'forgot-password',
+    signedIn: false,
+    ready: (page, tg) => text(page, 'Восстановление пароля', 'Барқарор кардани рамз', tg),
+  },
+  { path: '/home', name: 'home', signedIn: true, ready: (page) => page.getByText('ZD1001', { exact: true }).waitFor() },
+  { path: '/parcels', name: 'parcels', signedIn: true, ready: (page) => page.getByText('Пылесос Xiaomi', { exact: true }).waitFor() },
+  { path: '/parcel/5', name: 'parcel', signedIn: true, ready: (page) => page.getByText('TB202412050077', { exact: true }).waitFor() },
+  {
+    path: '/notifications',
+    name: 'notifications',
+    signedIn: true,
+    ready: (page) => page.getByText('Ответ поддержки', { exact: true }).waitFor(),
+  },
+  {
+    path: '/support',
+    name: 'support',
+    signedIn: true,
+    ready: (page) => page.getByText('Спасибо! А как оплатить доставку на складе?', { exact: true }).waitFor(),
+  },
+  {
+    path: '/profile',
+    name: 'profile',
+    signedIn: true,
+    ready: (page) => page.waitForFunction('[...document.querySelectorAll("input")].some((input) => input.value === "Фарход Рахимов")'),
+  },
+];
+
+/** Opens a screen in a language and appearance, signed in when it needs it, and waits until it is drawn. */
+export async function openScreen(app: App, screen: Screen, language: 'ru' | 'tg', mode: 'light' | 'dark') {
+  await app.store({ language, zorna_appearance: mode, token: null, refresh_token: null, user: null });
+  if (screen.signedIn) await app.signIn('phone');
+  await app.open(screen.path);
+  await screen.ready(app.page, language === 'tg');
+}
