@@ -1,25 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActivityIndicator } from 'react-native';
 
+import { keepCopy, SAVED, signInCustomer7, STAMP, storedJson } from '@/test/copies';
 import { notificationRecord as note } from '@/test/fixtures/notifications';
-import { userRecord } from '@/test/fixtures/users';
 import { eventually, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
-import { signIn } from '@/test/session';
 
 import NotificationsScreen from './notifications';
 
 const server = setUpTestServer();
-beforeEach(async () => {
-  await signIn({ user: userRecord({ id: 7 }) });
-});
+signInCustomer7();
 
 const KEY = 'notifications_copy_7';
-const SAVED = '2025-03-21T09:05:09Z';
-const STAMP = 'Обновлено 21.03.2025, 14:05:09';
 const copied = [note(1, { title: 'Старое уведомление' })];
-const stored = async (key = KEY) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-const keep = (key = KEY) => AsyncStorage.setItem(key, JSON.stringify({ saved_at: SAVED, value: copied }));
+const stored = (key = KEY) => storedJson(key);
+const keep = (key = KEY) => keepCopy(key, copied);
 const open = () => renderRoutes({ notifications: NotificationsScreen }, '/notifications', ['login']);
 
 test('the copy is drawn before the answer, which replaces it and is kept', async () => {

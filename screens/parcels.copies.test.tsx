@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
+import { keepCopy as keepCopyOf, SAVED, signInCustomer7, STAMP, storedJson } from '@/test/copies';
 import { expectedRecord, parcelRecord } from '@/test/fixtures/parcels';
-import { userRecord } from '@/test/fixtures/users';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
-import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
 
@@ -14,13 +13,9 @@ import Parcels from './parcels';
 configure({ defaultIncludeHiddenElements: true });
 
 const server = setUpTestServer();
-beforeEach(async () => {
-  await signIn({ user: userRecord({ id: 7 }) });
-});
+signInCustomer7();
 
 const KEY = 'parcels_copy_7';
-const SAVED = '2025-03-21T09:05:09Z';
-const STAMP = 'Обновлено 21.03.2025, 14:05:09';
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
 
 const copied = {
@@ -29,11 +24,9 @@ const copied = {
 };
 const fresh = [parcelRecord({ id: 2, tracking_number: 'NEW2', client_label: 'Новая посылка' })];
 
-async function keepCopy(key = KEY, value: unknown = copied) {
-  await AsyncStorage.setItem(key, JSON.stringify({ saved_at: SAVED, value }));
-}
+const keepCopy = (key = KEY, value: unknown = copied) => keepCopyOf(key, value);
 
-const stored = async (key = KEY) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const stored = (key = KEY) => storedJson(key);
 
 async function open() {
   await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);

@@ -1,25 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActivityIndicator } from 'react-native';
 
+import { keepCopy, savedCopy, signInCustomer7, STAMP, storedJson } from '@/test/copies';
 import { parcelRecord } from '@/test/fixtures/parcels';
-import { userRecord } from '@/test/fixtures/users';
 import { eventually, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
-import { signIn } from '@/test/session';
 
 import ParcelDetails from './[id]';
 
 const server = setUpTestServer();
-beforeEach(async () => {
-  await signIn({ user: userRecord({ id: 7 }) });
-});
+signInCustomer7();
 
 const KEY = 'parcel_details_copy_7';
-const SAVED = '2025-03-21T09:05:09Z';
-const STAMP = 'Обновлено 21.03.2025, 14:05:09';
 
-const entry = (id: number, tracking: string) => ({ saved_at: SAVED, value: parcelRecord({ id, tracking_number: tracking, history: [] }) });
-const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+const entry = (id: number, tracking: string) => savedCopy(parcelRecord({ id, tracking_number: tracking, history: [] }));
+const stored = () => storedJson(KEY);
 const open = (id = 5) => renderRoutes({ 'parcel/[id]': ParcelDetails }, `/parcel/${id}`, ['login']);
 
 test('the copy of the parcel is drawn before the answer, which replaces it and comes first in the copies', async () => {
@@ -74,10 +69,7 @@ test('a parcel without a copy of its own shows nothing of the others', async () 
 });
 
 test('a parcel never opened is drawn from the last-known list, without a history', async () => {
-  await AsyncStorage.setItem(
-    'parcels_copy_7',
-    JSON.stringify({ saved_at: SAVED, value: { parcels: [parcelRecord({ id: 5, tracking_number: 'LISTED5' })], expected: [] } }),
-  );
+  await keepCopy('parcels_copy_7', { parcels: [parcelRecord({ id: 5, tracking_number: 'LISTED5' })], expected: [] });
   server.on('GET /parcels/5', 'drop');
   await open();
   await eventually(() => screen.getByText('Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'));
