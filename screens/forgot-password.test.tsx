@@ -21,6 +21,20 @@ async function open(initialUrl = '/forgot-password') {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
+/** Step 1 by e-mail: the address typed, "Получить код" pressed, the code field shown. */
+async function askCode(email = 'demo@example.com') {
+  type('Электронная почта', email);
+  press('Получить код');
+  await screen.findByLabelText('Код из сообщения');
+}
+
+/** Step 2: the code and the new password typed, "Сохранить новый пароль" pressed. */
+function confirm(code: string, password: string) {
+  type('Код из сообщения', code);
+  type('Новый пароль', password);
+  press('Сохранить новый пароль');
+}
+
 test('resets by e-mail: the e-mail tab comes first, the demo code shows, and the login screen replaces this one', async () => {
   await open('/welcome');
   act(() => router.push('/forgot-password'));
@@ -36,9 +50,7 @@ test('resets by e-mail: the e-mail tab comes first, the demo code shows, and the
   expect(screen.getByText('Демонстрационный код: 654321')).toBeOnTheScreen();
   expect(screen.getByLabelText('Новый пароль').props.secureTextEntry).toBe(true);
   expect(screen.queryByRole('button', { name: 'Показать пароль' })).toBeNull();
-  type('Код из сообщения', '654321');
-  type('Новый пароль', 'newpass12');
-  press('Сохранить новый пароль');
+  confirm('654321', 'newpass12');
   await waitFor(() => expect(screen).toHavePathname('/login'));
 
   expect(server.received('POST /auth/password-reset/request')[0].json).toEqual({ email: ' demo@example.com ' });
@@ -52,12 +64,8 @@ test('resets by e-mail: the e-mail tab comes first, the demo code shows, and the
 
 test('a successful confirmation opens the login screen with empty fields and no message about the reset', async () => {
   await renderRoutes({ 'forgot-password': ForgotPassword, login: Login }, '/forgot-password', ['welcome']);
-  type('Электронная почта', 'demo@example.com');
-  press('Получить код');
-  await screen.findByLabelText('Код из сообщения');
-  type('Код из сообщения', '654321');
-  type('Новый пароль', 'newpass12');
-  press('Сохранить новый пароль');
+  await askCode();
+  confirm('654321', 'newpass12');
   expect(await screen.findByText('С возвращением')).toBeOnTheScreen();
   expect(screen).toHavePathname('/login');
   expect(screen.getByLabelText('Номер телефона').props.value).toBe('');
@@ -91,17 +99,13 @@ test.each([
 ])('an answer with %s shows no demonstration box', async (_, answer) => {
   server.on('POST /auth/password-reset/request', { json: answer });
   await open();
-  type('Электронная почта', 'demo@example.com');
-  press('Получить код');
-  await screen.findByLabelText('Код из сообщения');
+  await askCode();
   expect(screen.queryByText(/Демонстрационный код/)).toBeNull();
 });
 
 test('the change link keeps everything, and a new request shows the code and password typed before', async () => {
   await open();
-  type('Электронная почта', 'demo@example.com');
-  press('Получить код');
-  await screen.findByLabelText('Код из сообщения');
+  await askCode();
   type('Код из сообщения', '12 34 567');
   expect(screen.getByLabelText('Код из сообщения').props.value).toBe('123456');
   type('Новый пароль', 'newpass12');
@@ -136,12 +140,8 @@ test.each([
 ])('a confirmation answered with %s stays on step 2 with every field kept', async (_, answer, shown) => {
   server.on('POST /auth/password-reset/confirm', answer);
   await open();
-  type('Электронная почта', 'demo@example.com');
-  press('Получить код');
-  await screen.findByLabelText('Код из сообщения');
-  type('Код из сообщения', '000000');
-  type('Новый пароль', 'x');
-  press('Сохранить новый пароль');
+  await askCode();
+  confirm('000000', 'x');
   expect(await screen.findByText(shown)).toBeOnTheScreen();
   expect(screen.getByLabelText('Код из сообщения').props.value).toBe('000000');
   expect(screen.getByLabelText('Новый пароль').props.value).toBe('x');

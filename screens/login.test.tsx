@@ -27,6 +27,12 @@ function fill(contact: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Пароль'), password);
 }
 
+/** Types the contact and the password and presses "Войти". */
+function signInWith(contact: string, password: string) {
+  fill(contact, password);
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+}
+
 const stored = async () => ({
   token: await getItem('token'),
   refresh: await getItem('refresh_token'),
@@ -35,8 +41,7 @@ const stored = async () => ({
 
 test('signs in by phone, stores the session and replaces the screen with home', async () => {
   await open();
-  fill('992900000001', 'demo1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  signInWith('992900000001', 'demo1234');
   await waitFor(() => expect(screen).toHavePathname('/home'));
 
   expect(server.received('POST /auth/login')[0].json).toEqual({ phone: '992900000001', password: 'demo1234' });
@@ -63,8 +68,7 @@ test.each([
   await SecureStore.setItemAsync('refresh_token', 'older');
   server.on('POST /auth/login', { json: pair });
   await open();
-  fill('992900000001', 'demo1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  signInWith('992900000001', 'demo1234');
   await waitFor(() => expect(screen).toHavePathname('/home'));
   expect(await stored()).toEqual({ token: 'acc-2', refresh: 'older', user: JSON.stringify(user) });
 });
@@ -72,8 +76,7 @@ test.each([
 test('a refused sign-in shows the service text, keeps the fields and stores nothing', async () => {
   server.on('POST /auth/login', { status: 401, json: { detail: 'Неверный телефон или пароль' } });
   await open();
-  fill('992900000001', 'wrong');
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  signInWith('992900000001', 'wrong');
   expect(await screen.findByText('Неверный телефон или пароль')).toBeOnTheScreen();
   expect(screen).toHavePathname('/login');
   expect(screen.getByLabelText('Номер телефона').props.value).toBe('992900000001');
@@ -89,8 +92,7 @@ test.each([
 ])('GET /auth/me answered with %s after a good login stores nothing and shows the error', async (_, answer, shown) => {
   server.on('GET /auth/me', answer);
   await open();
-  fill('992900000001', 'demo1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  signInWith('992900000001', 'demo1234');
   expect(await screen.findByText(shown)).toBeOnTheScreen();
   expect(screen.getByLabelText('Пароль').props.value).toBe('demo1234');
   expect(screen).toHavePathname('/login');
@@ -100,8 +102,7 @@ test.each([
 test('a login answer without an access token is refused and stores nothing', async () => {
   server.on('POST /auth/login', { json: { refresh_token: 'ref-1' } });
   await open();
-  fill('992900000001', 'demo1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  signInWith('992900000001', 'demo1234');
   expect(await screen.findByText('Сервер вернул неправильный ответ.')).toBeOnTheScreen();
   expect(screen).toHavePathname('/login');
   expect(await stored()).toEqual({ token: null, refresh: null, user: null });
@@ -110,8 +111,7 @@ test('a login answer without an access token is refused and stores nothing', asy
 test('with the service unreachable the no-connection text shows and the spinner gives way to the label', async () => {
   server.on('POST /auth/login', 'drop');
   await open();
-  fill('992900000001', 'demo1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  signInWith('992900000001', 'demo1234');
   expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
   expect(screen.getByText('Войти')).toBeOnTheScreen();
 });
