@@ -1,4 +1,4 @@
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
@@ -15,6 +15,25 @@ async function openDownload(url: string) {
 }
 
 type Props = { offer: UpdateOffer; onClose: () => void; onSkip: () => void };
+
+/** One of the dialog's buttons: its label on the given box, dimmed while pressed. */
+function Action({
+  label,
+  onPress,
+  style,
+  textStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [style, pressed && styles.pressed]}>
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
 
 /** The modal update offer; without the later and skip actions when the update is required. */
 export function UpdateDialog({ offer, onClose, onSkip }: Props) {
@@ -37,30 +56,27 @@ export function UpdateDialog({ offer, onClose, onSkip }: Props) {
             {t('updateAvailable')}
           </Text>
           <Text style={[styles.message, { color: colors.ink }]}>{t('updateMessage')}</Text>
-          <Pressable
-            accessibilityRole="button"
+          <Action
+            label={t('updateNow')}
             onPress={() => openDownload(offer.url)}
-            style={({ pressed }) => [styles.button, { backgroundColor: colors.green }, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, { color: colors.white }]}>{t('updateNow')}</Text>
-          </Pressable>
+            style={[styles.button, { backgroundColor: colors.green }]}
+            textStyle={[styles.buttonText, { color: colors.white }]}
+          />
           {offer.required ? null : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [styles.button, { backgroundColor: colors.soft }, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, { color: colors.accent }]}>{t('updateLater')}</Text>
-            </Pressable>
-          )}
-          {offer.required ? null : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onSkip}
-              style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
-            >
-              <Text style={[styles.skipText, { color: colors.muted }]}>{t('updateSkip')}</Text>
-            </Pressable>
+            <>
+              <Action
+                label={t('updateLater')}
+                onPress={onClose}
+                style={[styles.button, { backgroundColor: colors.soft }]}
+                textStyle={[styles.buttonText, { color: colors.accent }]}
+              />
+              <Action
+                label={t('updateSkip')}
+                onPress={onSkip}
+                style={styles.skip}
+                textStyle={[styles.skipText, { color: colors.muted }]}
+              />
+            </>
           )}
         </View>
       </View>

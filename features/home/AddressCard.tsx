@@ -29,6 +29,12 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
   const recipient = user.client_code;
   const address = deliveryAddressLine(chinaAddress, user.client_code, user.phone);
   const all = copyAllText(user.client_code, WAREHOUSE_PHONE, address);
+  // The lines of a marketplace's address form, each with the form's Chinese field name.
+  const lines: { mark: CopyMark; chinese: string; label: string; value: string; multiline?: boolean }[] = [
+    { mark: 'recipient', chinese: '联系人', label: t('recipient'), value: recipient },
+    { mark: 'phone', chinese: '联系电话', label: t('contactPhone'), value: WAREHOUSE_PHONE },
+    { mark: 'address', chinese: '收货地址', label: t('deliveryAddress'), value: address, multiline: true },
+  ];
 
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
@@ -46,31 +52,9 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
       </Pressable>
       {expanded ? (
         <View style={styles.body}>
-          <CopyRow
-            chinese="联系人"
-            label={t('recipient')}
-            value={recipient}
-            copied={copied === 'recipient'}
-            disabled={locked}
-            onCopy={() => copy(recipient, 'recipient')}
-          />
-          <CopyRow
-            chinese="联系电话"
-            label={t('contactPhone')}
-            value={WAREHOUSE_PHONE}
-            copied={copied === 'phone'}
-            disabled={locked}
-            onCopy={() => copy(WAREHOUSE_PHONE, 'phone')}
-          />
-          <CopyRow
-            chinese="收货地址"
-            label={t('deliveryAddress')}
-            value={address}
-            multiline
-            copied={copied === 'address'}
-            disabled={locked}
-            onCopy={() => copy(address, 'address')}
-          />
+          {lines.map(({ mark, ...line }) => (
+            <CopyRow key={mark} {...line} copied={copied === mark} disabled={locked} onCopy={() => copy(line.value, mark)} />
+          ))}
           {locked ? (
             <View style={[styles.warning, { backgroundColor: colors.errorSurface }]}>
               <Icon name="alert-circle" size={18} color={colors.danger} />

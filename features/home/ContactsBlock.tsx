@@ -24,42 +24,28 @@ export function ContactsBlock({ warehouse, wechatCopied, onCopyWechat }: Props) 
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const { telegram, whatsapp, instagram, wechat } = warehouse;
+  // The links that open outside the app, those that are given, in this order.
+  const given: (OutsideLink | '' | null | undefined)[] = [
+    telegram && {
+      icon: 'paper-plane',
+      tint: tints.telegram,
+      box: colors.infoSurface,
+      name: t('telegramGroup'),
+      onPress: () => openQuietly(telegram),
+    },
+    whatsapp && { icon: 'logo-whatsapp', tint: tints.whatsapp, box: colors.successSurface, name: 'WhatsApp', onPress: () => openWhatsApp(whatsapp) },
+    instagram && { icon: 'logo-instagram', tint: tints.instagram, box: colors.pinkSurface, name: 'Instagram', onPress: () => openQuietly(instagram) },
+  ];
+  const links = given.filter((link): link is OutsideLink => !!link);
 
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
         {t('contacts')}
       </Text>
-      {telegram ? (
-        <Row
-          icon="paper-plane"
-          tint={tints.telegram}
-          box={colors.infoSurface}
-          name={t('telegramGroup')}
-          detail={t('open')}
-          onPress={() => openQuietly(telegram)}
-        />
-      ) : null}
-      {whatsapp ? (
-        <Row
-          icon="logo-whatsapp"
-          tint={tints.whatsapp}
-          box={colors.successSurface}
-          name="WhatsApp"
-          detail={t('open')}
-          onPress={() => openWhatsApp(whatsapp)}
-        />
-      ) : null}
-      {instagram ? (
-        <Row
-          icon="logo-instagram"
-          tint={tints.instagram}
-          box={colors.pinkSurface}
-          name="Instagram"
-          detail={t('open')}
-          onPress={() => openQuietly(instagram)}
-        />
-      ) : null}
+      {links.map((link) => (
+        <Row key={link.name} {...link} detail={t('open')} />
+      ))}
       {wechat ? (
         <Row
           icon="chatbubbles"
@@ -75,6 +61,8 @@ export function ContactsBlock({ warehouse, wechatCopied, onCopyWechat }: Props) 
     </View>
   );
 }
+
+type OutsideLink = Pick<RowProps, 'icon' | 'tint' | 'box' | 'name' | 'onPress'>;
 
 type RowProps = {
   icon: IconName;
