@@ -1,0 +1,31 @@
+// The builds leave out parts of libraries that the app does not use (metro.config.js): the QR code
+// library's logo drawing and the router's native tabs. These checks fail when the app starts to
+// use one of them, so that the build is changed with it.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return sources(file);
+    return /\.(js|jsx|ts|tsx)$/.test(name) && !/\.test\./.test(name) ? [file] : [];
+  });
+}
+
+const app = ['core', 'ui', 'features', 'screens', 'watchers'].flatMap((dir) => sources(path.join(root, dir)));
+const text = (file: string) => readFileSync(file, 'utf8');
+
+test.each([
+  ['the router’s native tabs', /from\s+['"]expo-router\/unstable-native-tabs['"]|\bNativeTabs\b/],
+  ['react-native-svg’s CSS reader', /from\s+['"]react-native-svg\/css['"]/],
+])('no app file uses %s', (_, pattern) => {
+  expect(app.filter((file) => pattern.test(text(file))).map((file) => path.relative(root, file))).toEqual([]);
+});
+
+test('the QR code is drawn without a logo', () => {
+  const users = app.filter((file) => /from\s+['"]react-native-qrcode-svg['"]/.test(text(file)));
+  expect(users.length).toBeGreaterThan(0);
+  for (const file of users) expect(text(file)).not.toMatch(/\blogo(SVG|Size|Color|Margin|BackgroundColor|BorderRadius)?=/);
+});
