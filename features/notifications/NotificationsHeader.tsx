@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { TabHeader } from '@/ui/TabHeader';
 import { fontSize } from '@/ui/tokens';
 
 type Props = { onReadAll: (() => void) | null };
@@ -11,12 +11,8 @@ type Props = { onReadAll: (() => void) | null };
 export function NotificationsHeader({ onReadAll }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 16 }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
-        {t('notificationsTitle')}
-      </Text>
+    <TabHeader title={t('notificationsTitle')} style={styles.header}>
       {onReadAll ? (
         <Pressable
           accessibilityRole="button"
@@ -27,20 +23,12 @@ export function NotificationsHeader({ onReadAll }: Props) {
           <Text style={[styles.buttonText, { color: colors.orange }]}>{t('markAllRead')}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </TabHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingBottom: 22,
-  },
-  title: { flexShrink: 1, fontSize: fontSize.title2, fontWeight: '900' },
+  header: { justifyContent: 'space-between', gap: 12, paddingBottom: 22 },
   button: { paddingVertical: 6 },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },

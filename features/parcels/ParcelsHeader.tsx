@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { TabHeader } from '@/ui/TabHeader';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 
@@ -13,12 +13,8 @@ import { Icon } from '@/ui/Icon';
 export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?: () => void }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14 }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
-        {t('parcelsTitle')}
-      </Text>
+    <TabHeader title={t('parcelsTitle')} style={styles.header}>
       {count === null ? null : (
         <Text style={[styles.count, { backgroundColor: colors.orange, color: colors.white }]}>{count}</Text>
       )}
@@ -33,21 +29,12 @@ export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?
           <Text style={[styles.passText, { color: colors.white }]}>{t('passShort')}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </TabHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingBottom: 18,
-    borderBottomLeftRadius: radius.sheet,
-    borderBottomRightRadius: radius.sheet,
-  },
-  title: { flexShrink: 1, fontSize: fontSize.title2, fontWeight: '800' },
+  header: { borderBottomLeftRadius: radius.sheet, borderBottomRightRadius: radius.sheet },
   count: {
     flexShrink: 0,
     minWidth: 28,
