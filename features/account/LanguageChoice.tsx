@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { ChoiceRow } from '@/ui/ChoiceRow';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
-import { stateProps } from '@/ui/a11y';
+import { fontSize } from '@/ui/tokens';
 
 const LANGUAGES = [
-  { value: 'ru', name: 'Русский' },
-  { value: 'tg', name: 'Тоҷикӣ' },
+  { value: 'ru', label: 'Русский' },
+  { value: 'tg', label: 'Тоҷикӣ' },
 ] as const;
 
 /** The caption and two buttons of equal width that switch the interface language at once. */
@@ -17,27 +17,7 @@ export function LanguageChoice() {
   return (
     <View style={styles.block}>
       <Text style={[styles.caption, { color: colors.ink }]}>{t('appLanguage')}</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={t('appLanguage')} style={styles.row}>
-        {LANGUAGES.map(({ value, name }) => {
-          const current = language === value;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="radio"
-              {...stateProps({ checked: current })}
-              onPress={() => setLanguage(value)}
-              style={[
-                styles.button,
-                current
-                  ? { backgroundColor: colors.green, borderColor: colors.accent }
-                  : { backgroundColor: colors.surface, borderColor: colors.line },
-              ]}
-            >
-              <Text style={[styles.text, { color: current ? colors.white : colors.ink }]}>{name}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceRow label={t('appLanguage')} choices={LANGUAGES} selected={language} onSelect={setLanguage} />
     </View>
   );
 }
@@ -45,7 +25,4 @@ export function LanguageChoice() {
 const styles = StyleSheet.create({
   block: { marginBottom: 18 },
   caption: { fontSize: fontSize.footnote, fontWeight: '700', marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, minHeight: 48, borderRadius: radius.md, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: fontSize.callout, fontWeight: '800' },
 });

@@ -4,12 +4,12 @@ import { APP_VERSION } from '@/core/config';
 import { useAppearance } from '@/ui/appearance';
 import { AuthShell } from '@/ui/AuthShell';
 import { BottomNav } from '@/ui/BottomNav';
+import { ChoiceRow } from '@/ui/ChoiceRow';
 import { Field } from '@/ui/Field';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius } from '@/ui/tokens';
 
-import { ChoiceRow } from './ChoiceRow';
 import { DangerZone } from './DangerZone';
 import { MessageBox } from './MessageBox';
 import { ProfileButton } from './ProfileButton';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppearance } from '@/ui/appearance';
-import { fontSize, radius } from '@/ui/tokens';
-import { Icon, type IconName } from '@/ui/Icon';
-import { stateProps } from '@/ui/a11y';
+import { stateProps } from './a11y';
+import { useAppearance } from './appearance';
+import { Icon, type IconName } from './Icon';
+import { fontSize, radius } from './tokens';
 
 export type Choice<T extends string> = {
   value: T;
@@ -12,16 +12,18 @@ export type Choice<T extends string> = {
 };
 
 type Props<T extends string> = {
-  choices: Choice<T>[];
+  /** The name of the whole choice, for screen readers. */
+  label?: string;
+  choices: readonly Choice<T>[];
   selected: string;
   onSelect: (value: T) => void;
 };
 
 /** Buttons of equal width, one of them highlighted as the current choice. */
-export function ChoiceRow<T extends string>({ choices, selected, onSelect }: Props<T>) {
+export function ChoiceRow<T extends string>({ label, choices, selected, onSelect }: Props<T>) {
   const { colors } = useAppearance();
   return (
-    <View accessibilityRole="radiogroup" style={styles.row}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
       {choices.map((choice) => {
         const active = choice.value === selected;
         const tint = active ? colors.white : colors.ink;
