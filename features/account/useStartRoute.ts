@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { startAfresh } from '@/core/navigation';
 import { noteSession } from '@/core/sessionState';
@@ -15,15 +15,13 @@ const go = (token: string | null) => {
  * Sends the user on from the start screen: Home with a stored token, the welcome screen without,
  * as the only screen of the stack. The token is not checked here; Home does that with the service. When the read made at start
  * has already finished, the start screen is left before its first frame is drawn; an unreadable
- * store leaves the start screen as it is. Gives whether the start screen has to wait for the
- * store (and so shows its spinner).
+ * store leaves the start screen as it is.
  */
-export function useStartRoute(): boolean {
+export function useStartRoute(): void {
   const isLive = useLive();
-  const [read] = useState(() => takeStartRead(KEYS.token));
-  const known = !!read?.done && !read.failed;
   useLayoutEffect(() => {
-    if (known) {
+    const read = takeStartRead(KEYS.token);
+    if (read?.done && !read.failed) {
       go(read.value);
       return;
     }
@@ -32,6 +30,5 @@ export function useStartRoute(): boolean {
         if (isLive()) go(token);
       })
       .catch(() => undefined);
-  }, [isLive, known, read]);
-  return !known;
+  }, [isLive]);
 }
