@@ -23,3 +23,15 @@ describe.each([
     expect(app.errors).toEqual([]);
   });
 });
+
+test('signing in takes the keyboard alone: the return key moves on to the password, then signs in', async () => {
+  await app.store({ language: 'ru', zorna_appearance: 'light', token: null, refresh_token: null, user: null });
+  await app.open('/login');
+  await app.page.getByLabel('Номер телефона').focus();
+  await app.page.keyboard.type('992900000001');
+  await app.page.keyboard.press('Enter');
+  await app.page.keyboard.type('demo1234');
+  await app.page.keyboard.press('Enter');
+  await app.page.waitForURL((url) => url.pathname === '/home');
+  await app.page.getByText('ZD1001', { exact: true }).waitFor();
+});

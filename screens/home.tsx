@@ -46,6 +46,7 @@ export default function Home() {
           {home.error ? (
             <Text
               accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
               style={[styles.error, { color: colors.danger, backgroundColor: colors.errorSurface }]}
             >
               {home.error}

@@ -178,3 +178,11 @@ test('keeps its light colours in the dark appearance', async () => {
   // The frame follows the appearance.
   expect(screen.getByLabelText('Пароль')).toHaveStyle({ backgroundColor: '#192923' });
 });
+
+test('the return key of the password signs in, as the button does', async () => {
+  await open();
+  fill('992900000001', 'demo1234');
+  fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+  expect(server.received('POST /auth/login')[0].json).toEqual({ phone: '992900000001', password: 'demo1234' });
+});

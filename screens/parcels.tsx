@@ -100,7 +100,9 @@ export default function Parcels() {
         onCopy={copyTracking}
         onRemove={form.removeExpected}
       />
-      <Text style={[styles.section, { color: colors.muted }]}>{t('receivedParcels')}</Text>
+      <Text accessibilityRole="header" style={[styles.section, { color: colors.muted }]}>
+        {t('receivedParcels')}
+      </Text>
       <SearchField value={search} onChange={setSearch} onSubmit={lookup.lookupProblem} />
       <ProblemLookup
         visible={lookup.canLookUp}

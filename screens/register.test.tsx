@@ -264,3 +264,20 @@ test('the link replaces the screen with the login screen', async () => {
   fireEvent.press(screen.getByText('Уже зарегистрированы? Войти'));
   expect(screen).toHavePathname('/login');
 });
+
+test('the keyboard runs the form: the contact asks for the code, the password registers once ready', async () => {
+  await open();
+  type('Номер телефона', '+992 90 123 45 67');
+  fireEvent(screen.getByLabelText('Номер телефона'), 'submitEditing');
+  await waitFor(() => expect(screen.getByLabelText('Код из сообщения')).toBeOnTheScreen());
+  expect(server.received('POST /auth/register/request-code')).toHaveLength(1);
+  type('Код из сообщения', '123456');
+  type('Имя', ' Му ');
+  type('Пароль', 'secret1');
+  // Not ready yet (seven characters): the return key sends nothing.
+  fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+  type('Пароль', 'secret12');
+  fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+  expect(server.received('POST /auth/register')).toHaveLength(1);
+});

@@ -34,7 +34,11 @@ test('the control shows the password after one tap and masks it after the second
   const input = () => view.getByLabelText('Пароль');
   expect(input().props.secureTextEntry).toBe(true);
   const show = view.getByRole('button', { name: 'Показать пароль' });
-  expect(show.props.hitSlop).toBe(10);
+  // The 22-point eye answers over at least 48 × 48, more than 10 points around it.
+  const slop = show.props.hitSlop;
+  expect(Math.min(slop.left, slop.right, slop.top, slop.bottom)).toBeGreaterThanOrEqual(10);
+  expect(22 + slop.left + slop.right).toBeGreaterThanOrEqual(48);
+  expect(22 + slop.top + slop.bottom).toBeGreaterThanOrEqual(48);
   fireEvent.press(show);
   expect(input().props.secureTextEntry).toBe(false);
   fireEvent.press(view.getByRole('button', { name: 'Скрыть пароль' }));

@@ -1,14 +1,17 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppearance } from './appearance';
 import { fontSize, radius } from './tokens';
 import { Icon } from './Icon';
+import { targetSlop } from './a11y';
 
 export type FieldProps = TextInputProps & {
   label: string;
   /** Adds the show/hide control; only together with `secureTextEntry`. */
   passwordToggle?: boolean;
+  /** The input itself, for a form that moves the focus on to it. */
+  ref?: Ref<TextInput>;
 };
 
 // Russian in both languages.
@@ -16,7 +19,7 @@ export const SHOW_PASSWORD = 'Показать пароль';
 export const HIDE_PASSWORD = 'Скрыть пароль';
 
 /** A labelled text input; a masked one may carry a control that shows the password. */
-export function Field({ label, passwordToggle = false, secureTextEntry = false, style, accessibilityLabel, ...input }: FieldProps) {
+export function Field({ label, passwordToggle = false, secureTextEntry = false, style, accessibilityLabel, ref, ...input }: FieldProps) {
   const { colors } = useAppearance();
   const [visible, setVisible] = useState(false);
   const toggle = passwordToggle && secureTextEntry;
@@ -26,6 +29,7 @@ export function Field({ label, passwordToggle = false, secureTextEntry = false, 
       <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
       <View style={styles.box}>
         <TextInput
+          ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
           placeholderTextColor={colors.muted}
           {...input}
@@ -41,7 +45,7 @@ export function Field({ label, passwordToggle = false, secureTextEntry = false, 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={visible ? HIDE_PASSWORD : SHOW_PASSWORD}
-            hitSlop={10}
+            hitSlop={targetSlop(22, 22)}
             onPress={() => setVisible((shown) => !shown)}
             style={styles.toggle}
           >

@@ -38,7 +38,7 @@ export function LoadFailure({ message, onRetry, busy }: { message: string; onRet
   const { colors } = useAppearance();
   return (
     <View style={[styles.failure, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Text accessibilityRole="alert" style={[styles.message, { color: colors.danger, backgroundColor: colors.errorSurface }]}>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.message, { color: colors.danger, backgroundColor: colors.errorSurface }]}>
         {message}
       </Text>
       <RetryButton onRetry={onRetry} busy={busy} />
@@ -67,7 +67,7 @@ export function StaleNotice({ message, updatedAt, onRetry, busy }: NoticeProps) 
     >
       <View style={styles.noticeTexts}>
         {message ? (
-          <Text accessibilityRole="alert" style={[styles.noticeMessage, { color: colors.danger }]}>
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.noticeMessage, { color: colors.danger }]}>
             {message}
           </Text>
         ) : null}

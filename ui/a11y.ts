@@ -29,3 +29,6 @@ export function targetSlop(width: number, height: number) {
   const vertical = Math.max(0, Math.ceil((TOUCH_TARGET - height) / 2));
   return { left: horizontal, right: horizontal, top: vertical, bottom: vertical };
 }
+
+/** The touch margin of a control drawn as one line of text (a link, a text button): 48 points high or more. */
+export const TEXT_TARGET_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from './appearance';
-import { fontSize, leading, radius } from './tokens';
+import { TOUCH_TARGET, fontSize, leading, radius } from './tokens';
 
 export type DialogButton = {
   text: string;
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.headline, fontWeight: '800' },
   message: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: fontSize.callout, fontWeight: '800' },
 });

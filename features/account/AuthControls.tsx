@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors as brand } from '@/ui/palette';
 import { fontSize, leading, radius } from '@/ui/tokens';
-import { stateProps } from '@/ui/a11y';
+import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 
 export type SwitchColors = { track: string; chosen: string; text: string; chosenText: string };
 
@@ -104,7 +104,7 @@ export function PrimaryButton({
 /** A small link at the right of the form, in the accent colour (the forgotten password, the contact change). */
 export function SideLink({ label, onPress, color }: { label: string; onPress: () => void; color: string }) {
   return (
-    <Pressable accessibilityRole="link" hitSlop={8} onPress={onPress} style={styles.side}>
+    <Pressable accessibilityRole="link" hitSlop={TEXT_TARGET_SLOP} onPress={onPress} style={styles.side}>
       <Text style={[styles.sideText, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -113,7 +113,7 @@ export function SideLink({ label, onPress, color }: { label: string; onPress: ()
 /** The centred line under a form that replaces it with its sibling: a question, then the way there in bold. */
 export function SwitchLine({ question, action, to, color }: { question: string; action: string; to: Href; color: string }) {
   return (
-    <Pressable accessibilityRole="link" hitSlop={6} onPress={() => router.replace(to)} style={styles.switchLine}>
+    <Pressable accessibilityRole="link" hitSlop={TEXT_TARGET_SLOP} onPress={() => router.replace(to)} style={styles.switchLine}>
       <Text style={[styles.switchLineText, { color }]}>
         {question} <Text style={styles.switchLineStrong}>{action}</Text>
       </Text>

@@ -1,3 +1,6 @@
+import type { Ref } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
+
 import { Field } from '@/ui/Field';
 
 /**
@@ -6,9 +9,20 @@ import { Field } from '@/ui/Field';
  * "853 64" before the blank could be dropped. The number keypad on the phone, the numeric
  * keyboard in the browser, and the code offered from an SMS where the system can.
  */
-export function CodeField({ label, value, onChangeText }: { label: string; value: string; onChangeText: (text: string) => void }) {
+export function CodeField({
+  label,
+  value,
+  onChangeText,
+  ref,
+  ...chain
+}: { label: string; value: string; onChangeText: (text: string) => void; ref?: Ref<TextInput> } & Pick<
+  TextInputProps,
+  'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'
+>) {
   return (
     <Field
+      ref={ref}
+      {...chain}
       label={label}
       value={value}
       onChangeText={onChangeText}

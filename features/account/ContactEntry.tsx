@@ -12,6 +12,9 @@ import type { ContactForm } from './useContactForm';
 /** The tabs of the method switch, in their order, with the catalog key of each label. */
 export type ContactTabs = readonly { value: ContactMethod; key: CatalogKey }[];
 
+/** A field whose return key moves on to the next one, keeping the keyboard up. */
+export const NEXT = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+
 export const PHONE_OR_EMAIL: ContactTabs = [
   { value: 'phone', key: 'phone' },
   { value: 'email', key: 'email' },

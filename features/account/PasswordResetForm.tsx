@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AuthShell } from '@/ui/AuthShell';
 import { Field } from '@/ui/Field';
@@ -7,7 +8,7 @@ import { fontSize, leading, radius } from '@/ui/tokens';
 
 import { ErrorBox, PrimaryButton, SideLink } from './AuthControls';
 import { CodeField } from './CodeField';
-import { ContactEntry, type ContactTabs } from './ContactEntry';
+import { ContactEntry, NEXT, type ContactTabs } from './ContactEntry';
 import { useLightFormColors } from './lightColors';
 import type { PasswordReset } from './usePasswordReset';
 
@@ -22,13 +23,19 @@ export function PasswordResetForm({ form }: { form: PasswordReset }) {
   const { t } = useLanguage();
   const fixed = useLightFormColors();
   const { colors } = fixed;
+  const newPassword = useRef<TextInput>(null);
   const errorBox = <ErrorBox message={form.error} background={fixed.errorBackground} text={colors.danger} />;
 
   return (
     <AuthShell title={t('resetTitle')} subtitle={form.step === 1 ? t('resetRequest') : t('resetConfirm')}>
       {form.step === 1 ? (
         <>
-          <ContactEntry tabs={EMAIL_OR_SMS} form={form} switchColors={fixed.switch} />
+          <ContactEntry
+            tabs={EMAIL_OR_SMS}
+            form={form}
+            switchColors={fixed.switch}
+            input={() => ({ returnKeyType: 'send', onSubmitEditing: form.requestCode })}
+          />
           {errorBox}
           <PrimaryButton label={t('getCode')} onPress={form.requestCode} busy={form.busy} />
         </>
@@ -44,11 +51,20 @@ export function PasswordResetForm({ form }: { form: PasswordReset }) {
               </Text>
             </View>
           ) : null}
-          <CodeField label={t('messageCode')} value={form.code} onChangeText={form.setCode} />
+          <CodeField
+            label={t('messageCode')}
+            value={form.code}
+            onChangeText={form.setCode}
+            {...NEXT}
+            onSubmitEditing={() => newPassword.current?.focus()}
+          />
           <Field
+            ref={newPassword}
             label={t('newPassword')}
             value={form.newPassword}
             onChangeText={form.setNewPassword}
+            returnKeyType="done"
+            onSubmitEditing={form.confirm}
             secureTextEntry
             placeholder={t('passwordHint')}
             autoCapitalize="none"

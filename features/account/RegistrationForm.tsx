@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { AuthShell } from '@/ui/AuthShell';
@@ -8,11 +9,11 @@ import { fontSize, leading, radius } from '@/ui/tokens';
 
 import { DISABLED_OPACITY, ErrorBox, PrimaryButton, SwitchLine } from './AuthControls';
 import { CodeField } from './CodeField';
-import { ContactEntry, PHONE_OR_EMAIL } from './ContactEntry';
+import { ContactEntry, NEXT, PHONE_OR_EMAIL } from './ContactEntry';
 import { LanguageChoice } from './LanguageChoice';
 import { PasswordHint } from './PasswordHint';
 import type { Registration } from './useRegistration';
-import { stateProps } from '@/ui/a11y';
+import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 
 /** The registration form in its frame: contact and code, name, password with its rules, language. */
 export function RegistrationForm({ form }: { form: Registration }) {
@@ -21,6 +22,17 @@ export function RegistrationForm({ form }: { form: Registration }) {
   const phone = form.method === 'phone';
   const { busy, canRequest, rules } = form;
   const getCode = phone ? t('getRegistrationCode') : t('getRegistrationEmailCode');
+  const code = useRef<TextInput>(null);
+  const name = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+  // The return key of the contact asks for the code, or moves on to it once it was sent.
+  const contactDone = () => {
+    if (form.codeSent) code.current?.focus();
+    else if (canRequest) form.requestCode();
+  };
+  const passwordDone = () => {
+    if (form.ready && !busy) form.submit();
+  };
 
   return (
     <AuthShell title={t('registerTitle')} subtitle={phone ? t('registerPhoneSubtitle') : t('registerEmailSubtitle')}>
@@ -42,6 +54,9 @@ export function RegistrationForm({ form }: { form: Registration }) {
           placeholder: isPhone ? '+992 90 123 45 67' : 'name@example.com',
           autoCapitalize: 'none',
           autoCorrect: false,
+          returnKeyType: form.codeSent ? 'next' : 'send',
+          submitBehavior: 'submit',
+          onSubmitEditing: contactDone,
         })}
       />
 
@@ -50,12 +65,19 @@ export function RegistrationForm({ form }: { form: Registration }) {
           <Text style={[styles.sent, { color: colors.muted }]}>
             {t('registrationCodeSent')} {form.contact}
           </Text>
-          <CodeField label={t('messageCode')} value={form.code} onChangeText={form.setCode} />
+          <CodeField
+            ref={code}
+            label={t('messageCode')}
+            value={form.code}
+            onChangeText={form.setCode}
+            {...NEXT}
+            onSubmitEditing={() => name.current?.focus()}
+          />
           <Pressable
             accessibilityRole="button"
             {...stateProps({ disabled: busy })}
             disabled={busy}
-            hitSlop={8}
+            hitSlop={TEXT_TARGET_SLOP}
             onPress={form.requestCode}
             style={[styles.resend, busy && styles.disabled]}
           >
@@ -79,11 +101,22 @@ export function RegistrationForm({ form }: { form: Registration }) {
         </Pressable>
       )}
 
-      <Field label={t('fullName')} value={form.fullName} onChangeText={form.setFullName} placeholder={t('fullNameHint')} />
       <Field
+        ref={name}
+        label={t('fullName')}
+        value={form.fullName}
+        onChangeText={form.setFullName}
+        placeholder={t('fullNameHint')}
+        {...NEXT}
+        onSubmitEditing={() => password.current?.focus()}
+      />
+      <Field
+        ref={password}
         label={t('password')}
         value={form.password}
         onChangeText={form.setPassword}
+        returnKeyType="done"
+        onSubmitEditing={passwordDone}
         secureTextEntry
         passwordToggle
         placeholder={t('passwordHint')}

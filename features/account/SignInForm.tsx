@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
 
 import { AuthShell } from '@/ui/AuthShell';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 
 import { ErrorBox, NoticeBox, PrimaryButton, SideLink, SwitchLine } from './AuthControls';
-import { ContactEntry, PHONE_OR_EMAIL } from './ContactEntry';
+import { ContactEntry, NEXT, PHONE_OR_EMAIL } from './ContactEntry';
 import { useLightFormColors } from './lightColors';
 import type { SignIn } from './useSignIn';
 
@@ -14,6 +16,7 @@ export function SignInForm({ form }: { form: SignIn }) {
   const { t } = useLanguage();
   const fixed = useLightFormColors();
   const { colors } = fixed;
+  const password = useRef<TextInput>(null);
   return (
     <AuthShell title={t('welcomeBack')} subtitle={t('loginSubtitle')}>
       <NoticeBox message={form.sessionEnded ? t('sessionEnded') : ''} background={fixed.noticeBackground} text={colors.accent} />
@@ -21,12 +24,21 @@ export function SignInForm({ form }: { form: SignIn }) {
         tabs={PHONE_OR_EMAIL}
         form={form}
         switchColors={fixed.switch}
-        input={(phone) => ({ autoCapitalize: 'none', autoCorrect: false, autoComplete: phone ? 'tel' : 'email' })}
+        input={(phone) => ({
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: phone ? 'tel' : 'email',
+          ...NEXT,
+          onSubmitEditing: () => password.current?.focus(),
+        })}
       />
       <Field
+        ref={password}
         label={t('password')}
         value={form.password}
         onChangeText={form.setPassword}
+        returnKeyType="go"
+        onSubmitEditing={form.submit}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"

@@ -6,7 +6,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
-import { stateProps } from '@/ui/a11y';
+import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 
 /** The first screen of a signed-out user: the service in one view and three ways on. */
 export function WelcomeView() {
@@ -20,7 +20,7 @@ export function WelcomeView() {
       <Pressable
         accessibilityRole="radio"
         {...stateProps({ checked: current })}
-        hitSlop={10}
+        hitSlop={TEXT_TARGET_SLOP}
         onPress={() => setLanguage(code)}
       >
         <Text style={[styles.language, current ? [styles.currentLanguage, { color: colors.white }] : { color: colors.muted }]}>

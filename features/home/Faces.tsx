@@ -20,6 +20,7 @@ export function HomeError({ message, onRetry }: { message: string; onRetry: () =
     <View style={[styles.page, { backgroundColor: colors.green }]}>
       <Text
         accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
         style={[styles.message, { color: colors.danger, backgroundColor: colors.errorSurface }]}
       >
         {message}

@@ -22,6 +22,7 @@ export function PhoneNotice() {
       <Pressable
         accessibilityRole="button"
         onPress={() => router.push('/profile')}
+        hitSlop={{ top: 5, bottom: 5 }}
         style={({ pressed }) => [styles.button, { backgroundColor: colors.orange }, pressed && styles.pressed]}
       >
         <Text style={[styles.buttonText, { color: colors.white }]}>{t('goToProfile')}</Text>

@@ -4,6 +4,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { TabHeader } from '@/ui/TabHeader';
 import { fontSize } from '@/ui/tokens';
+import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 
 type Props = { onReadAll: (() => void) | null };
 
@@ -17,7 +18,7 @@ export function NotificationsHeader({ onReadAll }: Props) {
         <Pressable
           accessibilityRole="button"
           onPress={onReadAll}
-          hitSlop={10}
+          hitSlop={TEXT_TARGET_SLOP}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={[styles.buttonText, { color: colors.orange }]}>{t('markAllRead')}</Text>

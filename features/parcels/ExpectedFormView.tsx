@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { PickedPhoto } from '@/features/parcels/expected';
 
@@ -36,6 +37,8 @@ export function ExpectedFormView(props: Props) {
   const { t } = useLanguage();
   const { photo, error, saving, saveEnabled, photoPending } = props;
   const saveLabel = t(photoPending ? 'retryPhotoUpload' : 'saveExpected');
+  const description = useRef<TextInput>(null);
+  const comment = useRef<TextInput>(null);
 
   return (
     <View style={[styles.form, { backgroundColor: colors.surface, borderColor: colors.line }]}>
@@ -47,17 +50,25 @@ export function ExpectedFormView(props: Props) {
         autoCapitalize="characters"
         autoCorrect={false}
         editable={!photoPending}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => description.current?.focus()}
       />
       <TrackingScan onCode={props.onTracking} />
       <Field
+        ref={description}
         label={t('parcelName')}
         placeholder={t('parcelNameHint')}
         value={props.label}
         onChangeText={props.onLabel}
         maxLength={120}
         editable={!photoPending}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => comment.current?.focus()}
       />
       <Field
+        ref={comment}
         label={t('parcelComment')}
         placeholder={t('parcelCommentHint')}
         value={props.comment}

@@ -23,6 +23,7 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
             key={filter.key}
             accessibilityRole="radio"
             {...stateProps({ checked: on })}
+            hitSlop={{ top: 6, bottom: 6 }}
             onPress={() => onSelect(filter.key)}
             style={[styles.chip, { backgroundColor: on ? colors.green : colors.soft }]}
           >

@@ -13,7 +13,9 @@ export function History({ entries }: { entries: HistoryEntry[] }) {
   const { t, statusText } = useLanguage();
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.title, { color: colors.ink }]}>{t('deliveryHistory')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+        {t('deliveryHistory')}
+      </Text>
       {entries.map((entry, index) => {
         const last = index === entries.length - 1;
         return (

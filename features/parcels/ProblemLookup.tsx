@@ -4,8 +4,8 @@ import { problemTextKey, type ProblemResult } from '@/features/parcels/problem';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
-import { stateProps } from '@/ui/a11y';
+import { TOUCH_TARGET, fontSize, leading, radius } from '@/ui/tokens';
+import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 
 type Props = {
   visible: boolean;
@@ -41,7 +41,7 @@ export function ProblemLookup({ visible, busy, result, onLookup, onWriteSupport 
         <View accessibilityLiveRegion="polite" style={[styles.box, { backgroundColor: colors.warm }]}>
           <Text style={[styles.text, { color: colors.ink }]}>{t(problemTextKey(result.status))}</Text>
           {result.status === 'OPEN' ? (
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onWriteSupport(result.code)}>
+            <Pressable accessibilityRole="button" hitSlop={TEXT_TARGET_SLOP} onPress={() => onWriteSupport(result.code)}>
               <Text style={[styles.link, { color: colors.accent }]}>{t('writeSupport')}</Text>
             </Pressable>
           ) : null}
@@ -53,7 +53,7 @@ export function ProblemLookup({ visible, busy, result, onLookup, onWriteSupport 
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  button: { alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center', paddingVertical: 4 },
+  button: { alignSelf: 'flex-start', minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 4 },
   buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
   box: { borderRadius: radius.lg, padding: 12, marginTop: 4, marginBottom: 6, gap: 8 },
   text: { fontSize: fontSize.subhead, lineHeight: leading.normal },

@@ -9,6 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { canScan } from './scan';
 import { LoadScanner } from './LoadScanner';
 import type { ScanEnd } from './ScannerView';
+import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 
 type Note = '' | 'cameraRefused' | 'cameraUnavailable';
 
@@ -61,7 +62,7 @@ export function TrackingScan({ onCode }: { onCode: (code: string) => void }) {
         </Text>
       ) : null}
       {settings ? (
-        <Pressable accessibilityRole="button" onPress={() => Linking.openSettings().catch(() => undefined)} hitSlop={6}>
+        <Pressable accessibilityRole="button" onPress={() => Linking.openSettings().catch(() => undefined)} hitSlop={TEXT_TARGET_SLOP}>
           <Text style={[styles.link, { color: colors.accent }]}>{t('openSettings')}</Text>
         </Pressable>
       ) : null}

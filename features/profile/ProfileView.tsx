@@ -15,6 +15,7 @@ import { MessageBox } from './MessageBox';
 import { ProfileButton } from './ProfileButton';
 import { SectionTitle } from './SectionTitle';
 import type { Profile } from './useProfile';
+import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 
 /** The profile card: appearance, personal data and language, password, privacy, sign-out, deletion. */
 export function ProfileView({ profile }: { profile: Profile }) {
@@ -92,7 +93,7 @@ export function ProfileView({ profile }: { profile: Profile }) {
         onPress={profile.updatePassword}
       />
 
-      <Pressable accessibilityRole="link" onPress={profile.openPrivacy} style={styles.privacy} hitSlop={6}>
+      <Pressable accessibilityRole="link" onPress={profile.openPrivacy} style={styles.privacy} hitSlop={TEXT_TARGET_SLOP}>
         <Text style={[styles.privacyText, { color: colors.accent }]}>{t('privacyPolicy')}</Text>
       </Pressable>
 
