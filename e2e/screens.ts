@@ -9,6 +9,8 @@ export type Screen = {
   name: string;
   signedIn: boolean;
   ready: (page: Page, tg: boolean) => Promise<unknown>;
+  /** Opens what the screen folds away, so that it is checked too. */
+  unfold?: (page: Page, tg: boolean) => Promise<unknown>;
 };
 
 const text = (page: Page, ru: string, tg: string, isTg: boolean) =>
@@ -24,8 +26,26 @@ export const SCREENS: Screen[] = [
     signedIn: false,
     ready: (page, tg) => text(page, 'Восстановление пароля', 'Барқарор кардани рамз', tg),
   },
-  { path: '/home', name: 'home', signedIn: true, ready: (page) => page.getByText('ZD1001', { exact: true }).waitFor() },
-  { path: '/parcels', name: 'parcels', signedIn: true, ready: (page) => page.getByText('Пылесос Xiaomi', { exact: true }).waitFor() },
+  {
+    path: '/home',
+    name: 'home',
+    signedIn: true,
+    ready: (page) => page.getByText('ZD1001', { exact: true }).waitFor(),
+    unfold: async (page, tg) => {
+      await page.getByRole('button', { name: tg ? /^Суроға барои маркетплейсҳо/ : /^Адрес для маркетплейсов/ }).click();
+      await page.getByText('联系人', { exact: true }).waitFor();
+    },
+  },
+  {
+    path: '/parcels',
+    name: 'parcels',
+    signedIn: true,
+    ready: (page) => page.getByText('Пылесос Xiaomi', { exact: true }).waitFor(),
+    unfold: async (page, tg) => {
+      await page.getByRole('button', { name: tg ? /^Иловаи трек-рамз/ : /^Добавить трек-код/ }).click();
+      await page.getByText(tg ? 'Ба интизорӣ илова кардан' : 'Добавить в ожидание', { exact: true }).waitFor();
+    },
+  },
   { path: '/parcel/5', name: 'parcel', signedIn: true, ready: (page) => page.getByText('TB202412050077', { exact: true }).waitFor() },
   {
     path: '/notifications',
@@ -47,10 +67,14 @@ export const SCREENS: Screen[] = [
   },
 ];
 
-/** Opens a screen in a language and appearance, signed in when it needs it, and waits until it is drawn. */
+/**
+ * Opens a screen in a language and appearance, signed in when it needs it, waits until it is
+ * drawn and opens what it folds away.
+ */
 export async function openScreen(app: App, screen: Screen, language: 'ru' | 'tg', mode: 'light' | 'dark') {
   await app.store({ language, zorna_appearance: mode, token: null, refresh_token: null, user: null });
   if (screen.signedIn) await app.signIn('phone');
   await app.open(screen.path);
   await screen.ready(app.page, language === 'tg');
+  await screen.unfold?.(app.page, language === 'tg');
 }
