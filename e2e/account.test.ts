@@ -4,8 +4,7 @@ import { appForFile } from './harness';
 const app = appForFile();
 
 beforeEach(async () => {
-  await app.control.reset();
-  await app.store({ token: null, refresh_token: null, user: null, language: null, zorna_appearance: null });
+  await app.startOver();
 });
 
 const path = () => new URL(app.page.url()).pathname;
@@ -102,7 +101,7 @@ const TEXTS = {
 test.each(looks)('the account screens in $language, $mode', async ({ language, mode }) => {
   const texts = TEXTS[language];
   const shot = (name: string) => app.screenshot(`account-${name}-${language}-${mode}`);
-  await app.store({ language, zorna_appearance: mode });
+  await app.look(language, mode);
 
   await app.open('/welcome');
   await app.page.getByText(texts.create).waitFor();

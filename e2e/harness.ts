@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { LoggedRequest, Override } from '../service-standin/control';
 import { createStandin, type Standin, type StandinOptions } from '../service-standin/standin';
@@ -16,6 +16,23 @@ export const DEMO = {
   /** E-mail only, no phone on the profile (client code ZD1002). */
   email: { email: 'demo@example.com', password: 'demo1234' },
 } as const;
+
+export type Language = 'ru' | 'tg';
+export type Appearance = 'light' | 'dark';
+
+/** Each language in each appearance, for a journey that looks at a screen in all of them. */
+export const EVERY_LOOK: readonly (readonly [Language, Appearance])[] = [
+  ['ru', 'light'],
+  ['ru', 'dark'],
+  ['tg', 'light'],
+  ['tg', 'dark'],
+];
+
+/** Russian in the light appearance and Tajik in the dark one, for a journey that needs no more. */
+export const TWO_LOOKS: readonly (readonly [Language, Appearance])[] = [
+  ['ru', 'light'],
+  ['tg', 'dark'],
+];
 
 export type Who = keyof typeof DEMO | { phone?: string; email?: string; password: string };
 
@@ -46,8 +63,17 @@ export type App = {
   open: (path?: string) => Promise<void>;
   /** Writes values into the app's store (localStorage on the web) before the app loads. */
   store: (values: Record<string, string | null>) => Promise<void>;
+  /**
+   * Resets the stand-in and clears the stored session, language and appearance (and the `extra`
+   * keys), so that a journey starts signed out, in Russian, light.
+   */
+  startOver: (...extra: string[]) => Promise<void>;
+  /** Stores the interface language and the appearance as the app keeps them; then call open(). */
+  look: (language: Language, appearance: Appearance) => Promise<void>;
   /** Signs in through the service and stores the session as the app would; then call open(). */
   signIn: (who?: Who, options?: { refreshToken?: boolean }) => Promise<Session>;
+  /** Clicks what opens the file chooser and picks `files` in it. */
+  chooseFiles: (opener: Locator, files: string | string[]) => Promise<void>;
   /** Reads one value of the app's store. */
   stored: (key: string) => Promise<string | null>;
   /** Requests the stand-in received (control interface excluded), oldest first. */
@@ -210,7 +236,18 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
       await page.goto(`${url}${path}`, { waitUntil: 'load' });
     },
     store,
+    startOver: async (...extra) => {
+      await control.reset();
+      const cleared = ['token', 'refresh_token', 'user', 'language', 'zorna_appearance', ...extra];
+      await store(Object.fromEntries(cleared.map((key) => [key, null])));
+    },
+    look: (language, appearance) => store({ language, zorna_appearance: appearance }),
     signIn,
+    chooseFiles: async (opener, files) => {
+      const chooser = page.waitForEvent('filechooser');
+      await opener.click();
+      await (await chooser).setFiles(files);
+    },
     stored: async (key) => {
       await onOrigin();
       return page.evaluate((name) => window.localStorage.getItem(name), key);
@@ -236,4 +273,17 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
       await standin.close();
     },
   };
+}
+
+/**
+ * The phone customer's parcel list with the form of a new expected parcel open and its tracking
+ * code and description typed.
+ */
+export async function expectedParcelTyped(app: App, tracking: string, description: string): Promise<void> {
+  await app.signIn('phone');
+  await app.open('/parcels');
+  await app.page.getByText('Наушники Baseus', { exact: true }).waitFor();
+  await app.page.getByText('Добавить трек-код', { exact: true }).click();
+  await app.page.getByPlaceholder('Например, 6901285992933').first().fill(tracking);
+  await app.page.getByPlaceholder('Например: кроссовки Nike').fill(description);
 }

@@ -1,6 +1,6 @@
 // Home: sign in, the dashboard with the client code and the figures, copying the marketplace
 // address, the pick-up card, the unread badge; and how it looks in both languages and appearances.
-import { appForFile } from './harness';
+import { appForFile, EVERY_LOOK } from './harness';
 
 const app = appForFile();
 
@@ -18,8 +18,7 @@ async function signIn(who: 'phone' | 'email', options?: { refreshToken?: boolean
 
 /** Clears the session and the preferences, so that each journey starts signed out in Russian, light. */
 async function signedOut() {
-  await app.control.reset();
-  await app.store({ token: null, refresh_token: null, user: null, warehouse_info: null, language: null, zorna_appearance: null });
+  await app.startOver('warehouse_info');
 }
 
 async function readClipboard(): Promise<string> {
@@ -111,19 +110,14 @@ test('no warehouse copy and a failed warehouse read: the error screen, then "П�
   expect(app.errors).toEqual([]);
 });
 
-describe.each([
-  ['ru', 'light'],
-  ['ru', 'dark'],
-  ['tg', 'light'],
-  ['tg', 'dark'],
-])('looks (%s, %s)', (language, appearance) => {
+describe.each(EVERY_LOOK)('looks (%s, %s)', (language, appearance) => {
   const card = language === 'tg' ? /Суроға барои маркетплейсҳо/ : /Адрес для маркетплейсов/;
   const code = { phone: 'ZD1001', email: 'ZD1002' } as const;
 
   test.each(['phone', 'email'] as const)('the dashboard of the %s customer, card collapsed and expanded', async (who) => {
     await signedOut();
     await signIn(who);
-    await app.store({ language, zorna_appearance: appearance });
+    await app.look(language, appearance);
     await app.open('/home');
     await app.page.getByText(code[who], { exact: true }).waitFor();
     await app.page.getByRole('button', { name: /^(Готовы к выдаче|Омода барои гирифтан)/ }).waitFor();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { appForFile } from './harness';
+import { appForFile, expectedParcelTyped, TWO_LOOKS } from './harness';
 
 const app = appForFile();
 let photo: string;
@@ -22,8 +22,7 @@ beforeAll(async () => {
   writeFileSync(notes, 'not a picture');
 });
 beforeEach(async () => {
-  await app.control.reset();
-  await app.store({ token: null, refresh_token: null, user: null, language: null, zorna_appearance: null });
+  await app.startOver();
 });
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
 const STAMP = /^(Обновлено|Навсозӣ шуд) \d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/;
@@ -47,7 +46,7 @@ test('a parcel list that comes as an object shows why and a retry; the retry sho
 
 test('another customer’s parcel shows the service’s words under the header, with a retry and the way back', async () => {
   await app.signIn('phone');
-  await app.store({ language: 'tg', zorna_appearance: 'dark' });
+  await app.look('tg', 'dark');
   await app.open('/parcel/9');
   await retry().waitFor();
   expect(app.requests({ method: 'GET', path: '/parcels/9' }).map((request) => request.status)).toEqual([404]);
@@ -59,19 +58,10 @@ test('another customer’s parcel shows the service’s words under the header, 
 });
 
 test('a file that is no picture is refused at once; a failed upload keeps the record and sends only the photo again', async () => {
-  await app.signIn('phone');
-  await app.open('/parcels');
-  await text('Наушники Baseus').waitFor();
-  await text('Добавить трек-код').click();
-  await page().getByPlaceholder('Например, 6901285992933').first().fill('ZT5550002');
-  await page().getByPlaceholder('Например: кроссовки Nike').fill('Рюкзак');
-  let chooser = page().waitForEvent('filechooser');
-  await text('Добавить фото товара (необязательно)').click();
-  await (await chooser).setFiles(notes);
+  await expectedParcelTyped(app, 'ZT5550002', 'Рюкзак');
+  await app.chooseFiles(text('Добавить фото товара (необязательно)'), notes);
   await text('Выберите фото в формате JPEG, PNG или WebP.').waitFor();
-  chooser = page().waitForEvent('filechooser');
-  await text('Добавить фото товара (необязательно)').click();
-  await (await chooser).setFiles(photo);
+  await app.chooseFiles(text('Добавить фото товара (необязательно)'), photo);
   await text('Изменить фото').waitFor();
   await app.control.override({ method: 'POST', path: '/api/expected-parcels/*', status: 500, json: { detail: 'Хранилище фото недоступно' } });
   await page().getByRole('button', { name: 'Добавить в ожидание' }).click();
@@ -87,13 +77,10 @@ test('a file that is no picture is refused at once; a failed upload keeps the re
   expect(app.errors).toEqual([]);
 });
 
-describe.each([
-  ['ru', 'light'],
-  ['tg', 'dark'],
-])('without a connection, in %s, %s', (language, mode) => {
+describe.each(TWO_LOOKS)('without a connection, in %s, %s', (language, mode) => {
   test('the parcel list, a parcel and the notifications open with their last-known copies', async () => {
     await app.signIn('phone');
-    await app.store({ language, zorna_appearance: mode });
+    await app.look(language, mode);
     const screens: [path: string, content: string][] = [
       ['/parcels', 'Пылесос Xiaomi'],
       ['/parcel/5', 'TB202412050077'],

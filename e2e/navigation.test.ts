@@ -9,8 +9,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 beforeEach(async () => {
-  await app.control.reset();
-  await app.store({ token: null, refresh_token: null, user: null, warehouse_info: null, language: null, zorna_appearance: null });
+  await app.startOver('warehouse_info');
 });
 afterAll(async () => {
   await app?.close();
@@ -136,8 +135,8 @@ test.each([
   ['light', 'tg'],
   ['dark', 'tg'],
   ['light', 'ru'],
-])('an unknown address shows the not-found screen (%s, %s) with the way to the start', async (mode, language) => {
-  await app.store({ language, zorna_appearance: mode });
+] as const)('an unknown address shows the not-found screen (%s, %s) with the way to the start', async (mode, language) => {
+  await app.look(language, mode);
   await app.open('/no/such/page');
   const title = language === 'tg' ? 'Саҳифа ёфт нашуд' : 'Страница не найдена';
   await app.page.getByText(title).waitFor();

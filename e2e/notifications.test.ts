@@ -1,12 +1,11 @@
 // Notifications: a new notification reaches the list and the badge, opens its parcel and turns
 // read; the watcher in the browser; and how the list looks in both languages and appearances.
-import { appForFile } from './harness';
+import { appForFile, EVERY_LOOK, TWO_LOOKS } from './harness';
 
 const app = appForFile();
 
 beforeEach(async () => {
-  await app.control.reset();
-  await app.store({ token: null, refresh_token: null, user: null, last_notification_shown: null, language: null, zorna_appearance: null });
+  await app.startOver('last_notification_shown');
 });
 const pathname = () => new URL(app.page.url()).pathname;
 const card = (title: string) => app.page.getByRole('button', { name: new RegExp(`^${title} `) });
@@ -67,14 +66,9 @@ test('in the browser the watcher reports the device once and moves the marker pa
   expect(app.errors).toEqual([]);
 });
 
-test.each([
-  ['ru', 'light'],
-  ['ru', 'dark'],
-  ['tg', 'light'],
-  ['tg', 'dark'],
-])('the list in %s, %s', async (language, appearance) => {
+test.each(EVERY_LOOK)('the list in %s, %s', async (language, appearance) => {
   await app.signIn('phone');
-  await app.store({ language, zorna_appearance: appearance });
+  await app.look(language, appearance);
   await app.open('/notifications');
   await card('Посылка готова к выдаче').waitFor();
   await app.page.getByText(language === 'tg' ? 'Огоҳиномаҳо' : 'Уведомления', { exact: true }).first().waitFor();
@@ -82,12 +76,9 @@ test.each([
   expect(app.errors).toEqual([]);
 });
 
-test.each([
-  ['ru', 'light'],
-  ['tg', 'dark'],
-])('the empty list in %s, %s', async (language, appearance) => {
+test.each(TWO_LOOKS)('the empty list in %s, %s', async (language, appearance) => {
   await app.signIn('phone');
-  await app.store({ language, zorna_appearance: appearance });
+  await app.look(language, appearance);
   // "/api" in full: the page of the route has the same path.
   await app.control.override({ method: 'GET', path: '/api/notifications', times: 50, json: [] });
   await app.open('/notifications');

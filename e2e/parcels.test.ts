@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { appForFile } from './harness';
+import { appForFile, EVERY_LOOK, expectedParcelTyped } from './harness';
 
 const app = appForFile();
 let photo: string;
@@ -20,8 +20,7 @@ beforeAll(async () => {
     .toFile(photo);
 });
 beforeEach(async () => {
-  await app.control.reset();
-  await app.store({ token: null, refresh_token: null, user: null, language: null, zorna_appearance: null });
+  await app.startOver();
 });
 const page = () => app.page;
 const search = () => page().getByLabel(/^(Трек-код посылки|Трек-рамзи бор)$/).first();
@@ -104,16 +103,9 @@ test('a parcel opened by a broken link asks for nothing and offers the way back'
 });
 
 test('an expected parcel with a photo comes first, and the bin removes it', async () => {
-  await app.signIn('phone');
-  await app.open('/parcels');
-  await text('Наушники Baseus').waitFor();
-  await text('Добавить трек-код').click();
-  await page().getByPlaceholder('Например, 6901285992933').first().fill('ZT5550001');
-  await page().getByPlaceholder('Например: кроссовки Nike').fill('Рюкзак');
+  await expectedParcelTyped(app, 'ZT5550001', 'Рюкзак');
   await page().getByPlaceholder('Цвет, размер или другие детали (необязательно)').fill('Чёрный');
-  const chooser = page().waitForEvent('filechooser');
-  await text('Добавить фото товара (необязательно)').click();
-  await (await chooser).setFiles(photo);
+  await app.chooseFiles(text('Добавить фото товара (необязательно)'), photo);
   await text('Изменить фото').waitFor();
   await app.screenshot('parcels-form-with-photo');
   await page().getByRole('button', { name: 'Добавить в ожидание' }).click();
@@ -159,15 +151,10 @@ test('an open problem code leads into the support chat with the code', async () 
   expect(app.errors).toEqual([]);
 });
 
-describe.each([
-  ['ru', 'light'],
-  ['ru', 'dark'],
-  ['tg', 'light'],
-  ['tg', 'dark'],
-])('in %s, %s', (language, mode) => {
+describe.each(EVERY_LOOK)('in %s, %s', (language, mode) => {
   test('the list, the open form and a parcel look right', async () => {
     await app.signIn('phone');
-    await app.store({ language, zorna_appearance: mode });
+    await app.look(language, mode);
     await app.open('/parcels');
     await page().getByText('Пылесос Xiaomi').waitFor();
     await page().waitForTimeout(400);

@@ -31,12 +31,17 @@ async function expectedCode(): Promise<{ text: string; codes: string[] }> {
   return { text: [me.client_code, ...codes].join('\n'), codes };
 }
 
+/** Signed in as `who`, opens `path`, shows its pass button in `shot` and presses it. */
+async function passFrom(who: 'phone' | 'email', path: string, button: string, shot: string) {
+  await app.signIn(who);
+  await app.open(path);
+  await app.page.getByRole('button', { name: button }).waitFor();
+  await app.screenshot(shot);
+  await app.page.getByRole('button', { name: button }).click();
+}
+
 test('from Home: the pass for the demo customer, its code read back from the screen', async () => {
-  await app.signIn('phone');
-  await app.open('/home');
-  await app.page.getByRole('button', { name: 'Показать пропуск' }).waitFor();
-  await app.screenshot('pickup-home-action');
-  await app.page.getByRole('button', { name: 'Показать пропуск' }).click();
+  await passFrom('phone', '/home', 'Показать пропуск', 'pickup-home-action');
   const { text, codes } = await expectedCode();
   expect(codes.length).toBe(2);
   await app.page.getByText(codes[1], { exact: true }).last().waitFor();
@@ -62,9 +67,9 @@ test.each([
   ['tg', 'light', 'ТРЕК-РАМЗҲО БАРОИ ГИРИФТАН'],
   ['ru', 'dark', 'ТРЕК-КОДЫ К ВЫДАЧЕ'],
   ['tg', 'dark', 'ТРЕК-РАМЗҲО БАРОИ ГИРИФТАН'],
-])('in %s, %s: the same code, readable', async (language, appearance, heading) => {
+] as const)('in %s, %s: the same code, readable', async (language, appearance, heading) => {
   await app.signIn('phone');
-  await app.store({ language, zorna_appearance: appearance });
+  await app.look(language, appearance);
   await app.open('/pickup');
   await app.page.getByText(heading).waitFor();
   const { text } = await expectedCode();
@@ -72,11 +77,7 @@ test.each([
 });
 
 test('from the ready filter of the parcel list; without ready parcels the client code alone', async () => {
-  await app.signIn('email');
-  await app.open('/parcels?filter=ready');
-  await app.page.getByRole('button', { name: 'Пропуск' }).waitFor();
-  await app.screenshot('pickup-parcels-action');
-  await app.page.getByRole('button', { name: 'Пропуск' }).click();
+  await passFrom('email', '/parcels?filter=ready', 'Пропуск', 'pickup-parcels-action');
   await app.page.getByText('TB880011223344', { exact: true }).last().waitFor();
   expect(await readCode(await app.screenshot('pickup-email'))).toBe('ZD1002\nTB880011223344');
 

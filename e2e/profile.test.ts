@@ -6,9 +6,16 @@ import { appForFile } from './harness';
 const app = appForFile();
 
 beforeEach(async () => {
-  await app.control.reset();
-  await app.store({ language: null, zorna_appearance: null, token: null, refresh_token: null, user: null, skipped_update_version: null });
+  await app.startOver('skipped_update_version');
 });
+
+/** Screenshots of the profile's top and of its end (the deletion heading in view), then back to `back`. */
+async function topAndEnd(name: string, end: string, back: string) {
+  await app.screenshot(name);
+  await app.page.getByText(end).scrollIntoViewIfNeeded();
+  await app.screenshot(`${name}-end`);
+  await app.page.getByText(back).scrollIntoViewIfNeeded();
+}
 
 const selected = (name: string) =>
   app.page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
@@ -19,10 +26,7 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   await app.page.getByText('Мой профиль').waitFor();
   await app.page.getByText(`Версия ${version}`).waitFor();
   await app.page.getByRole('textbox', { name: 'Имя' }).and(app.page.locator('[value="Фарход Рахимов"]')).waitFor();
-  await app.screenshot('profile-light-ru');
-  await app.page.getByText('Удаление аккаунта').scrollIntoViewIfNeeded();
-  await app.screenshot('profile-light-ru-end');
-  await app.page.getByText('Оформление').scrollIntoViewIfNeeded();
+  await topAndEnd('profile-light-ru', 'Удаление аккаунта', 'Оформление');
 
   await app.page.getByRole('radio', { name: 'Тёмная', exact: true }).click();
   expect(await selected('Тёмная')).toBe('true');
@@ -45,10 +49,7 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   await app.page.getByText('Намуди барнома').waitFor();
   expect(await selected('Торик')).toBe('true');
   expect(await app.page.getByText('Мой профиль').count()).toBe(0);
-  await app.screenshot('profile-dark-tg');
-  await app.page.getByText('Нест кардани ҳисоб').scrollIntoViewIfNeeded();
-  await app.screenshot('profile-dark-tg-end');
-  await app.page.getByText('Намуди барнома').scrollIntoViewIfNeeded();
+  await topAndEnd('profile-dark-tg', 'Нест кардани ҳисоб', 'Намуди барнома');
 
   await app.page.getByRole('radio', { name: 'Равшан', exact: true }).click();
   expect(await selected('Равшан')).toBe('true');
@@ -71,7 +72,7 @@ test('a wrong current password shows the refusal and keeps both fields', async (
 });
 
 test('signing out lands on the welcome screen, still in Tajik and dark', async () => {
-  await app.store({ language: 'tg', zorna_appearance: 'dark' });
+  await app.look('tg', 'dark');
   await app.signIn('phone');
   await app.open('/profile');
   await app.page.getByText('Профили ман').waitFor();
@@ -129,7 +130,7 @@ test('a skipped version is not offered again after a reload; a higher one is', a
 });
 
 test('with a minimum above the app version the offer has no later button', async () => {
-  await app.store({ language: 'tg', zorna_appearance: 'dark' });
+  await app.look('tg', 'dark');
   await app.control.manifest({ latestVersion: '1.0.21', minimumVersion: '1.0.20', androidUrl: DOWNLOAD });
   await app.open('/');
   await app.page.getByRole('heading', { name: 'Навсозӣ дастрас аст' }).waitFor({ timeout: 10_000 });

@@ -2,13 +2,12 @@
 // conversation comes back from the phone's copy at once; a failed send gives the text back; a
 // typed message waits as a draft over a reload; and how the chat looks, with its day lines, in
 // both languages and appearances.
-import { appForFile } from './harness';
+import { appForFile, EVERY_LOOK } from './harness';
 
 const app = appForFile();
 
 beforeEach(async () => {
-  await app.control.reset();
-  await app.store({ token: null, refresh_token: null, user: null, support_messages_1: null, support_messages_2: null, support_draft_1: null, language: null, zorna_appearance: null });
+  await app.startOver('support_messages_1', 'support_messages_2', 'support_draft_1');
 });
 const composer = () => app.page.getByPlaceholder(/Введите сообщение…|Паёмро нависед…/);
 const send = () => app.page.getByRole('button', { name: /Отправить|Фиристодан/ });
@@ -108,15 +107,10 @@ test('a tracking code from the problem lookup is quoted once in the composer', a
   await app.screenshot('support-tracking-quoted');
 });
 
-describe.each([
-  ['ru', 'light'],
-  ['ru', 'dark'],
-  ['tg', 'light'],
-  ['tg', 'dark'],
-])('in %s, %s', (language, appearance) => {
+describe.each(EVERY_LOOK)('in %s, %s', (language, appearance) => {
   test('the conversation with a link, and the empty chat', async () => {
     await app.signIn('phone');
-    await app.store({ language, zorna_appearance: appearance });
+    await app.look(language, appearance);
     await app.control.deliver({ status: 'FAILED' });
     await app.open('/support');
     await app.page.getByRole('link', { name: 'https://zornadazud.example/tarify' }).waitFor();
