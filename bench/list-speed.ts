@@ -77,7 +77,7 @@ export async function listSpeed(browser: Browser, served: Served) {
     ];
     for (let round = 0; round < 2; round++) {
       for (const [label, filter] of chips) {
-        const chip = page.getByRole('button', { name: label, exact: true }).first();
+        const chip = page.getByRole('radio', { name: label, exact: true }).first();
         await chip.scrollIntoViewIfNeeded();
         filters.push(await timeInteraction(page, () => chip.click(), expectedCodes(listed, filter, '')));
       }

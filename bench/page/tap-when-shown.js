@@ -11,7 +11,7 @@ window.__benchTapWhenShown = function (shown, button, answer) {
   const painted = (callback) => requestAnimationFrame(() => setTimeout(() => callback(performance.now()), 0));
 
   function buttonNamed(label) {
-    const candidates = Array.from(document.querySelectorAll('[role="button"]'));
+    const candidates = Array.from(document.querySelectorAll('[role="button"], [role="radio"]'));
     return candidates.find((element) => (element.textContent || '').trim() === label) || null;
   }
 
