@@ -35,3 +35,24 @@ test('signing in takes the keyboard alone: the return key moves on to the passwo
   await app.page.waitForURL((url) => url.pathname === '/home');
   await app.page.getByText('ZD1001', { exact: true }).waitFor();
 });
+
+test('the confirmation dialog of the account deletion has no serious finding', async () => {
+  const profile = SCREENS.find((screen) => screen.name === 'profile')!;
+  await openScreen(app, profile, 'ru', 'light');
+  await app.page.getByRole('button', { name: 'Удалить навсегда' }).click();
+  await app.page.getByText('Вы уверены? Все данные аккаунта и посылок будут удалены навсегда.').waitFor();
+  // The modal layer takes its dialog role once it is the one on top.
+  await app.page.locator('[role="dialog"]').waitFor();
+  expect(await axeFindings(app.page)).toEqual([]);
+  await app.page.getByRole('button', { name: 'Отмена' }).click();
+});
+
+test('the offer of a new version has no serious finding in Tajik on the dark appearance', async () => {
+  await app.store({ language: 'tg', zorna_appearance: 'dark', token: null, refresh_token: null, user: null });
+  await app.control.manifest({ latestVersion: '1.0.20', minimumVersion: '1.0.0', androidUrl: 'https://downloads.zornadazud.example/app.apk' });
+  await app.open('/welcome');
+  await app.page.getByRole('heading', { name: 'Навсозӣ дастрас аст' }).waitFor({ timeout: 10_000 });
+  await app.page.locator('[role="dialog"]').waitFor();
+  expect(await axeFindings(app.page)).toEqual([]);
+  await app.control.reset();
+});
