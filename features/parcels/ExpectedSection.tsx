@@ -11,6 +11,7 @@ import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
+import { ParcelLines } from './ParcelLines';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { targetSlop } from '@/ui/a11y';
@@ -61,16 +62,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
               </Text>
               <CopyAction code={record.tracking_number} copied={copied === record.tracking_number} onCopy={onCopy} />
             </View>
-            {record.client_label ? (
-              <Text style={[styles.code, { color: colors.muted }]}>
-                {record.tracking_number}
-              </Text>
-            ) : null}
-            {record.client_comment ? (
-              <Text numberOfLines={2} style={[styles.comment, { color: colors.caption }]}>
-                {record.client_comment}
-              </Text>
-            ) : null}
+            <ParcelLines parcel={record} commentLines={2} />
             <Text style={[styles.waiting, { color: colors.orange }]}>{t('waitingChina')}</Text>
           </View>
           <Pressable
@@ -108,8 +100,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: fontSize.callout, fontWeight: '800' },
-  code: { fontSize: fontSize.footnote, marginTop: 2 },
-  comment: { fontSize: fontSize.footnote, marginTop: 2 },
   waiting: { fontSize: fontSize.caption, fontWeight: '700', marginTop: 4 },
   bin: { padding: 4 },
 });

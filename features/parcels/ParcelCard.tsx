@@ -10,6 +10,7 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
+import { ParcelLines } from './ParcelLines';
 import { StatusChip } from './StatusChip';
 import { fontSize, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
@@ -65,16 +66,7 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
               <CopyAction code={parcel.tracking_number} copied={copied} onCopy={onCopy} />
             </View>
             <View pointerEvents="none" aria-hidden>
-              {parcel.client_label ? (
-                <Text style={[styles.code, { color: colors.muted }]}>
-                  {parcel.tracking_number}
-                </Text>
-              ) : null}
-              {parcel.client_comment ? (
-                <Text numberOfLines={1} style={[styles.comment, { color: colors.caption }]}>
-                  {parcel.client_comment}
-                </Text>
-              ) : null}
+              <ParcelLines parcel={parcel} commentLines={1} />
               <Text style={[styles.date, { color: colors.muted }]}>{formatDate(parcel.created_at)}</Text>
             </View>
           </View>
@@ -106,8 +98,6 @@ const styles = StyleSheet.create({
   block: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '800' },
-  code: { fontSize: fontSize.footnote, marginTop: 2 },
-  comment: { fontSize: fontSize.footnote, marginTop: 2 },
   date: { fontSize: fontSize.caption, marginTop: 4 },
   bottom: {
     flexDirection: 'row',
