@@ -1,13 +1,13 @@
 // The faces of a load that failed: in place of a screen's content when nothing is known yet,
 // or beside the last-known content with the time it arrived.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format';
 
 import { useAppearance } from './appearance';
+import { BusyButton } from './BusyButton';
 import { useLanguage } from './language';
 import { TOUCH_TARGET, fontSize, leading, radius } from './tokens';
-import { stateProps } from './a11y';
 
 /** The retry action: the same word in both languages. */
 export const RETRY = 'Повторить';
@@ -15,21 +15,15 @@ export const RETRY = 'Повторить';
 function RetryButton({ onRetry, busy }: { onRetry: () => void; busy: boolean }) {
   const { colors } = useAppearance();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={RETRY}
-      {...stateProps({ disabled: busy, busy })}
-      disabled={busy}
+    <BusyButton
+      label={RETRY}
       onPress={onRetry}
+      busy={busy}
+      color={colors.orange}
       hitSlop={8}
       style={styles.retry}
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.orange} />
-      ) : (
-        <Text style={[styles.retryText, { color: colors.orange }]}>{RETRY}</Text>
-      )}
-    </Pressable>
+      textStyle={styles.retryText}
+    />
   );
 }
 

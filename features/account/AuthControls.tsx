@@ -1,8 +1,9 @@
 // Small controls shared by the account screens. Each takes its colours from the screen, since
 // some of those screens keep their light colours in both appearances.
 import { router, type Href } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyButton } from '@/ui/BusyButton';
 import { colors as brand } from '@/ui/palette';
 import { fontSize, leading, radius } from '@/ui/tokens';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
@@ -83,21 +84,20 @@ export function PrimaryButton({
   text?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...stateProps({ disabled, busy })}
-      disabled={disabled}
+    <BusyButton
+      label={label}
       onPress={onPress}
+      busy={busy}
+      disabled={disabled}
+      color={text}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: background },
         disabled && styles.disabled,
         pressed && !disabled && styles.pressed,
       ]}
-    >
-      {busy ? <ActivityIndicator color={text} /> : <Text style={[styles.buttonText, { color: text }]}>{label}</Text>}
-    </Pressable>
+      textStyle={styles.buttonText}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { BusyButton } from '@/ui/BusyButton';
 import { AuthShell } from '@/ui/AuthShell';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
@@ -85,20 +86,15 @@ export function RegistrationForm({ form }: { form: Registration }) {
           </Pressable>
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={getCode}
-          {...stateProps({ disabled: !canRequest, busy })}
-          disabled={!canRequest}
+        <BusyButton
+          label={getCode}
           onPress={form.requestCode}
+          busy={busy}
+          disabled={!canRequest}
+          color={colors.accent}
           style={[styles.codeButton, { borderColor: colors.accent }, !canRequest && styles.disabled]}
-        >
-          {busy ? (
-            <ActivityIndicator color={colors.accent} />
-          ) : (
-            <Text style={[styles.codeButtonText, { color: colors.accent }]}>{getCode}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.codeButtonText}
+        />
       )}
 
       <Field

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { PickedPhoto } from '@/features/parcels/expected';
 
 import { useAppearance } from '@/ui/appearance';
+import { BusyButton } from '@/ui/BusyButton';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { fontSize, radius, TOUCH_TARGET } from '@/ui/tokens';
@@ -98,20 +99,15 @@ export function ExpectedFormView(props: Props) {
           {error}
         </Text>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={saveLabel}
-        {...stateProps({ disabled: !saveEnabled, busy: saving })}
-        disabled={!saveEnabled}
+      <BusyButton
+        label={saveLabel}
         onPress={props.onSave}
+        busy={saving}
+        disabled={!saveEnabled}
+        color={colors.white}
         style={[styles.save, { backgroundColor: colors.orange }, !saveEnabled && styles.disabled]}
-      >
-        {saving ? (
-          <ActivityIndicator color={colors.white} />
-        ) : (
-          <Text style={[styles.saveText, { color: colors.white }]}>{saveLabel}</Text>
-        )}
-      </Pressable>
+        textStyle={styles.saveText}
+      />
       {photoPending ? (
         <Pressable
           accessibilityRole="button"

@@ -1,11 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { problemTextKey, type ProblemResult } from '@/features/parcels/problem';
 
 import { useAppearance } from '@/ui/appearance';
+import { BusyButton } from '@/ui/BusyButton';
 import { useLanguage } from '@/ui/language';
 import { TOUCH_TARGET, fontSize, leading, radius } from '@/ui/tokens';
-import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
+import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 
 type Props = {
   visible: boolean;
@@ -22,20 +23,14 @@ export function ProblemLookup({ visible, busy, result, onLookup, onWriteSupport 
   return (
     <View style={styles.wrap}>
       {visible ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('checkProblem')}
-          {...stateProps({ disabled: busy, busy })}
-          disabled={busy}
+        <BusyButton
+          label={t('checkProblem')}
           onPress={onLookup}
+          busy={busy}
+          color={colors.accent}
           style={styles.button}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.accent} />
-          ) : (
-            <Text style={[styles.buttonText, { color: colors.accent }]}>{t('checkProblem')}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.buttonText}
+        />
       ) : null}
       {result ? (
         <View accessibilityLiveRegion="polite" style={[styles.box, { backgroundColor: colors.warm }]}>

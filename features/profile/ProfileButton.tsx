@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { BusyButton } from '@/ui/BusyButton';
 import { fontSize, radius } from '@/ui/tokens';
-import { stateProps } from '@/ui/a11y';
 
 type Variant = 'primary' | 'outline' | 'danger';
 
@@ -24,25 +24,19 @@ export function ProfileButton({ label, onPress, variant, busy = false }: Props) 
   }[variant];
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...stateProps({ disabled: busy, busy })}
-      disabled={busy}
+    <BusyButton
+      label={label}
       onPress={onPress}
+      busy={busy}
+      color={look.text}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: look.fill, borderColor: look.border },
         variant !== 'primary' && styles.outlined,
         pressed && styles.pressed,
       ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={look.text} />
-      ) : (
-        <Text style={[styles.label, { color: look.text }]}>{label}</Text>
-      )}
-    </Pressable>
+      textStyle={styles.label}
+    />
   );
 }
 
