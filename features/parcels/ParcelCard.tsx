@@ -60,9 +60,9 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
           ) : null}
           <View pointerEvents="box-none" style={styles.block}>
             <View pointerEvents="box-none" style={styles.titleRow}>
-              <Text pointerEvents="none" aria-hidden style={[styles.title, { color: colors.ink }]}>
-                {title}
-              </Text>
+              <View pointerEvents="none" aria-hidden style={styles.titleBox}>
+                <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
+              </View>
               <CopyAction code={parcel.tracking_number} copied={copied} onCopy={onCopy} />
             </View>
             <View pointerEvents="none" aria-hidden>
@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   block: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '800' },
+  titleBox: { flexShrink: 1 },
+  title: { fontSize: fontSize.body, fontWeight: '800' },
   date: { fontSize: fontSize.caption, marginTop: 4 },
   bottom: {
     flexDirection: 'row',
