@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { keepCopy, SAVED, signInCustomer7, STAMP, storedJson } from '@/test/copies';
+import { expectShownWithStamp, keepCopy, savedCopy, signInCustomer7, STAMP, storedJson } from '@/test/copies';
 import { notificationRecord as note } from '@/test/fixtures/notifications';
 import { eventually, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
@@ -38,9 +38,8 @@ test.each([
   server.on('GET /notifications', answer);
   await open();
   await eventually(() => screen.getByText(message));
-  expect(screen.getByText('Старое уведомление')).toBeTruthy();
-  expect(screen.getByText(STAMP)).toBeTruthy();
-  expect(await stored()).toEqual({ saved_at: SAVED, value: copied });
+  expectShownWithStamp('Старое уведомление');
+  expect(await stored()).toEqual(savedCopy(copied));
 });
 
 test('another customer’s copy is never shown', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import { keepCopy as keepCopyOf, SAVED, signInCustomer7, STAMP, storedJson } from '@/test/copies';
+import { expectShownWithStamp, keepCopy as keepCopyOf, SAVED, savedCopy, signInCustomer7, STAMP, storedJson } from '@/test/copies';
 import { expectedRecord, parcelRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
@@ -72,8 +72,7 @@ test('with the connection refused the copy stays, with the no-connection text an
   server.on('GET /expected-parcels', 'drop');
   await open();
   await eventually(() => screen.getByText(NO_CONNECTION));
-  expect(screen.getByText('Старая посылка')).toBeTruthy();
-  expect(screen.getByText(STAMP)).toBeTruthy();
+  expectShownWithStamp('Старая посылка');
   expect(screen.getByText('Старое ожидание')).toBeTruthy();
   expect((await stored()).saved_at).toBe(SAVED);
 });
@@ -88,9 +87,8 @@ test.each([
   server.on('GET /expected-parcels', { json: [] });
   await open();
   await eventually(() => screen.getByText(message));
-  expect(screen.getByText('Старая посылка')).toBeTruthy();
-  expect(screen.getByText(STAMP)).toBeTruthy();
-  expect(await stored()).toEqual({ saved_at: SAVED, value: copied });
+  expectShownWithStamp('Старая посылка');
+  expect(await stored()).toEqual(savedCopy(copied));
 });
 
 test('another customer on the same phone sees none of the first one’s copy', async () => {
@@ -103,7 +101,7 @@ test('another customer on the same phone sees none of the first one’s copy', a
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
   release();
   await eventually(() => screen.getByText('Посылок пока нет'));
-  expect(await stored('parcels_copy_8')).toEqual({ saved_at: SAVED, value: copied });
+  expect(await stored('parcels_copy_8')).toEqual(savedCopy(copied));
   expect((await stored('parcels_copy_7')).value).toEqual({ parcels: [], expected: [] });
 });
 
@@ -127,8 +125,7 @@ test('with no service listening at all the copy stays with the no-connection tex
   try {
     await open();
     await eventually(() => screen.getByText(NO_CONNECTION));
-    expect(screen.getByText('Старая посылка')).toBeTruthy();
-    expect(screen.getByText(STAMP)).toBeTruthy();
+    expectShownWithStamp('Старая посылка');
   } finally {
     await server.restart();
   }

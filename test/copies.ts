@@ -1,6 +1,7 @@
 // Last-known copies in the store for the screen tests: customer 7 signed in, copies saved at one
 // known time, and the stamp the screens show for it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
 
 import { userRecord } from './fixtures/users';
 import { signIn } from './session';
@@ -24,3 +25,9 @@ export const keepCopy = (key: string, value: unknown) => AsyncStorage.setItem(ke
 
 /** The JSON value stored under `key`, or null. */
 export const storedJson = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+/** `text` of a copy is on the screen with the stamp of the time the copy was saved. */
+export function expectShownWithStamp(text: string): void {
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText(STAMP)).toBeTruthy();
+}

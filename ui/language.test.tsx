@@ -16,36 +16,32 @@ function Probe({ next }: { next: string }) {
   );
 }
 
+/** The provider around a probe that shows the language and a text, and switches to `next` when pressed. */
+const renderProbe = (next: string) =>
+  render(
+    <LanguageProvider>
+      <Probe next={next} />
+    </LanguageProvider>,
+  );
+
 beforeEach(clearStores);
 
 test('draws at once in Russian, then switches to the stored language', async () => {
   await AsyncStorage.setItem('language', 'tg');
-  render(
-    <LanguageProvider>
-      <Probe next="ru" />
-    </LanguageProvider>,
-  );
+  renderProbe('ru');
   expect(screen.getByText('ru: Главная')).toBeTruthy();
   expect(await screen.findByText('tg: Асосӣ')).toBeTruthy();
 });
 
 test('a stored value other than ru or tg opens in Russian', async () => {
   await AsyncStorage.setItem('language', 'en');
-  render(
-    <LanguageProvider>
-      <Probe next="ru" />
-    </LanguageProvider>,
-  );
+  renderProbe('ru');
   await act(async () => {});
   expect(screen.getByText('ru: Главная')).toBeTruthy();
 });
 
 test('setLanguage switches every text and stores the choice', async () => {
-  render(
-    <LanguageProvider>
-      <Probe next="tg" />
-    </LanguageProvider>,
-  );
+  renderProbe('tg');
   fireEvent.press(screen.getByText('ru: Главная'));
   expect(screen.getByText('tg: Асосӣ')).toBeTruthy();
   await act(async () => {});
@@ -53,11 +49,7 @@ test('setLanguage switches every text and stores the choice', async () => {
 });
 
 test('an unknown language is ignored and t stays usable', async () => {
-  render(
-    <LanguageProvider>
-      <Probe next="en" />
-    </LanguageProvider>,
-  );
+  renderProbe('en');
   fireEvent.press(screen.getByText('ru: Главная'));
   await act(async () => {});
   expect(screen.getByText('ru: Главная')).toBeTruthy();
@@ -69,11 +61,7 @@ test('with the stored language read at start, the first draw is already in it', 
   readAtStart();
   await new Promise((resolve) => setTimeout(resolve, 0));
   try {
-    render(
-      <LanguageProvider>
-        <Probe next="ru" />
-      </LanguageProvider>,
-    );
+    renderProbe('ru');
     expect(screen.getByText('tg: Асосӣ')).toBeTruthy();
   } finally {
     resetStartReads();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActivityIndicator } from 'react-native';
 
-import { keepCopy, savedCopy, signInCustomer7, STAMP, storedJson } from '@/test/copies';
+import { expectShownWithStamp, keepCopy, savedCopy, signInCustomer7, STAMP, storedJson } from '@/test/copies';
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
@@ -51,8 +51,7 @@ test.each([
   server.on('GET /parcels/5', answer);
   await open();
   await eventually(() => screen.getByText(message));
-  expect(screen.getByText('OLD5')).toBeTruthy();
-  expect(screen.getByText(STAMP)).toBeTruthy();
+  expectShownWithStamp('OLD5');
   expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
   expect(await stored()).toEqual([entry(5, 'OLD5')]);
   expect(screen.queryByText('OTHER6')).toBeNull();
@@ -73,8 +72,7 @@ test('a parcel never opened is drawn from the last-known list, without a history
   server.on('GET /parcels/5', 'drop');
   await open();
   await eventually(() => screen.getByText('Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'));
-  expect(screen.getByText('LISTED5')).toBeTruthy();
-  expect(screen.getByText(STAMP)).toBeTruthy();
+  expectShownWithStamp('LISTED5');
   expect(screen.getByText('12.00 смн ($1.10)')).toBeTruthy();
   expect(screen.queryByText('История доставки')).toBeNull();
   expect(await stored()).toBeNull();
