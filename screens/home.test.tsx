@@ -59,6 +59,16 @@ function service({ user = USER as object, parcels = PARCELS as object[], warehou
 
 const renderHome = () => renderRoutes({ home: Home }, '/home');
 const spinnerShown = () => screen.queryByTestId('home-spinner') !== null;
+
+/** Opens Home with `route` held: the spinner stays while it is asked, and the dashboard comes with its answer. */
+async function spinnerUntilAnswered(route: string, answer: object) {
+  const release = server.hold(route, { json: answer });
+  await renderHome();
+  await waitFor(() => expect(server.received(route)).toHaveLength(1));
+  expect(spinnerShown()).toBe(true);
+  release();
+  await waitFor(() => expect(screen.getByText('ZD-1042')).toBeTruthy());
+}
 /** Every text on screen, in the order drawn. */
 function textsInOrder(): string[] {
   const texts: string[] = [];
@@ -273,12 +283,7 @@ describe('answers that are not the records asked for', () => {
   test('a stored user that is not a user record is not shown', async () => {
     await signedIn({ user: { detail: 'Сервер вернул неправильный ответ.' }, warehouse: null });
     service();
-    const release = server.hold('GET /auth/me', { json: USER });
-    await renderHome();
-    await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(1));
-    expect(spinnerShown()).toBe(true);
-    release();
-    await waitFor(() => expect(screen.getByText('ZD-1042')).toBeTruthy());
+    await spinnerUntilAnswered('GET /auth/me', USER);
   });
 });
 
@@ -304,12 +309,7 @@ test.each([
 ])('a stored warehouse copy %s is ignored: the spinner stays until the run ends', async (_, copy) => {
   await signedIn({ warehouse: copy });
   service();
-  const release = server.hold('GET /warehouse', { json: WAREHOUSE });
-  await renderHome();
-  await waitFor(() => expect(server.received('GET /warehouse')).toHaveLength(1));
-  expect(spinnerShown()).toBe(true);
-  release();
-  await waitFor(() => expect(screen.getByText('ZD-1042')).toBeTruthy());
+  await spinnerUntilAnswered('GET /warehouse', WAREHOUSE);
 });
 
 test('the user and the parcels apply as they arrive, also when the warehouse read then fails', async () => {

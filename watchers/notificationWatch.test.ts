@@ -55,6 +55,19 @@ async function startWatch() {
   await watch.idle();
 }
 
+/**
+ * Starts the watcher for `userId` with parcel 3's notification held back: gives what lets the
+ * service answer.
+ */
+async function startWithAnswerHeld(userId: number): Promise<() => void> {
+  notifications = [note(3)];
+  await signIn(userId);
+  const answer = server.hold('GET /notifications', () => ({ json: notifications }));
+  watch = createNotificationWatch();
+  watch.start();
+  return answer;
+}
+
 /** Lets the repeating timer run the next check and waits for it. */
 async function nextCheck() {
   await elapse(CHECK_PERIOD_MS);
@@ -191,14 +204,10 @@ describe('local announcements', () => {
   });
 
   test('checks never overlap, so a slow answer does not lead to a second announcement', async () => {
-    notifications = [note(3)];
-    await signIn(1);
-    const answer = server.hold('GET /notifications', () => ({ json: notifications }));
-    watch = createNotificationWatch();
-    watch.start();
+    const answer = await startWithAnswerHeld(1);
     await elapse(3 * CHECK_PERIOD_MS);
     answer();
-    await watch.idle();
+    await watch!.idle();
     expect(server.received('GET /notifications')).toHaveLength(1);
     expect(announcedTitles()).toEqual(['Посылка 3']);
     await nextCheck();
@@ -206,15 +215,11 @@ describe('local announcements', () => {
   });
 
   test('a check that ends after the watcher stopped announces and writes nothing', async () => {
-    notifications = [note(3)];
-    await signIn(1);
-    const answer = server.hold('GET /notifications', () => ({ json: notifications }));
-    watch = createNotificationWatch();
-    watch.start();
+    const answer = await startWithAnswerHeld(1);
     await elapse(10);
-    watch.stop();
+    watch!.stop();
     answer();
-    await watch.idle();
+    await watch!.idle();
     expect(announcedTitles()).toEqual([]);
     expect(await marker()).toBeNull();
   });
@@ -380,15 +385,11 @@ describe('push registration', () => {
   });
 
   test('a check under way when the session ends announces nothing of it and writes no marker', async () => {
-    notifications = [note(3)];
-    await signIn(5);
-    const answer = server.hold('GET /notifications', () => ({ json: notifications }));
-    watch = createNotificationWatch();
-    watch.start();
+    const answer = await startWithAnswerHeld(5);
     await elapse(10);
     await signOutOfProfile('token-5');
     answer();
-    await watch.idle();
+    await watch!.idle();
     expect(announcedTitles()).toEqual([]);
     expect(await marker()).toBeNull();
     expect(secureItems.get('push_token')).toBeUndefined();
