@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AuthShell } from '@/ui/AuthShell';
-import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { fontSize, leading, radius } from '@/ui/tokens';
 
@@ -10,6 +9,7 @@ import { ErrorBox, PrimaryButton, SideLink } from './AuthControls';
 import { CodeField } from './CodeField';
 import { ContactEntry, NEXT, type ContactTabs } from './ContactEntry';
 import { useLightFormColors } from './lightColors';
+import { PasswordField } from './PasswordField';
 import type { PasswordReset } from './usePasswordReset';
 
 // E-mail first; the SMS tab sends the contact under "phone".
@@ -58,17 +58,15 @@ export function PasswordResetForm({ form }: { form: PasswordReset }) {
             {...NEXT}
             onSubmitEditing={() => newPassword.current?.focus()}
           />
-          <Field
+          <PasswordField
+            kind="new"
             ref={newPassword}
             label={t('newPassword')}
             value={form.newPassword}
             onChangeText={form.setNewPassword}
             returnKeyType="done"
             onSubmitEditing={form.confirm}
-            secureTextEntry
             placeholder={t('passwordHint')}
-            autoCapitalize="none"
-            autoComplete="new-password"
           />
           <SideLink label={t('changeContact')} onPress={form.changeContact} color={colors.orange} />
           {errorBox}

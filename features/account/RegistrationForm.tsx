@@ -12,6 +12,7 @@ import { DISABLED_OPACITY, ErrorBox, PrimaryButton, SwitchLine } from './AuthCon
 import { CodeField } from './CodeField';
 import { ContactEntry, NEXT, PHONE_OR_EMAIL } from './ContactEntry';
 import { LanguageChoice } from './LanguageChoice';
+import { PasswordField } from './PasswordField';
 import { PasswordHint } from './PasswordHint';
 import type { Registration } from './useRegistration';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
@@ -106,18 +107,16 @@ export function RegistrationForm({ form }: { form: Registration }) {
         {...NEXT}
         onSubmitEditing={() => password.current?.focus()}
       />
-      <Field
+      <PasswordField
+        kind="new"
         ref={password}
         label={t('password')}
         value={form.password}
         onChangeText={form.setPassword}
         returnKeyType="done"
         onSubmitEditing={passwordDone}
-        secureTextEntry
         passwordToggle
         placeholder={t('passwordHint')}
-        autoCapitalize="none"
-        autoComplete="new-password"
       />
       <View style={styles.hints}>
         <PasswordHint ready={rules.length} text={t('passwordRuleLength')} />

@@ -3,12 +3,12 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AuthShell } from '@/ui/AuthShell';
-import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 
 import { ErrorBox, NoticeBox, PrimaryButton, SideLink, SwitchLine } from './AuthControls';
 import { ContactEntry, NEXT, PHONE_OR_EMAIL } from './ContactEntry';
 import { useLightFormColors } from './lightColors';
+import { PasswordField } from './PasswordField';
 import type { SignIn } from './useSignIn';
 
 /** The sign-in form in its frame: method, contact, password, the way to a reset, and the button. */
@@ -32,16 +32,14 @@ export function SignInForm({ form }: { form: SignIn }) {
           onSubmitEditing: () => password.current?.focus(),
         })}
       />
-      <Field
+      <PasswordField
+        kind="current"
         ref={password}
         label={t('password')}
         value={form.password}
         onChangeText={form.setPassword}
         returnKeyType="go"
         onSubmitEditing={form.submit}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
       />
       <SideLink label={t('forgot')} onPress={() => router.push('/forgot-password')} color={colors.orange} />
       <ErrorBox message={form.error} background={fixed.errorBackground} text={colors.danger} />
