@@ -208,6 +208,26 @@ test.each([
   expect(screen.queryByText('Кроссовки')).toBeNull();
 });
 
+test.each([
+  ['cut halfway', 'cut' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+  ['an HTML page', { text: '<html>ok</html>' }, 'Сервер вернул неправильный ответ.'],
+])('a creation made by the service whose answer came %s: the record shows, the form keeps the texts', async (_, answer, message) => {
+  const made: unknown[] = [];
+  await openForm();
+  server.on('GET /expected-parcels', () => ({ json: made }));
+  server.on('POST /expected-parcels', (request) => {
+    made.push(expectedRecord({ id: 401, tracking_number: request.json.tracking_number, client_label: request.json.client_label }));
+    return answer;
+  });
+  fill('AB12', 'Кроссовки');
+  fireEvent.press(save());
+  await eventually(() => screen.getByText(message));
+  await eventually(() => expect(screen.getAllByText('Кроссовки')).toHaveLength(1));
+  expect(fields().tracking.props.value).toBe('AB12');
+  expect(fields().label.props.value).toBe('Кроссовки');
+  expect(server.received('POST /expected-parcels')).toHaveLength(1);
+});
+
 describe('a record created whose photo was not uploaded', () => {
   async function createWithFailedUpload(failure: Parameters<typeof server.on>[1]) {
     files.set('file:///cache/a.jpg', new Uint8Array([255, 216, 255]));

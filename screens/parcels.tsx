@@ -35,7 +35,7 @@ export default function Parcels() {
   const [error, setError] = useState('');
   const lists = useParcelLists();
   const { copied, copyTracking } = useCopyMark(setError);
-  const form = useExpectedForm({ setExpected: lists.setExpected, setError });
+  const form = useExpectedForm({ setExpected: lists.setExpected, setError, reload: lists.refresh });
   const [filter, setFilter] = useState<ParcelFilter>(() => filterFromRoute(filterParam, 'all'));
   const [search, setSearch] = useState('');
   const lookup = useProblemLookup(search);

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
-import { api, json, messageOf } from '@/core/api';
+import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { canSave, expectedBody, photoForm, photoProblem, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
@@ -14,6 +14,8 @@ import { useLive } from '@/ui/useLive';
 type Options = {
   setExpected: Dispatch<SetStateAction<ExpectedParcel[]>>;
   setError: (message: string) => void;
+  /** Loads the lists again. */
+  reload: () => void;
 };
 
 function uploadPhoto(record: ExpectedParcel, photo: PickedPhoto, token: string): Promise<ExpectedParcel> {
@@ -26,7 +28,7 @@ function uploadPhoto(record: ExpectedParcel, photo: PickedPhoto, token: string):
  * A record created whose photo then failed stays in the list as `created`: the form offers to
  * send only the photo again, or to go on without it; the record is never created twice.
  */
-export function useExpectedForm({ setExpected, setError }: Options) {
+export function useExpectedForm({ setExpected, setError, reload }: Options) {
   const isLive = useLive();
   const { t } = useLanguage();
   const [created, setCreated] = useState<ExpectedParcel | null>(null);
@@ -114,8 +116,12 @@ export function useExpectedForm({ setExpected, setError }: Options) {
       if (isLive()) finish();
     } catch (error) {
       if (!isLive()) return;
-      setError(messageOf(error));
+      const message = messageOf(error);
+      setError(message);
       if (record) setCreated(record);
+      // A creation whose answer was lost or unreadable may have been made all the same: the
+      // lists are loaded again, so that such a record shows while the form keeps what was typed.
+      else if (message === NO_CONNECTION || message === BAD_ANSWER) reload();
     } finally {
       running.current = false;
       if (isLive()) setSaving(false);
