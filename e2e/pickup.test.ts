@@ -138,13 +138,12 @@ describe('the tracking-code scanner on the web', () => {
     const page = await app.context.newPage();
     try {
       await app.context.grantPermissions(['camera'], { origin: app.url });
-      // A camera that films a blank canvas, and a detector that sees one label on it.
+      // A camera that films a blank canvas, and a detector that sees one label on it once the test puts one in view.
       await page.addInitScript(`(() => {
-        const sees = Date.now() + 1500;
         window.BarcodeDetector = class {
           static getSupportedFormats() { return Promise.resolve(['code_128', 'qr_code']); }
           detect() {
-            if (Date.now() < sees) return Promise.resolve([]);
+            if (!window.labelAt || Date.now() < window.labelAt) return Promise.resolve([]);
             return Promise.resolve([{ rawValue: '  YT9988776655 ', format: 'code_128',
               boundingBox: { x: 10, y: 10, width: 100, height: 40 }, cornerPoints: [] }]);
           }
@@ -159,14 +158,24 @@ describe('the tracking-code scanner on the web', () => {
       })()`);
       await page.goto(`${app.url}/parcels`);
       await page.getByText('Добавить трек-код').click();
+      await page.getByLabel('Что находится в посылке *').fill('Куртка');
       await page.getByRole('button', { name: 'Сканировать трек-код' }).click();
       const torch = page.getByRole('switch', { name: 'Включить фонарик' });
+      await torch.waitFor();
+      // The phone's back (Escape in the browser) closes the camera view and keeps what was typed.
+      await page.keyboard.press('Escape');
+      await torch.waitFor({ state: 'detached' });
+      expect(await page.getByLabel('Что находится в посылке *').inputValue()).toBe('Куртка');
+      // A label comes into view 1.5 s after the camera view opens again.
+      await page.evaluate('window.labelAt = Date.now() + 1500');
+      await page.getByRole('button', { name: 'Сканировать трек-код' }).click();
       await torch.waitFor();
       // The view slides up over the form: picture it once it is there.
       await page.waitForFunction(`(document.querySelector('[aria-label="Включить фонарик"]')?.getBoundingClientRect().top ?? 999) < 80`);
       await page.screenshot({ path: join(process.env.SHOTS_DIR || '/tmp/shots', 'pickup-scanner.png') });
       await page.waitForFunction(`document.querySelector('input[aria-label="Трек-код посылки"]')?.value === 'YT9988776655'`);
       expect(await page.getByRole('switch', { name: 'Включить фонарик' }).count()).toBe(0);
+      expect(await page.getByLabel('Что находится в посылке *').inputValue()).toBe('Куртка');
     } finally {
       await app.context.clearPermissions();
       await page.close();
