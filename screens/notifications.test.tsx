@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import type { AppNotification } from '@/core/records';
 import { RELOAD_PERIOD_MS } from '@/features/notifications/useNotifications';
@@ -44,8 +44,11 @@ beforeEach(async () => {
   server.on('POST /notifications/read-all', { json: { ok: true } });
 });
 
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
 afterEach(() => {
   jest.useRealTimers();
+  alert.mockClear();
 });
 
 test('without a token the login screen takes its place', async () => {
@@ -148,17 +151,18 @@ describe('read all', () => {
   });
 
   test.each([
-    ['refuses', { status: 500, json: { detail: 'Сбой' } }],
-    ['answers with an HTML page', { text: '<html>Вход</html>' }],
-  ])('changes nothing when the service %s', async (_, answer) => {
+    ['refuses', { status: 500, json: { detail: 'Сбой' } }, 'Сбой'],
+    ['answers with an HTML page', { text: '<html>Вход</html>' }, 'Сервер вернул неправильный ответ.'],
+    ['cannot be reached', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+  ])('changes nothing when the service %s, and says why', async (_, answer, message) => {
     server.on('POST /notifications/read-all', answer);
     await show([note(1)]);
     await loaded('Посылка 1');
     fireEvent.press(readAllButton()!);
-    await waitFor(() => expect(server.received('POST /notifications/read-all')).toHaveLength(1));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(message, undefined, [{ text: 'OK' }]));
+    expect(server.received('POST /notifications/read-all')).toHaveLength(1);
     expect(readAllOffered()).toBe(true);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
-    expect(screen.queryByText('Сбой')).toBeNull();
   });
 });
 
@@ -197,15 +201,20 @@ describe('opening a notification', () => {
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
   });
 
-  test('stays when the mark-read request fails', async () => {
-    server.on('POST /notifications/7/read', { status: 500, json: { detail: 'Сбой' } });
+  test.each([
+    ['is refused', { status: 500, json: { detail: 'Сбой' } }, 'Сбой'],
+    ['cannot reach the service', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+  ])('stays and says why when the mark-read request %s; a second tap opens it', async (_, answer, message) => {
+    server.on('POST /notifications/7/read', answer);
     await show([note(7, { parcel_id: 41 })]);
     await loaded('Посылка 7');
     fireEvent.press(card('Посылка 7'));
-    await waitFor(() => expect(server.received('POST /notifications/7/read')).toHaveLength(1));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(message, undefined, [{ text: 'OK' }]));
     await settle();
     expect(screen).toHavePathname('/notifications');
-    expect(screen.queryByText('Сбой')).toBeNull();
+    server.on('POST /notifications/7/read', { json: { ok: true } });
+    fireEvent.press(card('Посылка 7'));
+    await waitFor(() => expect(screen).toHavePathname('/parcel/41'));
   });
 
   test('a double tap opens one screen', async () => {

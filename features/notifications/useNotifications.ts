@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import { api } from '@/core/api';
+import { api, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { DoneSchema, NotificationListSchema, type AppNotification } from '@/core/records';
 import { readToken } from '@/core/token';
+import { showDialog } from '@/ui/dialog';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 import { useLive } from '@/ui/useLive';
 
@@ -35,8 +36,8 @@ export function useNotifications() {
   const shown = useLastKnown(source, RELOAD_PERIOD_MS);
   const { setData } = shown;
 
-  // Marks an unread notification read first; when that fails the screen stays. The card turns
-  // read with the next load. One open at a time, so a double tap opens one screen.
+  // Marks an unread notification read first; when that fails the screen stays and says why. The
+  // card turns read with the next load. One open at a time, so a double tap opens one screen.
   const open = useCallback(async (item: AppNotification) => {
     if (opening.current) return;
     opening.current = true;
@@ -45,8 +46,9 @@ export function useNotifications() {
       if (token && isUnread(item)) await api(paths.notificationRead(item.id), { method: 'POST' }, token);
       const target = notificationTarget(item.support_message_id, item.parcel_id);
       if (target && isLive()) router.push(target);
-    } catch {
-      // A failed mark-read cancels the move.
+    } catch (error) {
+      // A failed mark-read cancels the move; a tap on the card tries again.
+      if (isLive()) showDialog(messageOf(error));
     } finally {
       opening.current = false;
     }
@@ -58,8 +60,9 @@ export function useNotifications() {
       if (!token) return;
       await api(paths.notificationsReadAll, { method: 'POST', expect: DoneSchema }, token);
       if (isLive()) setData((list) => (list ? allRead(list) : list));
-    } catch {
-      // Nothing changes.
+    } catch (error) {
+      // Nothing changes; the button stays for another try.
+      if (isLive()) showDialog(messageOf(error));
     }
   }, [isLive, setData]);
 
