@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
+import { Disclosure } from '@/ui/Disclosure';
 import { useLanguage } from '@/ui/language';
 
 import { WAREHOUSE_PHONE } from './constants';
@@ -38,18 +39,15 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
 
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Pressable
-        accessibilityRole="button"
-        {...stateProps({ expanded })}
-        onPress={onToggle}
+      <Disclosure
+        title={t('marketplaceTitle')}
+        hint={t('marketplaceHint')}
+        expanded={expanded}
+        onToggle={onToggle}
+        hintColor={colors.caption}
+        chevronColor={colors.accent}
         style={styles.header}
-      >
-        <View style={styles.headerText}>
-          <Text style={[styles.title, { color: colors.ink }]}>{t('marketplaceTitle')}</Text>
-          <Text style={[styles.hint, { color: colors.caption }]}>{t('marketplaceHint')}</Text>
-        </View>
-        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.accent} />
-      </Pressable>
+      />
       {expanded ? (
         <View style={styles.body}>
           {lines.map(({ mark, ...line }) => (
@@ -86,10 +84,7 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: radius.xxxl, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  headerText: { flex: 1 },
-  title: { fontSize: fontSize.body, fontWeight: '800' },
-  hint: { fontSize: fontSize.footnote, marginTop: 2 },
+  header: { paddingVertical: 14 },
   body: { paddingBottom: 16 },
   warning: { flexDirection: 'row', gap: 8, borderRadius: radius.md, padding: 12, marginTop: 4 },
   warningText: { flex: 1, fontSize: fontSize.footnote, lineHeight: leading.snug, fontWeight: '600' },
