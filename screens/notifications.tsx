@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyNotifications } from '@/features/notifications/EmptyNotifications';
 import { hasUnread, keyOf } from '@/features/notifications/list';
@@ -7,6 +7,7 @@ import { NotificationsHeader } from '@/features/notifications/NotificationsHeade
 import { useNotifications } from '@/features/notifications/useNotifications';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 
@@ -19,9 +20,7 @@ export default function NotificationsScreen() {
     <View style={[styles.page, { backgroundColor: colors.paper }]}>
       <NotificationsHeader onReadAll={hasUnread(notifications) ? readAll : null} />
       {loading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={colors.orange} />
-        </View>
+        <LoadingSpinner />
       ) : (
         <FlatList
           style={styles.body}
@@ -46,7 +45,6 @@ export default function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { padding: 16, gap: 10, flexGrow: 1 },
   // The notice brings its own side margins.

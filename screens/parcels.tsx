@@ -1,12 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
 import type { Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { useLanguage } from '@/ui/language';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { EmptyParcels } from '@/features/parcels/EmptyParcels';
@@ -119,9 +120,7 @@ export default function Parcels() {
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
       <ParcelsHeader count={lists.known ? lists.parcels.length : null} onPass={filter === 'ready' ? openPass : undefined} />
       {lists.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.orange} />
-        </View>
+        <LoadingSpinner />
       ) : (
         <FlatList
           data={visible}
@@ -155,7 +154,6 @@ export default function Parcels() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { fontSize: fontSize.footnote, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
   footer: { height: 20 },
 });

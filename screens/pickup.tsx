@@ -1,11 +1,12 @@
 import { useKeepAwake } from 'expo-keep-awake';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PassHeader } from '@/features/pickup/PassHeader';
 import { PassView } from '@/features/pickup/PassView';
 import { passFigures } from '@/features/pickup/pass';
 import { usePickupPass } from '@/features/pickup/usePickupPass';
 import { useAppearance } from '@/ui/appearance';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 
@@ -36,9 +37,7 @@ export default function PickupPass() {
           <LoadFailure message={pass.error} onRetry={pass.reload} busy={pass.busy} />
         </View>
       ) : (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.orange} />
-        </View>
+        <LoadingSpinner />
       )}
     </View>
   );
@@ -47,5 +46,4 @@ export default function PickupPass() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

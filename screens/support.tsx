@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
@@ -9,6 +9,7 @@ import { EmptyChat } from '@/features/support/EmptyChat';
 import { MessageList } from '@/features/support/MessageList';
 import { useKeyboard } from '@/features/support/useKeyboard';
 import { useSupportChat } from '@/features/support/useSupportChat';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { fontSize, radius } from '@/ui/tokens';
 
 /** The chat with the support staff. */
@@ -23,9 +24,7 @@ export default function Support() {
       <ChatHeader />
       <View testID="support-panel" style={[styles.panel, { backgroundColor: colors.paper, marginBottom: keyboard.height }]}>
         {chat.loading ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.orange} />
-          </View>
+          <LoadingSpinner />
         ) : chat.messages.length > 0 ? (
           <MessageList messages={chat.messages} user={chat.user} />
         ) : (
@@ -46,6 +45,5 @@ export default function Support() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   panel: { flex: 1, marginTop: -20, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: fontSize.footnote, fontWeight: '600', paddingHorizontal: 18, paddingTop: 6 },
 });

@@ -1,15 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { fontSize, leading, radius } from '@/ui/tokens';
 
 /** Home while nothing can be shown yet. */
 export function HomeSpinner() {
   const { colors } = useAppearance();
   return (
-    <View testID="home-spinner" style={[styles.page, { backgroundColor: colors.green }]}>
-      <ActivityIndicator size="large" color={colors.orange} />
-    </View>
+    <LoadingSpinner testID="home-spinner" style={[styles.page, { backgroundColor: colors.green }]} />
   );
 }
 

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { CostBreakdown } from '@/features/parcels/CostBreakdown';
 import { DetailsHeader } from '@/features/parcels/DetailsHeader';
@@ -35,9 +36,7 @@ export default function ParcelDetails() {
             <LoadFailure message={error} onRetry={retry} busy={busy} />
           </View>
         ) : busy ? (
-          <View style={[styles.screen, styles.center]}>
-            <ActivityIndicator size="large" color={colors.orange} />
-          </View>
+          <LoadingSpinner />
         ) : null}
       </View>
     );
@@ -67,7 +66,6 @@ export default function ParcelDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   failure: { paddingTop: 24 },
   body: { padding: 16, paddingBottom: 32 },
   smallLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6 },
