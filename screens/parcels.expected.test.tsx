@@ -341,3 +341,18 @@ test.each([
   expect(await eventually(() => screen.getByText(shown))).toBeTruthy();
   expect(screen.getByText('Удаляемая')).toBeTruthy();
 });
+
+test.each([
+  ['a refusal', { status: 500, json: { detail: 'Сбой базы' } }, 'Сбой базы'],
+  ['no connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+])('a deletion answered with %s while the form is closed keeps the row and says why above the list', async (_, answer, shown) => {
+  server.on('DELETE /expected-parcels/7', answer);
+  serve([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' })]);
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+  await press(await eventually(() => screen.getByLabelText('Удалить: DEL7')));
+  expect(await eventually(() => screen.getByRole('alert'))).toHaveTextContent(shown);
+  expect(screen.getByText('Удаляемая')).toBeTruthy();
+  // Opening the form starts it afresh, without the message.
+  fireEvent.press(screen.getByText('Добавить трек-код'));
+  expect(screen.queryAllByText(shown)).toHaveLength(0);
+});

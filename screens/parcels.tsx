@@ -11,6 +11,7 @@ import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { EmptyParcels } from '@/features/parcels/EmptyParcels';
+import { ErrorLine } from '@/features/parcels/ErrorLine';
 import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
 import { ExpectedSection } from '@/features/parcels/ExpectedSection';
 import { ExpectedToggle } from '@/features/parcels/ExpectedToggle';
@@ -94,6 +95,8 @@ export default function Parcels() {
           photoPending={form.photoPending}
           onSkipPhoto={form.skipPhoto}
         />
+      ) : error ? (
+        <ErrorLine message={error} />
       ) : null}
       <ExpectedSection
         expected={lists.expected}
