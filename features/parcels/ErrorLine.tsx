@@ -14,5 +14,5 @@ export function ErrorLine({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { borderRadius: radius.md, padding: 10, marginHorizontal: 16, marginBottom: 12, fontSize: fontSize.subhead, overflow: 'hidden' },
+  line: { borderRadius: radius.md, padding: 10, marginHorizontal: 16, marginTop: 8, fontSize: fontSize.subhead, overflow: 'hidden' },
 });
