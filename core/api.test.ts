@@ -276,8 +276,28 @@ describe('renewal of an expired token', () => {
     parcelsAcceptOnly('new');
     server.on('POST /auth/refresh', { json: { access_token: 'new' } });
     await api('/parcels', {}, 'old');
-    await api('/parcels', {}, 'old');
+    // The renewed token expires in its turn.
+    parcelsAcceptOnly('newer');
+    server.on('POST /auth/refresh', { json: { access_token: 'newer' } });
+    expect(await api('/parcels', {}, 'new')).toEqual([{ id: 1 }]);
     expect(server.received('POST /auth/refresh')).toHaveLength(2);
+  });
+
+  test('a 401 for the old token arriving after the renewal settled retries with the stored token, without renewing again', async () => {
+    await signedIn('old', 'r1');
+    parcelsAcceptOnly('new');
+    server.on('POST /auth/refresh', { json: { access_token: 'new', refresh_token: 'r2' } });
+    await api('/parcels', {}, 'old');
+    // A request sent with the old token before the pair was stored meets its 401 now.
+    expect(await api('/parcels', {}, 'old')).toEqual([{ id: 1 }]);
+    expect(server.received('POST /auth/refresh')).toHaveLength(1);
+    expect(server.received('GET /parcels').map((r) => r.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+      'Bearer old',
+      'Bearer new',
+    ]);
+    expect(await getItem(KEYS.refreshToken)).toBe('r2');
   });
 
   test('a renewal answer without refresh_token keeps the stored one', async () => {

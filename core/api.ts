@@ -101,16 +101,20 @@ let renewal: Promise<string | null> | null = null;
  * caller that asks while one runs shares its outcome. Gives null when the session can no
  * longer be renewed.
  */
-function refreshAccessToken(): Promise<string | null> {
+function refreshAccessToken(used: string): Promise<string | null> {
   if (!renewal) {
-    renewal = renew().finally(() => {
+    renewal = renew(used).finally(() => {
       renewal = null;
     });
   }
   return renewal;
 }
 
-async function renew(): Promise<string | null> {
+async function renew(used: string): Promise<string | null> {
+  // A request sent before an earlier renewal stored its pair was refused for the old token: the
+  // stored one is its answer, and the refresh token (already rotated) is not spent again.
+  const current = await getItem(KEYS.token);
+  if (current && current !== used) return current;
   const refreshToken = await getItem(KEYS.refreshToken);
   if (!refreshToken) return null;
   const answer = await exchange(
@@ -175,7 +179,7 @@ export async function api(
   let answer = await send(path, options, token);
   let cleared = false;
   if (answer.status === 401 && token && path !== paths.refresh) {
-    const fresh = await refreshAccessToken();
+    const fresh = await refreshAccessToken(token);
     if (fresh) {
       token = fresh;
       answer = await send(path, options, token);
