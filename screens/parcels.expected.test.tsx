@@ -342,6 +342,22 @@ test.each([
   expect(screen.getByText('Удаляемая')).toBeTruthy();
 });
 
+test('a deletion the service made whose answer was cut: the lists load again and the row goes', async () => {
+  let held = [expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' }), expectedRecord({ id: 8, client_label: 'Остаётся' })];
+  server.on('GET /parcels', { json: [] });
+  server.on('GET /expected-parcels', () => ({ json: held }));
+  server.on('DELETE /expected-parcels/7', () => {
+    held = held.filter((record) => record.id !== 7);
+    return 'cut';
+  });
+  await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+  await press(await eventually(() => screen.getByLabelText('Удалить: DEL7')));
+  await eventually(() => expect(screen.queryByText('Удаляемая') === null).toBe(true));
+  expect(screen.getByText('Остаётся')).toBeTruthy();
+  expect(screen.getByRole('alert')).toHaveTextContent('Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.');
+  expect(server.received('GET /expected-parcels')).toHaveLength(2);
+});
+
 test.each([
   ['a refusal', { status: 500, json: { detail: 'Сбой базы' } }, 'Сбой базы'],
   ['no connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],

@@ -139,10 +139,14 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
         await api(paths.expectedParcel(id), { method: 'DELETE', expect: DoneSchema }, token);
         if (isLive()) setExpected((list) => list.filter((record) => record.id !== id));
       } catch (error) {
-        if (isLive()) setError(messageOf(error));
+        if (!isLive()) return;
+        const message = messageOf(error);
+        setError(message);
+        // The service may have deleted it all the same: the lists show what it holds now.
+        if (message === NO_CONNECTION || message === BAD_ANSWER) reload();
       }
     },
-    [isLive, setExpected, setError],
+    [isLive, setExpected, setError, reload],
   );
 
   return {
