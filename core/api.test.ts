@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { installFakeClock } from '@/test/clock';
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { userRecord } from '@/test/fixtures/users';
-import { setUpTestServer } from '@/test/server';
+import { setUpTestServer, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import { api, API_URL, messageOf, ServiceError } from './api';
@@ -36,6 +36,13 @@ function parcelsAcceptOnly(token: string) {
       ? { json: [{ id: 1 }] }
       : { status: 401, json: { detail: 'Токен истёк' } },
   );
+}
+
+/** Signed in with the expired token "old" and the refresh token "r1": the parcels take only "new", a renewal gets `renewal`. */
+async function expiredSession(renewal: Answer) {
+  await signedIn('old', 'r1');
+  parcelsAcceptOnly('new');
+  server.on('POST /auth/refresh', renewal);
 }
 
 test('API_URL points at the service base', () => {
@@ -255,9 +262,7 @@ describe('time-outs', () => {
 
 describe('renewal of an expired token', () => {
   test('two requests meeting 401 together cause one renewal and both retry with the same new token', async () => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', { delay: 50, json: { access_token: 'new', refresh_token: 'r2' } });
+    await expiredSession({ delay: 50, json: { access_token: 'new', refresh_token: 'r2' } });
     const results = await Promise.all([api('/parcels', {}, 'old'), api('/parcels', {}, 'old')]);
     expect(results).toEqual([[{ id: 1 }], [{ id: 1 }]]);
     expect(server.received('POST /auth/refresh')).toHaveLength(1);
@@ -272,9 +277,7 @@ describe('renewal of an expired token', () => {
   });
 
   test('a later 401 after the renewal settled starts a fresh renewal', async () => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', { json: { access_token: 'new' } });
+    await expiredSession({ json: { access_token: 'new' } });
     await api('/parcels', {}, 'old');
     // The renewed token expires in its turn.
     parcelsAcceptOnly('newer');
@@ -284,9 +287,7 @@ describe('renewal of an expired token', () => {
   });
 
   test('a 401 for the old token arriving after the renewal settled retries with the stored token, without renewing again', async () => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', { json: { access_token: 'new', refresh_token: 'r2' } });
+    await expiredSession({ json: { access_token: 'new', refresh_token: 'r2' } });
     await api('/parcels', {}, 'old');
     // A request sent with the old token before the pair was stored meets its 401 now.
     expect(await api('/parcels', {}, 'old')).toEqual([{ id: 1 }]);
@@ -301,9 +302,7 @@ describe('renewal of an expired token', () => {
   });
 
   test('a renewal answer without refresh_token keeps the stored one', async () => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', { json: { access_token: 'new' } });
+    await expiredSession({ json: { access_token: 'new' } });
     await api('/parcels', {}, 'old');
     expect(await getItem(KEYS.token)).toBe('new');
     expect(await getItem(KEYS.refreshToken)).toBe('r1');
@@ -324,9 +323,7 @@ describe('renewal of an expired token', () => {
   });
 
   test.each([401, 403])('a renewal answered %i clears the session with the first answer’s message', async (status) => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', { status, json: { detail: 'refresh revoked' } });
+    await expiredSession({ status, json: { detail: 'refresh revoked' } });
     await expect(api('/parcels', {}, 'old')).rejects.toThrow('Токен истёк');
     expect(await getItem(KEYS.token)).toBeNull();
     expect(await getItem(KEYS.refreshToken)).toBeNull();
@@ -335,9 +332,7 @@ describe('renewal of an expired token', () => {
   });
 
   test('requests that meet a refused renewal together end the session once, with one login screen', async () => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', { status: 401, json: { detail: 'refresh revoked' } });
+    await expiredSession({ status: 401, json: { detail: 'refresh revoked' } });
     const results = await Promise.allSettled([api('/parcels', {}, 'old'), api('/parcels', {}, 'old'), api('/parcels', {}, 'old')]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(server.received('POST /auth/refresh')).toHaveLength(1);
@@ -353,9 +348,7 @@ describe('renewal of an expired token', () => {
   });
 
   test('a renewal answered 500 keeps the session and the route', async () => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', { status: 500, json: { detail: 'boom' } });
+    await expiredSession({ status: 500, json: { detail: 'boom' } });
     await expect(api('/parcels', {}, 'old')).rejects.toThrow(UNAVAILABLE);
     expect(await getItem(KEYS.token)).toBe('old');
     expect(await getItem(KEYS.refreshToken)).toBe('r1');
@@ -366,18 +359,14 @@ describe('renewal of an expired token', () => {
     ['a dropped connection', 'drop' as const],
     ['a body that is not JSON', { status: 200, text: 'not json' }],
   ])('a renewal meeting %s keeps the session with the no-connection text', async (_, answer) => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', answer);
+    await expiredSession(answer);
     await expect(api('/parcels', {}, 'old')).rejects.toThrow(NO_CONNECTION);
     expect(await getItem(KEYS.token)).toBe('old');
     expect(router.replace).not.toHaveBeenCalled();
   });
 
   test('a renewal whose token cannot be stored keeps the session with the no-connection text', async () => {
-    await signedIn('old', 'r1');
-    parcelsAcceptOnly('new');
-    server.on('POST /auth/refresh', { json: { access_token: 'new', refresh_token: 'r2' } });
+    await expiredSession({ json: { access_token: 'new', refresh_token: 'r2' } });
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('store full'));
     await expect(api('/parcels', {}, 'old')).rejects.toThrow(NO_CONNECTION);
     expect(await getItem(KEYS.token)).toBe('old');

@@ -60,6 +60,15 @@ function service({ user = USER as object, parcels = PARCELS as object[], warehou
 const renderHome = () => renderRoutes({ home: Home }, '/home');
 const spinnerShown = () => screen.queryByTestId('home-spinner') !== null;
 
+/** Home opened with no warehouse copy while the warehouse read is refused: its message is shown. */
+async function warehouseRefusedWithoutCopy() {
+  await signedIn({ warehouse: null });
+  service();
+  server.on('GET /warehouse', { status: 503, json: { detail: 'Склад недоступен' } });
+  await renderHome();
+  await waitFor(() => expect(screen.getByText('Склад недоступен')).toBeTruthy());
+}
+
 /** Opens Home with `route` held: the spinner stays while it is asked, and the dashboard comes with its answer. */
 async function spinnerUntilAnswered(route: string, answer: object) {
   const release = server.hold(route, { json: answer });
@@ -154,11 +163,7 @@ test('nothing stored and no connection: the error screen; "Повторить" s
 });
 
 test('a stored user without a warehouse copy: "Повторить" shows the spinner only until the stored user is read, then the last message until the run succeeds', async () => {
-  await signedIn({ warehouse: null });
-  service();
-  server.on('GET /warehouse', { status: 503, json: { detail: 'Склад недоступен' } });
-  await renderHome();
-  await waitFor(() => expect(screen.getByText('Склад недоступен')).toBeTruthy());
+  await warehouseRefusedWithoutCopy();
 
   const release = server.hold('GET /warehouse', { json: WAREHOUSE });
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
@@ -220,11 +225,7 @@ test('a failed upgrade sends none of the reads and shows its message', async () 
 });
 
 test('GET /warehouse failing alone with no copy: the error screen, nothing stored', async () => {
-  await signedIn({ warehouse: null });
-  service();
-  server.on('GET /warehouse', { status: 503, json: { detail: 'Склад недоступен' } });
-  await renderHome();
-  await waitFor(() => expect(screen.getByText('Склад недоступен')).toBeTruthy());
+  await warehouseRefusedWithoutCopy();
   expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
   expect(screen.queryByText('ZD-1042')).toBeNull();
   expect(server.received('GET /auth/me')).toHaveLength(1);
