@@ -54,6 +54,24 @@ test('"read all" marks everything read and goes away', async () => {
   expect(app.errors).toEqual([]);
 });
 
+test('a "read all" the service cannot take says why in a dialog, which Escape closes; the list stays unread', async () => {
+  await app.signIn('phone');
+  await app.control.override({ method: 'POST', path: '/notifications/read-all', status: 503, json: { detail: 'Сервис недоступен' } });
+  await app.open('/notifications');
+  await app.page.getByRole('button', { name: 'Прочитать все' }).click();
+  // Announced as a dialog once it has faded in.
+  const dialog = app.page.getByRole('dialog').filter({ hasText: 'Сервис недоступен' });
+  await dialog.waitFor();
+  await app.screenshot('notifications-read-all-failed');
+  // The phone's back (Escape in the browser) closes the dialog and stays on the list.
+  await app.page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  expect(pathname()).toBe('/notifications');
+  expect(await app.page.locator('[data-testid="unread-dot"]').count()).toBeGreaterThan(0);
+  expect(await app.page.getByRole('button', { name: 'Прочитать все' }).count()).toBe(1);
+  expect(app.errors).toEqual([]);
+});
+
 test('in the browser the watcher reports the device once and moves the marker past new notifications', async () => {
   await app.signIn('phone');
   await app.open('/home');
