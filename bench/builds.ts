@@ -54,17 +54,30 @@ export function assertBundleHolds(out: string, marker: string): void {
   }
 }
 
-/** The JavaScript a browser downloads at start, as sent with gzip (level 6, as web servers do). */
-export function webBundleSize(out: string): { raw: number; gzip: number } {
+/**
+ * The JavaScript (and CSS) a browser downloads at start, as sent with gzip (level 6, as web
+ * servers do): the files the page names. The files the app fetches later (a screen's code when the
+ * screen is first opened) are counted apart, in `allGzip`.
+ */
+export function webBundleSize(out: string): { raw: number; gzip: number; allGzip: number } {
   const scripts = filesUnder(path.join(out, '_expo/static')).filter((file) => /\.(js|css)$/.test(file));
+  const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const named = new Set([...page.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => path.join(out, match[1])));
+  const atStart = scripts.filter((file) => named.has(file));
+  if (atStart.length === 0) throw new Error(`the page in ${out} names none of its scripts`);
   let raw = 0;
   let gzip = 0;
+  let allGzip = 0;
   for (const file of scripts) {
     const data = readFileSync(file);
-    raw += data.length;
-    gzip += gzipSync(data, { level: 6 }).length;
+    const size = gzipSync(data, { level: 6 }).length;
+    allGzip += size;
+    if (atStart.includes(file)) {
+      raw += data.length;
+      gzip += size;
+    }
   }
-  return { raw, gzip };
+  return { raw, gzip, allGzip };
 }
 
 /** The Hermes bytecode bundle of an Android export. */

@@ -148,6 +148,9 @@ async function main() {
         ratio: ratio(web.app.gzip, web.baseline.gzip),
         appRawBytes: web.app.raw,
         baselineRawBytes: web.baseline.raw,
+        // With the files fetched later, when a signed-in screen is first opened.
+        appAllFilesBytes: web.app.allGzip,
+        baselineAllFilesBytes: web.baseline.allGzip,
         target: `≤ ${WEB_BUNDLE_TARGET}× baseline`,
         met: web.app.gzip <= WEB_BUNDLE_TARGET * web.baseline.gzip,
       },

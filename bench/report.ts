@@ -8,7 +8,14 @@ type Failed = { error: string };
 type Timing = { medianMs: number; maxMs: number; samples: number };
 
 type Figures = {
-  webBundleGzip: { appBytes: number; baselineBytes: number; ratio: number; target: string; met: boolean };
+  webBundleGzip: {
+    appBytes: number;
+    baselineBytes: number;
+    appAllFilesBytes: number;
+    ratio: number;
+    target: string;
+    met: boolean;
+  };
   androidHermesBundle: { appBytes: number; baselineBytes: number; ratio: number; target: string; met: boolean };
   coldStartChromium:
     | { appWelcomeMedianMs: number; baselineFirstScreenMedianMs: number; ratio: number; target: string; met: boolean }
@@ -39,7 +46,8 @@ export function printTable(f: Figures): void {
   const rates = f.requestsPerMinute;
   const list = f.parcelList;
   const rows: Row[] = [
-    ['web bundle (gzip)', `${kb(f.webBundleGzip.appBytes)} vs ${kb(f.webBundleGzip.baselineBytes)}`, `${f.webBundleGzip.ratio}×`, `${bound(f.webBundleGzip.target)}: ${mark(f.webBundleGzip.met)}`],
+    ['web bundle at start (gzip)', `${kb(f.webBundleGzip.appBytes)} vs ${kb(f.webBundleGzip.baselineBytes)}`, `${f.webBundleGzip.ratio}×`, `${bound(f.webBundleGzip.target)}: ${mark(f.webBundleGzip.met)}`],
+    ['web, all files (gzip)', kb(f.webBundleGzip.appAllFilesBytes), 'with the screens fetched later', 'reported'],
     [
       'Android Hermes bundle',
       `${kb(f.androidHermesBundle.appBytes)} vs ${kb(f.androidHermesBundle.baselineBytes)}`,

@@ -1,8 +1,4 @@
-import { ProfileView } from '@/features/profile/ProfileView';
-import { useProfile } from '@/features/profile/useProfile';
+// The signed-in user's settings: appearance, personal data, password, sign-out and deletion.
+import { Profile } from '@/features/profile/routes';
 
-/** The signed-in user's settings: appearance, personal data, password, sign-out and deletion. */
-export default function Profile() {
-  const profile = useProfile();
-  return <ProfileView profile={profile} />;
-}
+export default Profile;

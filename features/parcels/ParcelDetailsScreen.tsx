@@ -1,0 +1,76 @@
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
+import { CostBreakdown } from '@/features/parcels/CostBreakdown';
+import { DetailsHeader } from '@/features/parcels/DetailsHeader';
+import { History } from '@/features/parcels/History';
+import { useParcel } from '@/features/parcels/useParcel';
+import { fontSize, radius } from '@/ui/tokens';
+
+export default function ParcelDetails() {
+  const { colors } = useAppearance();
+  const { t, statusText } = useLanguage();
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const { parcel, invalid, busy, error, updatedAt, retry } = useParcel(id);
+
+  // An id that cannot name a parcel loads nothing: the screen offers the way back.
+  if (invalid) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+        <DetailsHeader />
+      </View>
+    );
+  }
+
+  // Nothing known yet: the spinner while the request runs, then why it failed and a retry.
+  if (!parcel) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+        <DetailsHeader />
+        {error ? (
+          <View style={styles.failure}>
+            <LoadFailure message={error} onRetry={retry} busy={busy} />
+          </View>
+        ) : busy ? (
+          <LoadingSpinner />
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+      <DetailsHeader />
+      <StaleNotice message={error} updatedAt={updatedAt} onRetry={retry} busy={busy} />
+      {/* Focusable, so a keyboard can scroll a body that holds no control. */}
+      <ScrollView focusable contentContainerStyle={styles.body}>
+        <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
+        <Text selectable style={[styles.tracking, { color: colors.ink }]}>
+          {parcel.tracking_number}
+        </Text>
+        <View style={[styles.status, { backgroundColor: colors.deep }]}>
+          <Text style={[styles.statusLabel, { color: colors.white }]}>{t('currentStatus')}</Text>
+          <Text style={[styles.statusText, { color: colors.white }]}>{statusText(parcel.status)}</Text>
+        </View>
+        <CostBreakdown parcel={parcel} />
+        {/* A record from the parcel list has no history: then none is drawn rather than an empty one. */}
+        {Array.isArray(parcel.history) ? <History entries={parcel.history} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  failure: { paddingTop: 24 },
+  body: { padding: 16, paddingBottom: 32 },
+  smallLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6 },
+  tracking: { fontSize: fontSize.title2, fontWeight: '800', marginTop: 4 },
+  status: { borderRadius: radius.xxl, padding: 16, marginTop: 14 },
+  statusLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6, opacity: 0.75 },
+  statusText: { fontSize: fontSize.title3, fontWeight: '800', marginTop: 6 },
+});

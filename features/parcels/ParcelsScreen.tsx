@@ -1,0 +1,162 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
+import type { Parcel } from '@/core/records';
+import { useAppearance } from '@/ui/appearance';
+import { BottomNav } from '@/ui/BottomNav';
+import { useLanguage } from '@/ui/language';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
+import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
+import { EmptyParcels } from '@/features/parcels/EmptyParcels';
+import { ErrorLine } from '@/features/parcels/ErrorLine';
+import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
+import { ExpectedSection } from '@/features/parcels/ExpectedSection';
+import { ExpectedToggle } from '@/features/parcels/ExpectedToggle';
+import { FilterChips } from '@/features/parcels/FilterChips';
+import { ParcelCard } from '@/features/parcels/ParcelCard';
+import { ParcelsHeader } from '@/features/parcels/ParcelsHeader';
+import { ProblemLookup } from '@/features/parcels/ProblemLookup';
+import { SearchField } from '@/features/parcels/SearchField';
+import { useCopyMark } from '@/features/parcels/useCopyMark';
+import { useExpectedForm } from '@/features/parcels/useExpectedForm';
+import { useParcelLists } from '@/features/parcels/useParcelLists';
+import { useProblemLookup } from '@/features/parcels/useProblemLookup';
+import { fontSize } from '@/ui/tokens';
+
+const keyOf = (parcel: Parcel) => String(parcel.id);
+
+export default function Parcels() {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  const { filter: filterParam } = useLocalSearchParams<{ filter?: string }>();
+
+  // What it loads, and the state it holds.
+  const [error, setError] = useState('');
+  const lists = useParcelLists();
+  const { copied, copyTracking } = useCopyMark(setError);
+  const form = useExpectedForm({ setExpected: lists.setExpected, setError, reload: lists.refresh });
+  const [filter, setFilter] = useState<ParcelFilter>(() => filterFromRoute(filterParam, 'all'));
+  const [search, setSearch] = useState('');
+  const lookup = useProblemLookup(search);
+
+  // A later link with "ready" selects the ready chip; other values keep the choice.
+  const [seenParam, setSeenParam] = useState(filterParam);
+  if (filterParam !== seenParam) {
+    setSeenParam(filterParam);
+    setFilter(filterFromRoute(filterParam, filter));
+  }
+
+  const visible = useMemo(() => visibleParcels(lists.parcels, filter, search), [lists.parcels, filter, search]);
+
+  const openParcel = useCallback((id: number) => {
+    router.push({ pathname: '/parcel/[id]', params: { id: String(id) } });
+  }, []);
+  const openPass = useCallback(() => router.push('/pickup'), []);
+  const writeSupport = useCallback((code: string) => {
+    router.push({ pathname: '/support', params: { tracking: code } });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Parcel }) => (
+      <ParcelCard
+        parcel={item}
+        copied={copied === item.tracking_number}
+        onCopy={copyTracking}
+        onOpen={openParcel}
+      />
+    ),
+    [copied, copyTracking, openParcel],
+  );
+
+  // What it draws.
+  const top = (
+    <View>
+      {lists.known ? (
+        <StaleNotice message={lists.error} updatedAt={lists.updatedAt} onRetry={lists.refresh} busy={lists.busy} />
+      ) : null}
+      <ExpectedToggle open={form.open} onPress={form.toggle} />
+      {form.open ? (
+        <ExpectedFormView
+          tracking={form.tracking}
+          onTracking={form.setTracking}
+          label={form.label}
+          onLabel={form.setLabel}
+          comment={form.comment}
+          onComment={form.setComment}
+          photo={form.photo}
+          onPickPhoto={form.pickPhoto}
+          error={error}
+          saving={form.saving}
+          saveEnabled={form.saveEnabled}
+          onSave={form.addExpected}
+          photoPending={form.photoPending}
+          onSkipPhoto={form.skipPhoto}
+        />
+      ) : error ? (
+        <ErrorLine message={error} />
+      ) : null}
+      <ExpectedSection
+        expected={lists.expected}
+        copied={copied}
+        onCopy={copyTracking}
+        onRemove={form.removeExpected}
+      />
+      <Text accessibilityRole="header" style={[styles.section, { color: colors.muted }]}>
+        {t('receivedParcels')}
+      </Text>
+      <SearchField value={search} onChange={setSearch} onSubmit={lookup.lookupProblem} />
+      <ProblemLookup
+        visible={lookup.canLookUp}
+        busy={lookup.busy}
+        result={lookup.result}
+        onLookup={lookup.lookupProblem}
+        onWriteSupport={writeSupport}
+      />
+      <FilterChips selected={filter} onSelect={setFilter} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+      <ParcelsHeader count={lists.known ? lists.parcels.length : null} onPass={filter === 'ready' ? openPass : undefined} />
+      {lists.loading ? (
+        <LoadingSpinner />
+      ) : (
+        <FlatList
+          data={visible}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={copied}
+          ListHeaderComponent={top}
+          ListEmptyComponent={
+            lists.known ? (
+              EmptyParcels
+            ) : lists.error ? (
+              <LoadFailure message={lists.error} onRetry={lists.refresh} busy={lists.busy} />
+            ) : null
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          // A narrow window keeps each keystroke and filter change cheap with thousands of parcels:
+          // typing re-renders only the cards near the screen.
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+          removeClippedSubviews={Platform.OS === 'android'}
+          refreshControl={<ThemedRefreshControl refreshing={lists.refreshing} onRefresh={lists.refresh} />}
+        />
+      )}
+      <BottomNav active="parcels" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  section: { fontSize: fontSize.footnote, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
+  footer: { height: 20 },
+});

@@ -1,0 +1,4 @@
+// The feature's screens, as its route files take them (the web build loads each when first opened:
+// routes.web.tsx).
+export { default as Parcels } from './ParcelsScreen';
+export { default as ParcelDetails } from './ParcelDetailsScreen';

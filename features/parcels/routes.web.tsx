@@ -1,0 +1,5 @@
+// The web build fetches each of the feature's screens when it is first opened.
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export const Parcels = lazyScreen(() => import('./ParcelsScreen'));
+export const ParcelDetails = lazyScreen(() => import('./ParcelDetailsScreen'));

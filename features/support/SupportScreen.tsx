@@ -1,0 +1,49 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppearance } from '@/ui/appearance';
+import { BottomNav } from '@/ui/BottomNav';
+import { ChatHeader } from '@/features/support/ChatHeader';
+import { Composer } from '@/features/support/Composer';
+import { EmptyChat } from '@/features/support/EmptyChat';
+import { MessageList } from '@/features/support/MessageList';
+import { useKeyboard } from '@/features/support/useKeyboard';
+import { useSupportChat } from '@/features/support/useSupportChat';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { fontSize, radius } from '@/ui/tokens';
+
+/** The chat with the support staff. */
+export default function Support() {
+  const { tracking } = useLocalSearchParams<{ tracking?: string | string[] }>();
+  const chat = useSupportChat(Array.isArray(tracking) ? tracking[0] : tracking);
+  const keyboard = useKeyboard();
+  const { colors } = useAppearance();
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+      <ChatHeader />
+      <View testID="support-panel" style={[styles.panel, { backgroundColor: colors.paper, marginBottom: keyboard.height }]}>
+        {chat.loading ? (
+          <LoadingSpinner />
+        ) : chat.messages.length > 0 ? (
+          <MessageList messages={chat.messages} user={chat.user} />
+        ) : (
+          <EmptyChat />
+        )}
+        {chat.error ? (
+          <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.danger }]}>
+            {chat.error}
+          </Text>
+        ) : null}
+        <Composer value={chat.composer} onChangeText={chat.setComposer} onSend={chat.send} sending={chat.sending} />
+      </View>
+      {keyboard.shown ? null : <BottomNav active="support" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  panel: { flex: 1, marginTop: -20, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
+  error: { fontSize: fontSize.footnote, fontWeight: '600', paddingHorizontal: 18, paddingTop: 6 },
+});

@@ -1,0 +1,3 @@
+// The feature's screens, as its route files take them (the web build loads each when first opened:
+// routes.web.tsx).
+export { default as Support } from './SupportScreen';
