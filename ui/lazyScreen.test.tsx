@@ -1,0 +1,67 @@
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
+
+import { eventually, renderWithProviders, screen } from '@/test/render';
+
+import { lazyScreen } from './lazyScreen';
+
+function Loaded() {
+  return <Text>Экран</Text>;
+}
+
+function Waiting() {
+  return <Text>Загрузка</Text>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>Не загрузилось</Text> : this.props.children;
+  }
+}
+
+test('shows the fallback until the code is in, then the screen; a later visit shows it at once', async () => {
+  let arrive: (loaded: { default: typeof Loaded }) => void = () => {};
+  const load = jest.fn(() => new Promise<{ default: typeof Loaded }>((resolve) => (arrive = resolve)));
+  const Screen = lazyScreen(load, Waiting);
+
+  const first = await renderWithProviders(<Screen />);
+  expect(screen.getByText('Загрузка')).toBeTruthy();
+  await act(async () => arrive({ default: Loaded }));
+  await eventually(() => expect(screen.getByText('Экран')).toBeTruthy());
+  first.unmount();
+
+  await renderWithProviders(<Screen />);
+  expect(screen.getByText('Экран')).toBeTruthy();
+  expect(screen.queryByText('Загрузка')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a fetch that failed reaches the error boundary, and the next visit fetches again', async () => {
+  const load = jest
+    .fn<Promise<{ default: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('Failed to fetch'))
+    .mockResolvedValue({ default: Loaded });
+  const Screen = lazyScreen(load);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+
+  const first = await renderWithProviders(
+    <Boundary>
+      <Screen />
+    </Boundary>,
+  );
+  await eventually(() => expect(screen.getByText('Не загрузилось')).toBeTruthy());
+  first.unmount();
+
+  await renderWithProviders(
+    <Boundary>
+      <Screen />
+    </Boundary>,
+  );
+  await eventually(() => expect(screen.getByText('Экран')).toBeTruthy());
+  expect(load).toHaveBeenCalledTimes(2);
+});
