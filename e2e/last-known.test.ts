@@ -109,3 +109,32 @@ describe.each(TWO_LOOKS)('without a connection, in %s, %s', (language, mode) => 
     expect(app.errors).toEqual([]);
   });
 });
+
+test('screens never opened before still open once the connection is lost later', async () => {
+  await app.signIn('phone');
+  await app.open('/home');
+  await text('ZD1001').waitFor();
+  // The web build fetches the other screens' files quietly once Home has settled.
+  const screenFiles = () =>
+    performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/web/')).length;
+  const atStart = await page().evaluate(screenFiles);
+  await page().waitForFunction(
+    (expected: number) =>
+      performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/web/'))
+        .length >= expected,
+    atStart + 6,
+    { timeout: 8000 },
+  );
+  await page().context().setOffline(true);
+  try {
+    await page().getByRole('tab', { name: /^Посылки/ }).click();
+    await text('Мои посылки').waitFor();
+    await text(NO_CONNECTION).waitFor();
+    await page().getByRole('tab', { name: /^Поддержка/ }).click();
+    await text(NO_CONNECTION).waitFor();
+    expect(await text('Что-то пошло не так').count()).toBe(0);
+  } finally {
+    await page().context().setOffline(false);
+  }
+  expect(app.errors).toEqual([]);
+});

@@ -8,6 +8,7 @@ import { DialogHost } from '@/ui/dialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LanguageProvider } from '@/ui/language';
 import { NotificationWatcher } from '@/watchers/NotificationWatcher';
+import { ScreenPrefetch } from '@/watchers/ScreenPrefetch';
 import { UpdateWatcher } from '@/watchers/UpdateWatcher';
 
 export default function Layout() {
@@ -31,6 +32,7 @@ function AppStack() {
       <StatusBar style="light" />
       <NotificationWatcher />
       <UpdateWatcher />
+      <ScreenPrefetch />
       <Stack
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.paper } }}
         screenLayout={guardScreen}

@@ -65,3 +65,21 @@ test('a fetch that failed reaches the error boundary, and the next visit fetches
   await eventually(() => expect(screen.getByText('Экран')).toBeTruthy());
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a screen fetched ahead draws at once when opened; a failed fetch ahead leaves it to fetch again', async () => {
+  const load = jest
+    .fn<Promise<{ default: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ default: Loaded });
+  const Screen = lazyScreen(load, Waiting);
+
+  await act(async () => Screen.preload());
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => Screen.preload());
+  expect(load).toHaveBeenCalledTimes(2);
+
+  await renderWithProviders(<Screen />);
+  expect(screen.getByText('Экран')).toBeTruthy();
+  expect(screen.queryByText('Загрузка')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
+});

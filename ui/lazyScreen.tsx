@@ -19,7 +19,10 @@ function PageSpinner() {
   );
 }
 
-export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType = PageSpinner): ComponentType {
+/** A screen fetched when first drawn; `preload` fetches its file ahead, quietly. */
+export type LazyScreen = ComponentType & { preload: () => Promise<void> };
+
+export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType = PageSpinner): LazyScreen {
   let Screen: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   // A fetch that failed (the connection dropped) throws into the screen's error boundary; the
@@ -33,7 +36,7 @@ export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType 
       },
     ));
 
-  return function LazyScreen() {
+  function LazyScreen() {
     const [shown, setShown] = useState<{ Screen: ComponentType | null }>({ Screen });
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -49,7 +52,12 @@ export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType 
     }, [shown.Screen]);
     if (failure) throw failure.error;
     return shown.Screen ? <shown.Screen /> : <Fallback />;
-  };
+  }
+  // A failed fetch ahead of time changes nothing: the screen fetches again when it is opened.
+  LazyScreen.preload = () => fetchScreen().then(ignore, ignore);
+  return LazyScreen;
 }
+
+const ignore = () => undefined;
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
