@@ -63,25 +63,37 @@ type Answer = {
 };
 
 /**
- * One exchange with the service within `limitMs`, the answer's body included. No answer in
- * time, or a connection lost before the answer is complete, is a NO_CONNECTION failure.
+ * One request whose answer, body included, must arrive within `limitMs`: its status and text.
+ * No answer in time, or a connection lost before the answer is complete, rejects.
  */
-async function exchange(url: string, init: RequestInit, limitMs: number): Promise<Answer> {
+export async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), limitMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    const text = await response.text();
-    if (!text.trim()) return { status: response.status, readable: true, body: undefined };
-    try {
-      return { status: response.status, readable: true, body: JSON.parse(text) };
-    } catch {
-      return { status: response.status, readable: false, body: undefined };
-    }
-  } catch {
-    throw new ServiceError(NO_CONNECTION);
+    return { status: response.status, text: await response.text() };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * One exchange with the service within `limitMs`, the answer's body included. No answer in
+ * time, or a connection lost before the answer is complete, is a NO_CONNECTION failure.
+ */
+async function exchange(url: string, init: RequestInit, limitMs: number): Promise<Answer> {
+  let answer: { status: number; text: string };
+  try {
+    answer = await fetchWithin(url, init, limitMs);
+  } catch {
+    throw new ServiceError(NO_CONNECTION);
+  }
+  const { status, text } = answer;
+  if (!text.trim()) return { status, readable: true, body: undefined };
+  try {
+    return { status, readable: true, body: JSON.parse(text) };
+  } catch {
+    return { status, readable: false, body: undefined };
   }
 }
 

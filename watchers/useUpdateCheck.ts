@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { REQUEST_TIMEOUT_MS } from '@/core/api';
+import { fetchWithin, REQUEST_TIMEOUT_MS } from '@/core/api';
 import { APP_VERSION, WEB_HOST } from '@/core/config';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { useLive } from '@/ui/useLive';
@@ -29,14 +29,12 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
   }, []);
 
   const checkForUpdate = useCallback(async () => {
-    // A manifest that does not come in time is given up like an unreachable one.
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     try {
-      // A plain request of its own: the manifest is public, so no token and no headers.
-      const response = await fetch(manifestUrl(WEB_HOST, Date.now()), { signal: controller.signal });
+      // A plain request of its own: the manifest is public, so no token and no headers. One that
+      // does not come in time is given up like an unreachable one.
+      const response = await fetchWithin(manifestUrl(WEB_HOST, Date.now()), {}, REQUEST_TIMEOUT_MS);
       if (response.status < 200 || response.status > 299) return;
-      const manifest: unknown = JSON.parse(await response.text());
+      const manifest: unknown = JSON.parse(response.text);
       if (!isLive()) return;
       const next = offerFromManifest(manifest, APP_VERSION);
       if (!next) return;
@@ -47,8 +45,6 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
       if (isLive() && shouldOffer(next, dismissed.current, skipped)) show(next);
     } catch {
       // Unreachable, too slow, not JSON: no offer, and the next return to the foreground tries again.
-    } finally {
-      clearTimeout(timer);
     }
   }, [show, isLive]);
 
