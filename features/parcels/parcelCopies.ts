@@ -1,34 +1,21 @@
 // The parcel screens' last-known copies, per customer: the two lists of the parcel screen, and
 // the details of the parcels opened last.
-import type { Check, Stamped } from '@/core/lastKnown';
+import { parseStamped, type Check, type Stamped } from '@/core/lastKnown';
+import { readParcelListCopy } from '@/core/parcelListCopy';
 import { ParcelSchema, readAs, type Parcel } from '@/core/records';
 import { copyKeys, getItem, parseStored, setItem } from '@/core/storage';
-
-import { readParcelListCopy } from '@/core/parcelListCopy';
-
-export {
-  checkParcelLists,
-  readParcelListCopy,
-  writeParcelListCopy,
-  type ParcelLists,
-} from '@/core/parcelListCopy';
 
 /** How many opened parcels keep their details. */
 export const DETAILS_KEPT = 50;
 
 const checkParcel: Check<Parcel> = (value) => readAs(ParcelSchema, value);
 
-type StoredDetail = { saved_at: string; value: Parcel };
-
-async function storedDetails(userId: number): Promise<StoredDetail[]> {
+/** The kept details, most recent first; an entry that does not read back is left out. */
+async function storedDetails(userId: number): Promise<Stamped<Parcel>[]> {
   try {
     const list = parseStored<unknown>(await getItem(copyKeys.parcelDetails(userId)));
     if (!Array.isArray(list)) return [];
-    return list.flatMap((entry): StoredDetail[] => {
-      const value = checkParcel(entry?.value);
-      const fit = value !== null && typeof entry.saved_at === 'string' && !Number.isNaN(Date.parse(entry.saved_at));
-      return fit ? [{ saved_at: entry.saved_at, value }] : [];
-    });
+    return list.flatMap((entry) => parseStamped(entry, checkParcel) ?? []);
   } catch {
     return [];
   }
@@ -41,7 +28,7 @@ async function storedDetails(userId: number): Promise<StoredDetail[]> {
 export async function readParcelCopy(userId: number | null, parcelId: number): Promise<Stamped<Parcel> | null> {
   if (userId === null) return null;
   const found = (await storedDetails(userId)).find((entry) => entry.value.id === parcelId);
-  if (found) return { savedAt: found.saved_at, value: found.value };
+  if (found) return found;
   const lists = await readParcelListCopy(userId);
   const listed = lists?.value.parcels.find((parcel) => parcel.id === parcelId);
   return lists && listed ? { savedAt: lists.savedAt, value: listed } : null;
@@ -51,8 +38,9 @@ export async function readParcelCopy(userId: number | null, parcelId: number): P
 export async function writeParcelCopy(userId: number, parcel: Parcel, savedAt: Date = new Date()): Promise<void> {
   try {
     const others = (await storedDetails(userId)).filter((entry) => entry.value.id !== parcel.id);
-    const kept = [{ saved_at: savedAt.toISOString(), value: parcel }, ...others].slice(0, DETAILS_KEPT);
-    await setItem(copyKeys.parcelDetails(userId), JSON.stringify(kept));
+    const kept = [{ savedAt: savedAt.toISOString(), value: parcel }, ...others].slice(0, DETAILS_KEPT);
+    const stored = kept.map((entry) => ({ saved_at: entry.savedAt, value: entry.value }));
+    await setItem(copyKeys.parcelDetails(userId), JSON.stringify(stored));
   } catch {
     // The next successful load tries again.
   }

@@ -11,10 +11,9 @@ import { useCallback, type SetStateAction } from 'react';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { readParcelListCopy, writeParcelListCopy, type ParcelLists } from '@/core/parcelListCopy';
 import { ExpectedParcelListSchema, ParcelListSchema, type ExpectedParcel } from '@/core/records';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
-
-import { readParcelListCopy, writeParcelListCopy, type ParcelLists } from './parcelCopies';
 
 /** Both lists at once with the token; they count only when both have arrived and fit. */
 async function fetchLists(token: string): Promise<ParcelLists> {
