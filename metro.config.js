@@ -37,13 +37,23 @@ const leftOut = [
   { request: /^react-native-svg\/css$/, from: /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/ },
   { request: /^expo-symbols$/, from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/ },
 ];
-// On the phone, react-native-svg is the few drawing elements the app uses (ui/svgElements.js).
+// On the phone, react-native-svg is the few drawing elements the app uses (ui/svgElements.js),
+// and its two generated parsers of transform texts are the app's small reader of the same texts
+// (ui/svgTransform.js; about 45 KB of bytecode less).
 const svgElements = path.join(__dirname, 'ui/svgElements.js');
+const svgTransforms = {
+  './transform': path.join(__dirname, 'ui/svgTransform.js'),
+  './transformToRn': path.join(__dirname, 'ui/svgTransformStyle.js'),
+};
+const svgExtract = /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
   if (leftOut.some(({ request, from }) => request.test(moduleName) && from.test(context.originModulePath))) {
     return { type: 'empty' };
+  }
+  if (platform !== 'web' && svgTransforms[moduleName] && svgExtract.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: svgTransforms[moduleName] };
   }
   if (moduleName === 'react-native-svg' && platform !== 'web' && context.originModulePath !== svgElements) {
     return resolve(context, svgElements, platform);
@@ -53,10 +63,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // In the web build a module's code runs when the app first uses what it exports, not when the
 // file that imports it loads: the start no longer runs the code of every signed-in screen before
-// the welcome screen. (Measured there: about 3% of the cold start. The phone's bundle keeps the
-// imports as they are: there the same change only made the bytecode larger.)
+// the welcome screen. (Measured there: about 3% of the cold start.) The phone's bundle keeps the
+// usual CommonJS form of imports and exports: Metro's own form, with a getter for every export,
+// made its bytecode 85 KB larger, and inline requires made it larger too.
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: platform === 'web' },
 });
 
 module.exports = config;

@@ -5,7 +5,7 @@ import { Providers, renderRoutes, screen } from '@/test/render';
 
 import { NotificationWatcher } from './NotificationWatcher';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('./expoNotifications', () => ({
   AndroidImportance: { HIGH: 6 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -17,7 +17,7 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
 
-const Notifications = jest.requireMock('expo-notifications');
+const Notifications = jest.requireMock('./expoNotifications');
 // Installed when the module loads, before any watcher starts.
 const installedRules = Notifications.setNotificationHandler.mock.calls.map(([handler]: any) => handler);
 

@@ -13,7 +13,7 @@ import { version } from '../package.json';
 
 import { CHECK_PERIOD_MS, createNotificationWatch, type NotificationWatch } from './notificationWatch';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('./expoNotifications', () => ({
   AndroidImportance: { HIGH: 6 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
@@ -27,7 +27,7 @@ jest.mock('expo-notifications', () => ({
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), PUSH_PROJECT_ID: '' }));
 
-const Notifications = jest.requireMock('expo-notifications');
+const Notifications = jest.requireMock('./expoNotifications');
 const config: { PUSH_PROJECT_ID: string } = jest.requireMock('@/core/config');
 
 const server = setUpTestServer();

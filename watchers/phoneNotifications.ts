@@ -1,6 +1,6 @@
 // The phone's notification service as the watcher uses it: expo-notifications. The web build
 // takes phoneNotifications.web.ts instead, with the browser's notifications.
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotifications';
 import { Platform } from 'react-native';
 
 import type { Announcement } from './notificationRules';
