@@ -1,8 +1,10 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 import { useKeepAwake } from 'expo-keep-awake';
-import QRCode from 'react-native-qrcode-svg';
+import Svg from 'react-native-svg';
 
 import { stampedText } from '@/core/lastKnown';
+import { PassCode } from '@/features/pickup/PassCode';
+import { readDrawnCode } from '@/test/drawnCode';
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { userRecord } from '@/test/fixtures/users';
 import { renderRoutes, screen } from '@/test/render';
@@ -31,7 +33,7 @@ function service({ user = USER as object, parcels = PARCELS as object[] } = {}) 
 }
 
 const renderPass = () => renderRoutes({ pickup: PickupPass }, '/pickup');
-const codeText = () => screen.UNSAFE_getByType(QRCode).props.value as string;
+const codeText = () => readDrawnCode(screen.UNSAFE_getByType(PassCode));
 
 test('the pass: name, client code, the ready parcels, what is left to pay for them and the code', async () => {
   await signIn({ refresh: 'r1', user: USER });
@@ -46,10 +48,7 @@ test('the pass: name, client code, the ready parcels, what is left to pay for th
   expect(screen.getByText('TB202412050077')).toBeTruthy();
   expect(screen.queryByText('SF1428830021CN')).toBeNull();
   expect(codeText()).toBe('ZD-1042\nTB202412050077\nLP00552193CN');
-  const code = screen.UNSAFE_getByType(QRCode).props;
-  expect(code).toMatchObject({ ecl: 'M' });
-  expect(code.size).toBeGreaterThanOrEqual(240);
-  expect(code.quietZone).toBeGreaterThan(0);
+  expect(screen.UNSAFE_getByType(PassCode).findByType(Svg).props.width).toBeGreaterThanOrEqual(240);
   expect(screen.getByRole('image', { name: 'QR-код пропуска: ZD-1042' })).toBeTruthy();
   expect(useKeepAwake).toHaveBeenCalled();
   expect(server.received('GET /parcels')[0].headers.authorization).toBe('Bearer tok');

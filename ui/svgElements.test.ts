@@ -1,7 +1,6 @@
 // The phone's build draws with the elements of ui/svgElements.js instead of react-native-svg's
-// entry: every element imported from the library, by the app or by its QR code library, must be
-// there, and be the same element as the library's (jest loads the library's compiled copy, so
-// the two are compared by name).
+// entry: every element the app imports from the library must be there, and be the same element as
+// the library's (jest loads the library's compiled copy, so the two are compared by name).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -35,10 +34,7 @@ function importedNames(files: string[]): string[] {
   return [...names].sort();
 }
 
-const users = [
-  ...['ui', 'features', 'screens', 'watchers'].flatMap((dir) => sources(path.join(root, dir))),
-  ...sources(path.join(root, 'node_modules/react-native-qrcode-svg/src')).filter((file) => !file.endsWith('.native.js') || !file.includes('LogoSVG')),
-];
+const users = ['ui', 'features', 'screens', 'watchers'].flatMap((dir) => sources(path.join(root, dir)));
 
 test.each(importedNames(users))('%s is one of the phone build’s drawing elements, the library’s own', (name) => {
   const own = (library as Record<string, unknown>)[name] as { name: string };
