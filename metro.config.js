@@ -26,15 +26,10 @@ const appConfig = JSON.stringify(getConfig(__dirname, { isPublicConfig: true, sk
 const valuesHash = createHash('sha256').update(publicValues).update('\n').update(appConfig).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+build.${valuesHash}`;
 
-// Parts of libraries that the app never uses, each of which would bring a large dependency
-// (test/leftOut.test.ts keeps the app from starting to use them):
-// - on the phone, the QR code library's drawing of a logo in the code's middle, which needs
-//   react-native-svg's CSS parser (css-tree and the HTML entities, about 230 KB): the pass draws
-//   its code without a logo;
-// - on the phone, the router's native tabs' table of Material symbols (about 110 KB of bytecode):
-//   the app has no native tabs.
+// A part of a library that the app never uses and that would bring a large dependency
+// (test/leftOut.test.ts keeps the app from starting to use it): on the phone, the router's native
+// tabs' table of Material symbols (about 110 KB of bytecode); the app has no native tabs.
 const leftOut = [
-  { request: /^react-native-svg\/css$/, from: /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/ },
   { request: /^expo-symbols$/, from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/ },
 ];
 // On the phone, react-native-svg is the few drawing elements the app uses (ui/svgElements.js),

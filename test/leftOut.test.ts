@@ -1,7 +1,7 @@
 // The builds leave out parts of libraries that the app does not use (metro.config.js,
-// watchers/expoNotifications.ts): the QR code library's logo drawing, the router's native tabs and
-// the parts of expo-notifications the app does not call. These checks fail when the app starts to
-// use one of them, so that the build is changed with it.
+// watchers/expoNotifications.ts): the router's native tabs and the parts of expo-notifications the
+// app does not call. These checks fail when the app starts to use one of them, so that the build
+// is changed with it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -20,13 +20,8 @@ const text = (file: string) => readFileSync(file, 'utf8');
 
 test.each([
   ['the router’s native tabs', /from\s+['"]expo-router\/unstable-native-tabs['"]|\bNativeTabs\b/],
-  ['react-native-svg’s CSS reader', /from\s+['"]react-native-svg\/css['"]/],
   ['the entry of expo-notifications (watchers/expoNotifications.ts names the parts it takes)', /from\s+['"]expo-notifications['"]/],
 ])('no app file uses %s', (_, pattern) => {
   expect(app.filter((file) => pattern.test(text(file))).map((file) => path.relative(root, file))).toEqual([]);
 });
 
-test('the QR code is drawn without a logo', () => {
-  const users = app.filter((file) => /from\s+['"]react-native-qrcode-svg['"]/.test(text(file)));
-  for (const file of users) expect(text(file)).not.toMatch(/\blogo(SVG|Size|Color|Margin|BackgroundColor|BorderRadius)?=/);
-});
