@@ -119,6 +119,19 @@ export async function setItem(key: StorageKey, value: string): Promise<void> {
   if (key === KEYS.token) publishToken(value);
 }
 
+/**
+ * A stored value read at once, without waiting: only on the web, whose store is the page's
+ * localStorage. Undefined on the phone, and where the page's storage cannot be read.
+ */
+export function readNowOnWeb(key: StorageKey): string | null | undefined {
+  if (useSecureStore) return undefined;
+  try {
+    return globalThis.localStorage?.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Values come back in the order of the keys; an absent key gives null. */
 export async function multiGet(keys: readonly StorageKey[]): Promise<(string | null)[]> {
   const plain = keys.filter((key) => !isSecret(key));

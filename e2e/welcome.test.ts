@@ -1,10 +1,10 @@
-// First visit: the start screen hands over to the welcome screen, whose language choice lasts.
+// First visit: "/" opens the welcome screen at once, whose language choice lasts.
 import { appForFile } from './harness';
 
 const app = appForFile();
 
-test('the start spinner gives way to the welcome screen in Russian', async () => {
-  // Remember whether a spinner was ever drawn, however briefly.
+test('the first visit draws the welcome screen in Russian without the start spinner', async () => {
+  // Remember whether a spinner was ever put on the page, however briefly.
   await app.page.addInitScript(() => {
     new MutationObserver(() => {
       if (document.querySelector('[role="progressbar"]')) (window as any).sawSpinner = true;
@@ -13,11 +13,23 @@ test('the start spinner gives way to the welcome screen in Russian', async () =>
   await app.open('/');
 
   await app.page.getByText('Создать аккаунт').waitFor();
-  expect(await app.page.evaluate(() => (window as any).sawSpinner === true)).toBe(true);
+  expect(await app.page.evaluate(() => (window as any).sawSpinner === true)).toBe(false);
   expect(new URL(app.page.url()).pathname).toBe('/welcome');
   await expect(app.page.getByText('Русский', { exact: true }).isVisible()).resolves.toBe(true);
   await expect(app.page.getByText('Тоҷикӣ', { exact: true }).isVisible()).resolves.toBe(true);
   await app.screenshot('welcome-ru');
+  expect(app.errors).toEqual([]);
+});
+
+test('back from the first welcome screen leaves the app: "/" is not kept behind it', async () => {
+  await app.page.goto('about:blank');
+  await app.open('/');
+  await app.page.getByText('Создать аккаунт').waitFor();
+  await app.page.goBack();
+  await app.page.waitForURL('about:blank');
+  await app.page.goForward();
+  await app.page.getByText('Создать аккаунт').waitFor();
+  expect(new URL(app.page.url()).pathname).toBe('/welcome');
   expect(app.errors).toEqual([]);
 });
 

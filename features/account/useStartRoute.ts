@@ -1,21 +1,20 @@
 import { useLayoutEffect } from 'react';
 
 import { startAfresh } from '@/core/navigation';
-import { noteSession } from '@/core/sessionState';
 import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS } from '@/core/storage';
 import { useLive } from '@/ui/useLive';
 
-const go = (token: string | null) => {
-  noteSession(token ? 'signedIn' : 'signedOut');
-  startAfresh(token ? '/home' : '/welcome');
-};
+import { startDestination } from './startAddress';
+
+const go = (token: string | null) => startAfresh(startDestination(token));
 
 /**
  * Sends the user on from the start screen: Home with a stored token, the welcome screen without,
- * as the only screen of the stack. The token is not checked here; Home does that with the service. When the read made at start
- * has already finished, the start screen is left before its first frame is drawn; an unreadable
- * store leaves the start screen as it is.
+ * as the only screen of the stack. The token is not checked here; Home does that with the service.
+ * When the read made at start has already finished, the start screen is left before its first
+ * frame is drawn; an unreadable store leaves the start screen as it is. (A start from the app's
+ * icon, or from "/" on the web, usually skips this screen: see ./startAddress.ts.)
  */
 export function useStartRoute(): void {
   const isLive = useLive();
