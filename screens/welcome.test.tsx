@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { Icon } from '@/ui/Icon';
 import { renderRoutes, screen } from '@/test/render';
 import { clearStores } from '@/test/stores';
 
@@ -21,6 +22,11 @@ test('presents the brand, the route, the tagline on two lines and the introducti
   expect(screen.getByText('Душанбе')).toBeOnTheScreen();
   expect(screen.getByRole('header')).toHaveTextContent('Ваш груз.\nВсегда рядом.');
   expect(screen.getByText('Доставка из Китая в Душанбе с понятным отслеживанием каждого этапа.')).toBeOnTheScreen();
+});
+
+test('draws its three icons once the texts and buttons are on the screen', async () => {
+  await open();
+  await waitFor(() => expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toEqual(['airplane', 'arrow-forward', 'key-outline']));
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_BOX, ICON_PATHS, type IconName } from './iconPaths';
@@ -27,4 +28,9 @@ export function Icon({ name, size, color }: Props) {
       <Path d={ICON_PATHS[name]} fill={color} />
     </Svg>
   );
+}
+
+/** The room of an icon not drawn yet: the same box, empty, so nothing moves when it arrives. */
+export function IconSpace({ size }: { size: number }) {
+  return <View style={{ width: size, height: size }} />;
 }

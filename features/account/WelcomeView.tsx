@@ -5,14 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, leading, radius } from '@/ui/tokens';
-import { Icon } from '@/ui/Icon';
+import { Icon, IconSpace, type IconName } from '@/ui/Icon';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
+import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
 /** The first screen of a signed-out user: the service in one view and three ways on. */
 export function WelcomeView() {
   const { colors } = useAppearance();
   const { language, setLanguage, t } = useLanguage();
   const insets = useSafeAreaInsets();
+  // The texts and buttons come in the first frame; the icons, in the frame after.
+  const decorated = useAfterFirstFrame();
+  const icon = (name: IconName, size: number, color: string) =>
+    decorated ? <Icon name={name} size={size} color={color} /> : <IconSpace size={size} />;
 
   const languageButton = (code: 'ru' | 'tg', name: string) => {
     const current = language === code;
@@ -49,7 +54,7 @@ export function WelcomeView() {
         <View style={styles.route}>
           <Text style={[styles.city, { color: colors.white }]}>广州</Text>
           <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
-          <Icon name="airplane" size={20} color={colors.orange} />
+          {icon('airplane', 20, colors.orange)}
           <View style={[styles.routeLine, { backgroundColor: colors.white }]} />
           <Text style={[styles.city, { color: colors.white }]}>Душанбе</Text>
         </View>
@@ -67,7 +72,7 @@ export function WelcomeView() {
           style={({ pressed }) => [styles.primary, { backgroundColor: colors.orange }, pressed && styles.pressed]}
         >
           <Text style={[styles.primaryText, { color: colors.white }]}>{t('createAccount')}</Text>
-          <Icon name="arrow-forward" size={20} color={colors.white} />
+          {icon('arrow-forward', 20, colors.white)}
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -81,7 +86,7 @@ export function WelcomeView() {
           onPress={() => router.push('/forgot-password')}
           style={({ pressed }) => [styles.outlined, { borderColor: colors.orange }, pressed && styles.pressed]}
         >
-          <Icon name="key-outline" size={18} color={colors.orange} />
+          {icon('key-outline', 18, colors.orange)}
           <Text style={[styles.outlinedText, { color: colors.orange }]}>{t('recoverPassword')}</Text>
         </Pressable>
 
