@@ -217,6 +217,9 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
     const user = await response.json();
     // The journey's own requests start after the sign-in.
     standin.bench.log.splice(logged);
+    // Leave the app page an earlier step left open first: its session, ended by a reset of the
+    // stand-in, could otherwise be cleared by its next request after the new one is written.
+    if (page.url().startsWith(url) && new URL(page.url()).pathname !== '/privacy') await page.goto(`${url}/privacy`);
     await store({
       token: pair.access_token,
       refresh_token: refreshToken ? pair.refresh_token : null,
