@@ -1,9 +1,11 @@
 // Jest setup for the app's tests.
 
 // Each test file has its own port for the test server, and the app's API_URL points at it.
-// Drawn at random (below the system's range for outgoing connections), so that parallel Jest
-// runs on one machine rarely meet, even where their process ids repeat.
-const port = 20000 + Math.floor(Math.random() * 12000);
+// Each Jest worker draws from its own block of 500 ports, so files running side by side never
+// meet (a worker runs its files one after another); the draw inside the block keeps parallel Jest
+// runs on one machine apart. All below the system's range for outgoing connections.
+const worker = Math.min(Number(process.env.JEST_WORKER_ID) || 1, 24);
+const port = 20000 + (worker - 1) * 500 + Math.floor(Math.random() * 500);
 process.env.TEST_SERVER_PORT = String(port);
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/api`;
 
