@@ -65,5 +65,7 @@ export function leaveStartAddressOnWeb(): void {
   if (location.pathname !== '/' || location.search || location.hash) return;
   const token = readNowOnWeb(KEYS.token);
   if (token === undefined) return;
+  // The decision is made: the token read begun at start is not handed to a later start screen.
+  takeStartRead(KEYS.token);
   history.replaceState(history.state, '', startDestination(token));
 }
