@@ -66,6 +66,13 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
+    [
+      'expo-image-picker',
+      {
+        // Photos of expected parcels come from the system photo picker: no video, so no microphone.
+        microphonePermission: false,
+      },
+    ],
     'expo-secure-store',
     'expo-font',
     './plugins/withReleaseCleartextOff',
