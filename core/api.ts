@@ -2,6 +2,7 @@ import { API_URL } from './config';
 import { paths } from './endpoints';
 import type { Schema } from './records';
 import { startAfresh } from './navigation';
+import { answeredFromOrigin, NO_REDIRECTS } from './origin';
 import { removeSession } from './sessionState';
 import { getItem, KEYS, setItem } from './storage';
 
@@ -64,13 +65,18 @@ type Answer = {
 
 /**
  * One request whose answer, body included, must arrive within `limitMs`: its status and text.
- * No answer in time, or a connection lost before the answer is complete, rejects.
+ * No answer in time, a connection lost before the answer is complete, a redirect, or an answer
+ * from another origin than `url`'s rejects.
  */
 export async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), limitMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, ...NO_REDIRECTS, signal: controller.signal });
+    if (!answeredFromOrigin(url, response.url)) {
+      controller.abort();
+      throw new Error('answered from another origin');
+    }
     return { status: response.status, text: await response.text() };
   } finally {
     clearTimeout(timer);

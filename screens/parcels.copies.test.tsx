@@ -13,6 +13,7 @@ import Parcels from './parcels';
 configure({ defaultIncludeHiddenElements: true });
 
 const server = setUpTestServer();
+const elsewhere = setUpTestServer(0);
 signInCustomer7();
 
 const KEY = 'parcels_copy_7';
@@ -81,8 +82,10 @@ test.each([
   ['a refusal', { status: 500, json: { detail: 'Сервис недоступен' } }, 'Сервис недоступен'],
   ['an answer that is not a list', { json: { detail: 'не список' } }, 'Сервер вернул неправильный ответ.'],
   ['an HTML page', { text: '<html>502</html>' }, 'Сервер вернул неправильный ответ.'],
+  ['a redirect to another host', () => ({ status: 302, headers: { Location: `${elsewhere.url}/parcels` } }), NO_CONNECTION],
 ])('%s is shown beside the copy and never written', async (_name, answer, message) => {
   await keepCopy();
+  elsewhere.on('GET /parcels', { json: [] });
   server.on('GET /parcels', answer);
   server.on('GET /expected-parcels', { json: [] });
   await open();

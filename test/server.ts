@@ -43,9 +43,11 @@ function routeOf(method: string, path: string, withQuery: boolean) {
   return `${method} ${withQuery ? path : path.split('?')[0]}`;
 }
 
-/** Starts the server on this worker's port (the app's API_URL points there). */
-export async function startTestServer(): Promise<TestServer> {
-  const port = Number(process.env.TEST_SERVER_PORT);
+/**
+ * Starts the server on this worker's port (the app's API_URL points there), or on `port` (0: any
+ * free one, for another host than the service).
+ */
+export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT)): Promise<TestServer> {
   let routes = new Map<string, Handler | Answer>();
   const requests: Received[] = [];
 
@@ -93,13 +95,14 @@ export async function startTestServer(): Promise<TestServer> {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
   });
+  const listening = (server.address() as { port: number }).port;
 
   const on: TestServer['on'] = (route, handler) => {
     routes.set(route, handler);
   };
 
   return {
-    url: `http://127.0.0.1:${port}/api`,
+    url: `http://127.0.0.1:${listening}/api`,
     requests,
     on,
     hold(route, answer = 'drop') {
@@ -133,16 +136,17 @@ const realSetImmediate = setImmediate;
 
 /**
  * The test server of a test file: started before its tests and closed after them; before each
- * test its routes and requests are forgotten and the phone's stores emptied.
+ * test its routes and requests are forgotten and the phone's stores emptied. With `port` 0, a
+ * server of another host on a free port (the service's own stays at the app's API_URL).
  */
-export function setUpTestServer(): TestServer & { restart: () => Promise<void> } {
+export function setUpTestServer(port?: number): TestServer & { restart: () => Promise<void> } {
   let started: TestServer | undefined;
   const current = () => {
     if (!started) throw new Error('The test server starts before the first test');
     return started;
   };
   beforeAll(async () => {
-    started = await startTestServer();
+    started = await startTestServer(port);
   });
   afterAll(async () => {
     await started?.close();
@@ -167,7 +171,7 @@ export function setUpTestServer(): TestServer & { restart: () => Promise<void> }
     close: () => current().close(),
     /** Starts a fresh server in place of a closed one. */
     async restart() {
-      started = await startTestServer();
+      started = await startTestServer(port);
     },
   };
 }
