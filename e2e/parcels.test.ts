@@ -126,7 +126,16 @@ test('an expected parcel with a photo comes first, and the bin removes it', asyn
   expect(photoLoads[0].status).toBe(200);
   await app.screenshot('parcels-expected-new');
 
+  // The bin asks in the app's dialog: "Отмена" keeps the row, "Удалить" deletes it.
   await page().getByRole('button', { name: 'Удалить: ZT5550001' }).click();
+  await text('Удалить ожидаемую посылку?').waitFor();
+  await page().getByText(/^Рюкзак \(ZT5550001\)\s+Описание, комментарий и фото этой посылки будут удалены\.$/).waitFor();
+  await app.screenshot('parcels-expected-remove-asks');
+  await page().getByRole('button', { name: 'Отмена', exact: true }).click();
+  await text('Удалить ожидаемую посылку?').waitFor({ state: 'detached' });
+  expect(app.requests({ method: 'DELETE', path: '/expected-parcels/5' })).toHaveLength(0);
+  await page().getByRole('button', { name: 'Удалить: ZT5550001' }).click();
+  await page().getByRole('button', { name: 'Удалить', exact: true }).click();
   await text('Рюкзак').waitFor({ state: 'detached' });
   expect(app.requests({ method: 'DELETE', path: '/expected-parcels/5' })).toHaveLength(1);
   expect(await visible('Наушники Baseus')).toBe(true);

@@ -1,6 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { expectedRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
@@ -320,15 +322,59 @@ test('with nothing awaited the section and its head are absent', async () => {
   expect(screen.queryByText('Ожидаемые посылки')).toBeNull();
 });
 
-test('the bin deletes at once, without asking', async () => {
-  server.on('DELETE /expected-parcels/7', { status: 204 });
-  serve([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' }), expectedRecord({ id: 8, client_label: 'Остаётся' })]);
+/** Answers the bin's question with the button `choice` and gives the spy that saw it. */
+function answerBin(choice: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons?.find((button) => button.text === choice)?.onPress?.();
+  });
+}
+afterEach(() => jest.restoreAllMocks());
+
+const TWO_ROWS = () => [
+  expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' }),
+  expectedRecord({ id: 8, client_label: 'Остаётся' }),
+];
+
+describe.each([
+  ['ru', 'Удалить: DEL7', 'Удалить ожидаемую посылку?', 'Удаляемая (DEL7)\nОписание, комментарий и фото этой посылки будут удалены.', 'Отмена', 'Удалить'],
+  ['tg', 'Нест кардан: DEL7', 'Бори интизориро нест мекунед?', 'Удаляемая (DEL7)\nТавсиф, шарҳ ва сурати ин бор нест карда мешаванд.', 'Бекор кардан', 'Нест кардан'],
+])('in %s the bin asks first', (language, bin, title, message, cancel, remove) => {
+  beforeEach(async () => {
+    if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
+  });
+
+  test('cancelled, nothing is sent and the row stays', async () => {
+    const alert = answerBin(cancel);
+    serve(TWO_ROWS());
+    await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+    await press(await eventually(() => screen.getByLabelText(bin)));
+    expect(alert).toHaveBeenCalledWith(title, message, [
+      expect.objectContaining({ text: cancel, style: 'cancel' }),
+      expect.objectContaining({ text: remove, style: 'destructive' }),
+    ]);
+    expect(server.received('DELETE /expected-parcels/7')).toHaveLength(0);
+    expect(screen.getByText('Удаляемая')).toBeTruthy();
+  });
+
+  test('confirmed, the deletion is sent and only that row goes', async () => {
+    server.on('DELETE /expected-parcels/7', { status: 204 });
+    answerBin(remove);
+    serve(TWO_ROWS());
+    await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+    await press(await eventually(() => screen.getByLabelText(bin)));
+    await eventually(() => expect(screen.queryByText('Удаляемая') === null).toBe(true));
+    expect(server.received('DELETE /expected-parcels/7')[0].headers.authorization).toBe('Bearer tok');
+    expect(screen.getByText('Остаётся')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+test('a row without a description is named by its tracking code alone', async () => {
+  const alert = answerBin('Отмена');
+  serve([expectedRecord({ id: 9, tracking_number: 'ONLY9', client_label: '' })]);
   await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
-  await press(await eventually(() => screen.getByLabelText('Удалить: DEL7')));
-  await eventually(() => expect(screen.queryByText('Удаляемая') === null).toBe(true));
-  expect(server.received('DELETE /expected-parcels/7')[0].headers.authorization).toBe('Bearer tok');
-  expect(screen.getByText('Остаётся')).toBeTruthy();
-  expect(screen.queryByRole('alert')).toBeNull();
+  await press(await eventually(() => screen.getByLabelText('Удалить: ONLY9')));
+  expect(alert.mock.calls[0][1]).toBe('ONLY9\nОписание, комментарий и фото этой посылки будут удалены.');
 });
 
 test.each([
@@ -336,6 +382,7 @@ test.each([
   ['a page', { text: '<html>Вход</html>' }, 'Сервер вернул неправильный ответ.'],
 ])('a deletion answered with %s keeps the row and reports in the open form', async (_, answer, shown) => {
   server.on('DELETE /expected-parcels/7', answer);
+  answerBin('Удалить');
   await openForm([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' })]);
   await press(screen.getByLabelText('Удалить: DEL7'));
   expect(await eventually(() => screen.getByText(shown))).toBeTruthy();
@@ -350,6 +397,7 @@ test('a deletion the service made whose answer was cut: the lists load again and
     held = held.filter((record) => record.id !== 7);
     return 'cut';
   });
+  answerBin('Удалить');
   await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
   await press(await eventually(() => screen.getByLabelText('Удалить: DEL7')));
   await eventually(() => expect(screen.queryByText('Удаляемая') === null).toBe(true));
@@ -363,6 +411,7 @@ test.each([
   ['no connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
 ])('a deletion answered with %s while the form is closed keeps the row and says why above the list', async (_, answer, shown) => {
   server.on('DELETE /expected-parcels/7', answer);
+  answerBin('Удалить');
   serve([expectedRecord({ id: 7, tracking_number: 'DEL7', client_label: 'Удаляемая' })]);
   await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
   await press(await eventually(() => screen.getByLabelText('Удалить: DEL7')));

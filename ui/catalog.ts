@@ -208,6 +208,26 @@ export const ru = {
   crashTitle: "Что-то пошло не так",
   crashText: "Извините, этот экран не удалось показать. Начните заново с первого экрана.",
   crashRestart: "На первый экран",
+  // Expected parcels: asking before a deletion
+  removeExpectedTitle: "Удалить ожидаемую посылку?",
+  removeExpectedText: "Описание, комментарий и фото этой посылки будут удалены.",
+  // Parcel list: a search that finds nothing
+  noMatchTitle: "Ничего не найдено",
+  noMatchText: "Ни одна посылка не подходит под запрос:",
+  clearSearch: "Очистить поиск",
+  // Parcel details: an address that names no parcel of the customer
+  parcelNotFoundTitle: "Посылка не найдена",
+  parcelNotFoundText: "Среди ваших посылок такой нет. Возможно, ссылка устарела.",
+  parcelBadLinkTitle: "Неверная ссылка на посылку",
+  parcelBadLinkText: "В этой ссылке нет номера посылки. Откройте посылку из списка.",
+  toParcelList: "К списку посылок",
+  // Update dialog: a version that must be updated
+  updateRequiredMessage: "Эта версия приложения больше не поддерживается. Обновите приложение, чтобы продолжить.",
+  // Login after a password reset
+  passwordResetDone: "Пароль изменён. Войдите с новым паролем.",
+  enterPassword: "Введите пароль",
+  // Home: sharing the app on the web
+  linkCopied: "Ссылка скопирована",
 } as const;
 
 export type CatalogKey = keyof typeof ru;
@@ -418,4 +438,24 @@ export const tg: Record<CatalogKey, string> = {
   crashTitle: "Хатогӣ рух дод",
   crashText: "Бубахшед, ин саҳифаро нишон додан нашуд. Аз саҳифаи аввал аз нав оғоз кунед.",
   crashRestart: "Ба саҳифаи аввал",
+  // Expected parcels: asking before a deletion
+  removeExpectedTitle: "Бори интизориро нест мекунед?",
+  removeExpectedText: "Тавсиф, шарҳ ва сурати ин бор нест карда мешаванд.",
+  // Parcel list: a search that finds nothing
+  noMatchTitle: "Ҳеҷ чиз ёфт нашуд",
+  noMatchText: "Ба ин дархост ягон бор мувофиқ нест:",
+  clearSearch: "Тоза кардани ҷустуҷӯ",
+  // Parcel details: an address that names no parcel of the customer
+  parcelNotFoundTitle: "Бор ёфт нашуд",
+  parcelNotFoundText: "Дар байни борҳои шумо чунин бор нест. Шояд пайванд кӯҳна шудааст.",
+  parcelBadLinkTitle: "Пайванди бор нодуруст аст",
+  parcelBadLinkText: "Дар ин пайванд рақами бор нест. Борро аз рӯйхат кушоед.",
+  toParcelList: "Ба рӯйхати борҳо",
+  // Update dialog: a version that must be updated
+  updateRequiredMessage: "Ин версияи барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.",
+  // Login after a password reset
+  passwordResetDone: "Рамз иваз шуд. Бо рамзи нав ворид шавед.",
+  enterPassword: "Рамзро ворид кунед",
+  // Home: sharing the app on the web
+  linkCopied: "Пайванд нусхабардорӣ шуд",
 };

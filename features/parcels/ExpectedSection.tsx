@@ -23,7 +23,8 @@ type Props = {
   expected: ExpectedParcel[];
   copied: string;
   onCopy: (code: string) => void;
-  onRemove: (id: number) => void;
+  /** The bin of a row; it asks before anything is deleted. */
+  onRemove: (record: ExpectedParcel) => void;
 };
 
 /** The expected parcels still awaited in China, newest announcement first. */
@@ -69,7 +70,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
             accessibilityRole="button"
             accessibilityLabel={`${pick(language, 'remove')}: ${record.tracking_number}`}
             hitSlop={targetSlop(BIN_SIZE, BIN_SIZE)}
-            onPress={() => onRemove(record.id)}
+            onPress={() => onRemove(record)}
             style={styles.bin}
           >
             <Icon name="trash-outline" size={20} color={colors.danger} />

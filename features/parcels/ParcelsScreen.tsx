@@ -3,13 +3,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
-import type { Parcel } from '@/core/records';
+import type { ExpectedParcel, Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
+import { askRemoveExpected } from '@/features/parcels/askRemoveExpected';
 import { EmptyParcels } from '@/features/parcels/EmptyParcels';
 import { ErrorLine } from '@/features/parcels/ErrorLine';
 import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
@@ -30,7 +31,7 @@ const keyOf = (parcel: Parcel) => String(parcel.id);
 
 export default function Parcels() {
   const { colors } = useAppearance();
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const { filter: filterParam } = useLocalSearchParams<{ filter?: string }>();
 
   // What it loads, and the state it holds.
@@ -54,6 +55,11 @@ export default function Parcels() {
   const openParcel = useCallback((id: number) => {
     router.push({ pathname: '/parcel/[id]', params: { id: String(id) } });
   }, []);
+  const { removeExpected } = form;
+  const askRemove = useCallback(
+    (record: ExpectedParcel) => askRemoveExpected(record, t, language, removeExpected),
+    [t, language, removeExpected],
+  );
   const openPass = useCallback(() => router.push('/pickup'), []);
   const writeSupport = useCallback((code: string) => {
     router.push({ pathname: '/support', params: { tracking: code } });
@@ -102,7 +108,7 @@ export default function Parcels() {
         expected={lists.expected}
         copied={copied}
         onCopy={copyTracking}
-        onRemove={form.removeExpected}
+        onRemove={askRemove}
       />
       <Text accessibilityRole="header" style={[styles.section, { color: colors.muted }]}>
         {t('receivedParcels')}
