@@ -26,14 +26,18 @@ export function giveManyParcels({ standin }: Served, count: number): void {
   state.nextId.parcel = 1000 + count;
 }
 
-type Listed = { tracking_number: string; status: string };
+type Listed = { tracking_number: string; status: string; client_label?: string | null; client_comment?: string | null };
 type Filter = 'all' | 'READY_FOR_PICKUP' | 'SHIPPED';
 
-/** The first codes the list should show: the service's order, by status and code substring. */
+/** The first codes the list should show: the service's order, by status and a substring of code, label or comment. */
 function expectedCodes(parcels: Listed[], filter: Filter, search: string, count = 5): string[] {
   const key = search.trim().toLowerCase();
   return parcels
-    .filter((p) => (filter === 'all' || p.status === filter) && p.tracking_number.toLowerCase().includes(key))
+    .filter(
+      (p) =>
+        (filter === 'all' || p.status === filter) &&
+        [p.tracking_number, p.client_label, p.client_comment].some((text) => typeof text === 'string' && text.toLowerCase().includes(key)),
+    )
     .slice(0, count)
     .map((p) => p.tracking_number);
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
@@ -36,7 +37,7 @@ function serve(list = parcels, expected: unknown[] = []) {
 
 async function open(url = '/parcels') {
   await renderRoutes({ parcels: Parcels }, url, ['login', 'parcel/[id]', 'support', 'pickup']);
-  await eventually(() => screen.getByText('ПРИНЯТЫЕ ПОСЫЛКИ'));
+  await eventually(() => screen.getByText(/^(ПРИНЯТЫЕ ПОСЫЛКИ|БОРҲОИ ҚАБУЛШУДА)$/));
 }
 
 const titles = () => screen.queryAllByText(/^(Кроссовки|посылка 6901|EF34)$/).map((node) => node.props.children);
@@ -82,17 +83,36 @@ describe('filters and search', () => {
     expect(screen.getByText('3')).toBeTruthy();
   });
 
-  test('the search finds tracking codes only, trimmed and in any case', async () => {
+  test.each([
+    [' 6901 ', ['Кроссовки', 'посылка 6901']],
+    ['ef3', ['EF34']],
+    ['КРОССОВКИ', ['Кроссовки']],
+    ['белые', ['Кроссовки']],
+    ['Посылка', ['посылка 6901']],
+  ])('the search %p finds the tracking code, the label and the comment in any case: %p', async (query, shown) => {
     serve();
     await open();
-    const field = screen.getByLabelText('Трек-код посылки');
-    fireEvent.changeText(field, ' 6901 ');
-    expect(titles()).toEqual(['Кроссовки']);
-    fireEvent.changeText(field, 'ef3');
-    expect(titles()).toEqual(['EF34']);
-    fireEvent.changeText(field, 'Белые');
-    expect(titles()).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Трек-код посылки'), query);
+    expect(titles()).toEqual(shown);
     expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test.each([
+    ['ru', 'Куртка', 'Ничего не найдено', 'Ни одна посылка не подходит под запрос: «Куртка»', 'Очистить поиск'],
+    ['tg', ' Куртка ', 'Ҳеҷ чиз ёфт нашуд', 'Ба ин дархост ягон бор мувофиқ нест: «Куртка»', 'Тоза кардани ҷустуҷӯ'],
+  ])('in %s a search that finds nothing says so, and its button clears the search', async (language, query, title, text, clear) => {
+    if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
+    serve();
+    await open();
+    fireEvent.changeText(screen.getAllByLabelText(/^(Трек-код посылки|Трек-рамзи бор)$/)[0], query);
+    expect(titles()).toEqual([]);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^(Посылок пока нет|Ҳоло бор нест)$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: clear }));
+    expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']);
+    expect(screen.getAllByLabelText(/^(Трек-код посылки|Трек-рамзи бор)$/)[0].props.value).toBe('');
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   test('parcels present but none passing the filter: the empty state shows', async () => {
@@ -104,13 +124,15 @@ describe('filters and search', () => {
     expect(screen.getByText('2')).toBeTruthy();
   });
 
-  test('search and filter together can hide everything: the empty state shows', async () => {
+  test('search and filter together can hide everything: the miss names the query, and clearing keeps the filter', async () => {
     serve();
     await open();
     fireEvent.press(chip('Готова к выдаче'));
     fireEvent.changeText(screen.getByLabelText('Трек-код посылки'), 'AB');
-    expect(screen.getByText('Посылок пока нет')).toBeTruthy();
-    expect(screen.getByText('Когда сотрудник примет ваш груз на складе в Китае, он появится здесь.')).toBeTruthy();
+    expect(screen.getByText('Ни одна посылка не подходит под запрос: «AB»')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Очистить поиск' }));
+    expect(titles()).toEqual(['посылка 6901']);
+    expect(chip('Готова к выдаче')).toBeChecked();
   });
 
   test('no parcels at all shows the empty state', async () => {

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from './appearance';
 import { Text } from './Text';
-import { radius, space } from './tokens';
+import { radius, space, TOUCH_TARGET } from './tokens';
 import { Icon, type IconName } from './Icon';
 
 type Props = {
@@ -14,10 +14,12 @@ type Props = {
    * fills, 'card' as a framed card among other content.
    */
   place?: 'top' | 'center' | 'card';
+  /** The way on from here (clear the search, back to the list), drawn as a button below the text. */
+  action?: { label: string; onPress: () => void };
 };
 
 /** What an empty list shows: an icon, a title and a word about what will appear here. */
-export function EmptyState({ icon, title, text, place = 'top' }: Props) {
+export function EmptyState({ icon, title, text, place = 'top', action }: Props) {
   const { colors } = useAppearance();
   return (
     <View
@@ -37,6 +39,17 @@ export function EmptyState({ icon, title, text, place = 'top' }: Props) {
       <Text color="muted" style={styles.centered}>
         {text}
       </Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.action, { backgroundColor: colors.orange }, pressed && styles.pressed]}
+        >
+          <Text preset="strong" style={[styles.centered, { color: colors.white }]}>
+            {action.label}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -54,4 +67,15 @@ const styles = StyleSheet.create({
   },
   icon: { width: 76, height: 76, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   centered: { textAlign: 'center' },
+  action: {
+    alignSelf: 'stretch',
+    minHeight: TOUCH_TARGET,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.md,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
+  },
+  pressed: { opacity: 0.8 },
 });

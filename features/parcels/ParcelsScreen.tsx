@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { filterFromRoute, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
+import { filterFromRoute, searchKey, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
 import type { ExpectedParcel, Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
@@ -11,7 +11,7 @@ import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { askRemoveExpected } from '@/features/parcels/askRemoveExpected';
-import { EmptyParcels } from '@/features/parcels/EmptyParcels';
+import { EmptyParcels, NoMatch } from '@/features/parcels/EmptyParcels';
 import { ErrorLine } from '@/features/parcels/ErrorLine';
 import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
 import { ExpectedSection } from '@/features/parcels/ExpectedSection';
@@ -64,6 +64,10 @@ export default function Parcels() {
   const writeSupport = useCallback((code: string) => {
     router.push({ pathname: '/support', params: { tracking: code } });
   }, []);
+
+  const clearSearch = useCallback(() => setSearch(''), []);
+  // A search that hides every parcel says so; no parcels at all, or a filter alone, is the empty state.
+  const missed = searchKey(search) !== '' && lists.parcels.length > 0;
 
   const renderItem = useCallback(
     ({ item }: { item: Parcel }) => (
@@ -139,7 +143,11 @@ export default function Parcels() {
           ListHeaderComponent={top}
           ListEmptyComponent={
             lists.known ? (
-              EmptyParcels
+              missed ? (
+                <NoMatch query={search} onClear={clearSearch} />
+              ) : (
+                EmptyParcels
+              )
             ) : lists.error ? (
               <LoadFailure message={lists.error} onRetry={lists.refresh} busy={lists.busy} />
             ) : null

@@ -30,21 +30,26 @@ export function searchKey(text: string): string {
   return text.trim().toLowerCase();
 }
 
+/** Whether a parcel holds the search key in its tracking code, its label or its comment. */
+function holds(parcel: SearchedParcel, key: string): boolean {
+  return [parcel.tracking_number, parcel.client_label, parcel.client_comment].some(
+    (text) => typeof text === 'string' && text.toLowerCase().includes(key),
+  );
+}
+
+type SearchedParcel = Pick<Parcel, 'status' | 'tracking_number'> & {
+  client_label?: string | null;
+  client_comment?: string | null;
+};
+
 /**
  * The parcels a list shows, in the service's order: those passing the filter whose tracking
- * code contains the search text (case-insensitive). The description is never searched.
+ * code, own label or comment contains the search text (case-insensitive), so the customer finds
+ * "Куртка" by the name given to it.
  */
-export function visibleParcels<T extends Pick<Parcel, 'status' | 'tracking_number'>>(
-  parcels: readonly T[],
-  filter: ParcelFilter,
-  search: string,
-): T[] {
+export function visibleParcels<T extends SearchedParcel>(parcels: readonly T[], filter: ParcelFilter, search: string): T[] {
   const key = searchKey(search);
-  return parcels.filter(
-    (parcel) =>
-      passesFilter(parcel, filter) &&
-      (key === '' || String(parcel.tracking_number ?? '').toLowerCase().includes(key)),
-  );
+  return parcels.filter((parcel) => passesFilter(parcel, filter) && (key === '' || holds(parcel, key)));
 }
 
 /** A card's title: the client's description, or the tracking code when there is none. */
