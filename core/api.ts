@@ -13,11 +13,16 @@ export const BAD_ANSWER = 'Сервер вернул неправильный о
 export const REQUEST_FAILED = 'Не удалось выполнить запрос.';
 export const SERVER_UNAVAILABLE = 'Сервер временно недоступен. Попробуйте ещё раз.';
 
-/** The one kind of failure of a service call; its message is ready to show. */
+/**
+ * The one kind of failure of a service call; its message is ready to show. `status` is the
+ * service's refusal status when it answered with one (404: no such record), else absent.
+ */
 export class ServiceError extends Error {
-  constructor(message: string) {
+  readonly status?: number;
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'ServiceError';
+    this.status = status;
   }
 }
 
@@ -216,7 +221,7 @@ export async function api(
   if (answer.status === 401 && token && !cleared) await clearSession().catch(() => undefined);
   if (!answer.readable || answer.body === undefined) throw new ServiceError(BAD_ANSWER);
   const detail = answer.body?.detail;
-  throw new ServiceError(typeof detail === 'string' ? detail : REQUEST_FAILED);
+  throw new ServiceError(typeof detail === 'string' ? detail : REQUEST_FAILED, answer.status);
 }
 
 /** A JSON request body. */

@@ -8,6 +8,7 @@ import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { CostBreakdown } from '@/features/parcels/CostBreakdown';
 import { DetailsHeader } from '@/features/parcels/DetailsHeader';
 import { History } from '@/features/parcels/History';
+import { ParcelMissing } from '@/features/parcels/ParcelMissing';
 import { useParcel } from '@/features/parcels/useParcel';
 import { fontSize, radius } from '@/ui/tokens';
 
@@ -15,13 +16,15 @@ export default function ParcelDetails() {
   const { colors } = useAppearance();
   const { t, statusText } = useLanguage();
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { parcel, invalid, busy, error, updatedAt, retry } = useParcel(id);
+  const { parcel, invalid, notFound, busy, error, updatedAt, retry } = useParcel(id);
 
-  // An id that cannot name a parcel loads nothing: the screen offers the way back.
-  if (invalid) {
+  // An id that cannot name a parcel loads nothing, and one the service does not know is not
+  // retried: the screen says which and offers the way back to the list.
+  if (invalid || notFound) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.paper }]}>
         <DetailsHeader />
+        <ParcelMissing why={invalid ? 'link' : 'gone'} />
       </View>
     );
   }

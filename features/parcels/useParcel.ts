@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { api, BAD_ANSWER, ServiceError } from '@/core/api';
 import { paths, positiveId } from '@/core/endpoints';
@@ -7,11 +7,21 @@ import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 
 import { readParcelCopy, writeParcelCopy } from './parcelCopies';
 
-function parcelSource(parcelId: number): LastKnownSource<Parcel> {
+/** The service's word that this customer has no parcel of that id. */
+const isNotFound = (error: unknown) => error instanceof ServiceError && error.status === 404;
+
+function parcelSource(parcelId: number, setMissing: (id: number | null) => void): LastKnownSource<Parcel> {
   return {
     read: (userId) => readParcelCopy(userId, parcelId),
     fetch: async (token) => {
-      const record = await api(paths.parcel(parcelId), { expect: ParcelSchema }, token);
+      let record: Parcel;
+      try {
+        record = await api(paths.parcel(parcelId), { expect: ParcelSchema }, token);
+      } catch (error) {
+        if (isNotFound(error)) setMissing(parcelId);
+        throw error;
+      }
+      setMissing(null);
       // A record of another parcel is no answer for this one: it is neither shown nor kept.
       if (record.id !== parcelId) throw new ServiceError(BAD_ANSWER);
       return record;
@@ -23,15 +33,18 @@ function parcelSource(parcelId: number): LastKnownSource<Parcel> {
 /**
  * One parcel with its history, drawn first from its last-known copy. The id comes from outside
  * (links, notifications): only a positive decimal integer is asked for; `invalid` tells the
- * screen that nothing will load. Another id shows nothing of the previous parcel.
+ * screen that nothing will load; `notFound` that the service has no such parcel for this
+ * customer, which no retry changes. Another id shows nothing of the previous parcel.
  */
 export function useParcel(id: unknown) {
   const parcelId = positiveId(id);
-  const source = useMemo(() => (parcelId === null ? null : parcelSource(parcelId)), [parcelId]);
+  const [missing, setMissing] = useState<number | null>(null);
+  const source = useMemo(() => (parcelId === null ? null : parcelSource(parcelId, setMissing)), [parcelId]);
   const shown = useLastKnown(source);
   return {
     parcel: shown.data,
     invalid: parcelId === null,
+    notFound: parcelId !== null && missing === parcelId,
     busy: shown.busy,
     error: shown.error,
     updatedAt: shown.updatedAt,

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -104,19 +105,62 @@ test.each([
   }
 });
 
-test.each(['0', '-3', '5abc', '1e3', '..%2F5', ' 5', '5.0'])('the id %p is never asked for: the screen offers the way back', async (id) => {
-  server.on('GET /parcels/5', { json: parcelRecord() });
-  await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: () => null }, `/parcel/${encodeURIComponent(id)}`, ['login']);
-  await settleRequests();
-  expect(server.requests.filter((request) => request.path.startsWith('/parcels'))).toHaveLength(0);
-  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+describe.each([
+  ['ru', 'Неверная ссылка на посылку', 'В этой ссылке нет номера посылки. Откройте посылку из списка.', 'К списку посылок'],
+  ['tg', 'Пайванди бор нодуруст аст', 'Дар ин пайванд рақами бор нест. Борро аз рӯйхат кушоед.', 'Ба рӯйхати борҳо'],
+])('in %s an id that cannot be a parcel', (language, title, text, back) => {
+  test.each(['0', '-1', '-3', 'abc', '5abc', '1e3', '..%2F5', '../profile', ' 5', '5.0', '9'.repeat(5000)])(
+    '%p is never asked for: the screen says so and leads back to the list',
+    async (id) => {
+      if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
+      server.on('GET /parcels/5', { json: parcelRecord() });
+      await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: () => null }, `/parcel/${encodeURIComponent(id)}`, ['login']);
+      expect(await eventually(() => screen.getByText(title))).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      await settleRequests();
+      expect(server.requests.filter((request) => request.path.startsWith('/parcels'))).toHaveLength(0);
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: back }));
+      await eventually(() => expect(screen).toHavePathname('/parcels'));
+    },
+  );
+});
+
+test('the back arrow also leads to the list from an id that cannot be a parcel', async () => {
+  await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: () => null }, '/parcel/abc', ['login']);
+  fireEvent.press(await eventually(() => screen.getByRole('button', { name: 'Назад' })));
   await eventually(() => expect(screen).toHavePathname('/parcels'));
+});
+
+describe('a parcel the service does not know (404)', () => {
+  test.each([
+    ['with its detail', { status: 404, json: { detail: 'Посылка не найдена' } }],
+    ['without a detail', { status: 404, json: {} }],
+  ])('%s: says it is not found, offers no retry, and leads back to the list', async (_name, answer: Answer) => {
+    server.on('GET /parcels/999', answer);
+    await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: () => null }, '/parcel/999', ['login']);
+    expect(await eventually(() => screen.getByText('Среди ваших посылок такой нет. Возможно, ссылка устарела.'))).toBeTruthy();
+    expect(screen.getByText('Посылка не найдена')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(server.received('GET /parcels/999')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'К списку посылок' }));
+    await eventually(() => expect(screen).toHavePathname('/parcels'));
+  });
+
+  test('pushed from the list, the way back returns to that list rather than piling another on it', async () => {
+    server.on('GET /parcels/999', { status: 404, json: { detail: 'Посылка не найдена' } });
+    await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: () => null }, '/parcels', ['login']);
+    act(() => router.push('/parcel/999'));
+    fireEvent.press(await eventually(() => screen.getByRole('button', { name: 'К списку посылок' })));
+    await eventually(() => expect(screen).toHavePathname('/parcels'));
+    expect(router.canGoBack()).toBe(false);
+  });
 });
 
 describe('a failed request shows the header, why it failed and a retry', () => {
   test.each([
-    ['a 404 with its detail', { status: 404, json: { detail: 'Посылка не найдена' } }, 'Посылка не найдена'],
+    ['a refusal with its detail', { status: 500, json: { detail: 'Сбой базы' } }, 'Сбой базы'],
     ['a record that is null', { json: null }, 'Сервер вернул неправильный ответ.'],
     ['a list in place of the record', { json: [parcelRecord()] }, 'Сервер вернул неправильный ответ.'],
     ['an HTML page', { text: '<html>502 Bad Gateway</html>' }, 'Сервер вернул неправильный ответ.'],
