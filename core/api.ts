@@ -1,10 +1,11 @@
 import { API_URL } from './config';
 import { paths } from './endpoints';
-import type { Schema } from './records';
+import { TokenPairSchema, type Schema } from './records';
 import { startAfresh } from './navigation';
 import { answeredFromOrigin, NO_REDIRECTS } from './origin';
 import { removeSession } from './sessionState';
 import { getItem, KEYS, setItem } from './storage';
+import { isSendableToken } from './tokenShape';
 
 export { API_URL };
 
@@ -137,7 +138,7 @@ async function renew(used: string): Promise<string | null> {
   // A request sent before an earlier renewal stored its pair was refused for the old token: the
   // stored one is its answer, and the refresh token (already rotated) is not spent again.
   const current = await getItem(KEYS.token);
-  if (current && current !== used) return current;
+  if (isSendableToken(current) && current !== used) return current;
   const refreshToken = await getItem(KEYS.refreshToken);
   if (!refreshToken) return null;
   const answer = await exchange(
@@ -152,8 +153,10 @@ async function renew(used: string): Promise<string | null> {
   if (answer.status === 401 || answer.status === 403) return null;
   if (answer.status < 200 || answer.status > 299) throw new ServiceError(SERVER_UNAVAILABLE);
   try {
-    const pair = answer.body;
-    if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new Error('no token');
+    // A pair whose tokens cannot be sent is no answer: nothing of it is stored.
+    const checked = TokenPairSchema.safeParse(answer.body);
+    if (!checked.success) throw new Error('no usable token');
+    const pair = checked.data;
     await setItem(KEYS.token, pair.access_token);
     if (typeof pair.refresh_token === 'string' && pair.refresh_token) {
       await setItem(KEYS.refreshToken, pair.refresh_token);

@@ -3,6 +3,7 @@
 import * as z from './schema';
 
 import type { Schema } from './schema';
+import { isSendableToken } from './tokenShape';
 
 export type { Schema };
 
@@ -24,9 +25,13 @@ const idOrNull = z.withDefault(z.nullable(z.whole), null);
 export const LanguageSchema = z.oneOf(['ru', 'tg']);
 export type Language = z.Infer<typeof LanguageSchema>;
 
+/** A token that can be sent; an empty refresh token means "keep the stored one". */
+const token = z.where(z.string, isSendableToken);
+const refreshTokenOrEmpty = z.where(z.string, (value) => value === '' || isSendableToken(value));
+
 export const TokenPairSchema = z.looseObject({
-  access_token: z.nonEmptyString,
-  refresh_token: z.optional(z.nullable(z.string)),
+  access_token: token,
+  refresh_token: z.optional(z.nullable(refreshTokenOrEmpty)),
 });
 export type TokenPair = z.Infer<typeof TokenPairSchema>;
 

@@ -2,13 +2,14 @@ import { BAD_ANSWER, ServiceError } from './api';
 import type { TokenPair, User } from './records';
 import { noteSession } from './sessionState';
 import { KEYS, multiSet, type StorageKey } from './storage';
+import { isSendableToken } from './tokenShape';
 
 /**
  * Stores a new session in one write: the access token, the user record and, only when the
  * service gave a non-empty one, the refresh token. An answer without an access token is refused.
  */
 export async function storeSession(pair: TokenPair, user: User): Promise<void> {
-  if (typeof pair?.access_token !== 'string' || !pair.access_token) throw new ServiceError(BAD_ANSWER);
+  if (!isSendableToken(pair?.access_token)) throw new ServiceError(BAD_ANSWER);
   await multiSet([...tokenEntries(pair), [KEYS.user, JSON.stringify(user)]]);
   noteSession('signedIn');
 }

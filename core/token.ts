@@ -2,14 +2,17 @@
 import { currentToken } from './currentToken';
 import { startAfresh } from './navigation';
 import { getItem, KEYS } from './storage';
+import { isSendableToken } from './tokenShape';
 
 /**
- * The stored access token, or null when none is stored (signed out). A token that the store
- * wrote while this read ran (a renewal) wins over the one the read found.
+ * The stored access token, or null when none is stored (signed out) or the stored one cannot be
+ * sent (a damaged value counts as no session). A token that the store wrote while this read ran
+ * (a renewal) wins over the one the read found.
  */
 export async function readToken(): Promise<string | null> {
   const before = currentToken.get().writes;
-  const stored = (await getItem(KEYS.token)) || null;
+  const found = await getItem(KEYS.token);
+  const stored = isSendableToken(found) ? found : null;
   const now = currentToken.get();
   if (now.writes !== before) return now.token;
   if (now.token !== stored) currentToken.set({ token: stored, writes: now.writes });

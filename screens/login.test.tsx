@@ -99,12 +99,20 @@ test.each([
   expect(await stored()).toEqual({ token: null, refresh: null, user: null });
 });
 
-test('a login answer without an access token is refused and stores nothing', async () => {
-  server.on('POST /auth/login', { json: { refresh_token: 'ref-1' } });
+test.each([
+  ['without an access token', { refresh_token: 'ref-1' }],
+  ['with an access token holding a line break', { access_token: 'acc\n1', refresh_token: 'ref-1' }],
+  ['with an access token holding a NUL', { access_token: 'acc\u00001', refresh_token: 'ref-1' }],
+  ['with a 20 kB access token', { access_token: 'a'.repeat(20_000), refresh_token: 'ref-1' }],
+  ['with an access token in Cyrillic letters', { access_token: 'токен', refresh_token: 'ref-1' }],
+  ['with a refresh token holding a line break', { access_token: 'acc-1', refresh_token: 'ref\n1' }],
+])('a login answer %s is refused, sends that token nowhere and stores nothing', async (_, answer) => {
+  server.on('POST /auth/login', { json: answer });
   await open();
   signInWith('992900000001', 'demo1234');
   expect(await screen.findByText('Сервер вернул неправильный ответ.')).toBeOnTheScreen();
   expect(screen).toHavePathname('/login');
+  expect(server.received('GET /auth/me')).toHaveLength(0);
   expect(await stored()).toEqual({ token: null, refresh: null, user: null });
 });
 

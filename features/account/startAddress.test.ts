@@ -35,6 +35,9 @@ test.each([
 test.each([
   ['no token', null, '/welcome', 'signedOut'],
   ['an empty token', '', '/welcome', 'signedOut'],
+  ['a token with a line break', 'to\nken', '/welcome', 'signedOut'],
+  ['a token in Cyrillic letters', 'токен', '/welcome', 'signedOut'],
+  ['a 20 kB token', 'a'.repeat(20_000), '/welcome', 'signedOut'],
   ['a stored token', 'tok', '/home', 'signedIn'],
 ])('a start from the icon with %s opens %s', async (_, token, destination, session) => {
   if (token !== null) secureItems.set('token', token);

@@ -3,17 +3,19 @@ import { Platform } from 'react-native';
 import { noteSession } from '@/core/sessionState';
 import { takeStartRead } from '@/core/startup';
 import { KEYS, readNowOnWeb } from '@/core/storage';
+import { isSendableToken } from '@/core/tokenShape';
 
 export type StartDestination = '/home' | '/welcome';
 
 /**
- * Where the start leads: Home with a stored token, the welcome screen without one (an empty token
- * counts as none). What was found is noted as this run's session, which the welcome screen uses
- * to draw at once.
+ * Where the start leads: Home with a stored token, the welcome screen without one (an empty token,
+ * or one that cannot be sent, counts as none). What was found is noted as this run's session,
+ * which the welcome screen uses to draw at once.
  */
 export function startDestination(token: string | null): StartDestination {
-  noteSession(token ? 'signedIn' : 'signedOut');
-  return token ? '/home' : '/welcome';
+  const signedIn = isSendableToken(token);
+  noteSession(signedIn ? 'signedIn' : 'signedOut');
+  return signedIn ? '/home' : '/welcome';
 }
 
 /**
