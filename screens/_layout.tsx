@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppearanceProvider, useAppearance } from '@/ui/appearance';
 import { DialogHost } from '@/ui/dialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { KeyboardProvider } from '@/ui/keyboard';
 import { LanguageProvider } from '@/ui/language';
 import { NotificationWatcher } from '@/watchers/NotificationWatcher';
 import { ScreenPrefetch } from '@/watchers/ScreenPrefetch';
@@ -14,13 +15,15 @@ import { UpdateWatcher } from '@/watchers/UpdateWatcher';
 export default function Layout() {
   return (
     <SafeAreaProvider>
-      <AppearanceProvider>
-        <LanguageProvider>
-          <ErrorBoundary scope="app">
-            <AppStack />
-          </ErrorBoundary>
-        </LanguageProvider>
-      </AppearanceProvider>
+      <KeyboardProvider>
+        <AppearanceProvider>
+          <LanguageProvider>
+            <ErrorBoundary scope="app">
+              <AppStack />
+            </ErrorBoundary>
+          </LanguageProvider>
+        </AppearanceProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

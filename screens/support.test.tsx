@@ -3,11 +3,12 @@ import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, DeviceEventEmitter, FlatList, Linking } from 'react-native';
+import { Alert, DeviceEventEmitter, FlatList, Linking, StyleSheet } from 'react-native';
 
 import type { SupportMessage } from '@/core/records';
 import { chatUser as user, supportMessage as message } from '@/test/fixtures/support';
 import { elapseFreely, waitUntil } from '@/test/clock';
+import { keyboardOpen, keyboardViewAround } from '@/test/keyboard';
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
@@ -400,16 +401,37 @@ describe('a tracking code', () => {
 });
 
 describe('the keyboard', () => {
-  test('hides the bottom bar and shrinks the chat while it shows', async () => {
+  afterEach(() => keyboardOpen(false));
+
+  test('the keyboard library pads the whole chat, composer and send button included; the phone\'s own keyboard events move nothing', async () => {
     server.on('GET /support/messages', { json: [] });
     await open();
     await emptyShown();
-    expect(screen.getByRole('tab', { name: 'Поддержка' })).toBeTruthy();
+    const around = keyboardViewAround(input());
+    expect(around?.props.behavior).toBe('padding');
+    expect(keyboardViewAround(screen.getByRole('button', { name: 'Отправить' }))).toBe(around);
+    // Its chat header and the messages are inside the same view: they give way together.
+    expect(keyboardViewAround(screen.getByText('Начните диалог'))).toBe(around);
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 544 } }));
-    expect(screen.queryByRole('tab', { name: 'Поддержка' })).toBeNull();
-    expect(screen.getByTestId('support-panel')).toHaveStyle({ marginBottom: 300 });
-    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 844 } }));
     expect(screen.getByRole('tab', { name: 'Поддержка' })).toBeTruthy();
-    expect(screen.getByTestId('support-panel')).toHaveStyle({ marginBottom: 0 });
+    // Nothing around the composer is spaced by the event's 300.
+    const spaced: unknown[] = [];
+    for (let node = input().parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if ([style.marginBottom, style.paddingBottom, style.bottom].includes(300)) spaced.push(style);
+    }
+    expect(spaced).toEqual([]);
+  });
+
+  test.each([
+    { keyboard: 'closed', shown: true, bar: 'shown' },
+    { keyboard: 'open', shown: false, bar: 'hidden' },
+  ])('with the keyboard $keyboard the bottom bar is $bar', async ({ keyboard, shown: barShown }) => {
+    keyboardOpen(keyboard === 'open');
+    server.on('GET /support/messages', { json: [] });
+    await open();
+    await emptyShown();
+    expect(screen.queryByRole('tab', { name: 'Поддержка' }) !== null).toBe(barShown);
+    expect(input()).toBeOnTheScreen();
   });
 });

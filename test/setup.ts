@@ -59,3 +59,10 @@ jest.mock('expo-constants', () => {
   const config = jest.requireActual('../app.config').default;
   return { ...actual, __esModule: true, default: Object.create(actual.default, { expoConfig: { value: config } }) };
 });
+
+// The keyboard library's own mock: its views are plain views and scroll views (with their props),
+// its state hook reports a closed keyboard unless a test says otherwise.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-keyboard-controller/jest'),
+);

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
@@ -9,6 +9,7 @@ import { useLanguage } from './language';
 import { darkColors } from './palette';
 import { fontSize, radius } from './tokens';
 import { Icon } from './Icon';
+import { KeyboardAwareScrollView } from './keyboard';
 
 export type AuthShellProps = {
   title: string;
@@ -27,6 +28,9 @@ export type AuthShellProps = {
 // The header sits on the brand green in both appearances, so its pale text keeps one colour.
 const PALE_GREEN = darkColors.accent;
 const BACK_FILL = 'rgba(255, 255, 255, 0.12)';
+// How much of the form stays visible below the focused field when the keyboard opens: the next
+// line of the form and its button (a side link, then a 54-unit button).
+export const KEYBOARD_ROOM = 120;
 
 /** Goes back one screen; with nothing below (after the session was cleared), to the welcome screen. */
 export function goBackOrWelcome() {
@@ -66,7 +70,8 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
 
   return (
     <View style={[styles.page, { backgroundColor: colors.green }]}>
-      <ScrollView
+      <KeyboardAwareScrollView
+        bottomOffset={KEYBOARD_ROOM}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
@@ -120,7 +125,7 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
         >
           {children}
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {footer}
     </View>
   );

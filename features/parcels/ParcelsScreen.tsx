@@ -1,11 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import { filterFromRoute, searchKey, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
 import type { ExpectedParcel, Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
@@ -28,6 +29,11 @@ import { useProblemLookup } from '@/features/parcels/useProblemLookup';
 import { fontSize } from '@/ui/tokens';
 
 const keyOf = (parcel: Parcel) => String(parcel.id);
+
+// The list scrolls the focused field of the announcement form above the keyboard, with the rest
+// of the form below it in view: the photo button and the save button (about 140 units).
+export const FORM_KEYBOARD_ROOM = 140;
+const renderScroll = (props: ScrollViewProps) => <KeyboardAwareScrollView {...props} bottomOffset={FORM_KEYBOARD_ROOM} />;
 
 export default function Parcels() {
   const { colors } = useAppearance();
@@ -153,6 +159,7 @@ export default function Parcels() {
             ) : null
           }
           ListFooterComponent={<View style={styles.footer} />}
+          renderScrollComponent={renderScroll}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           // A narrow window keeps each keystroke and filter change cheap with thousands of parcels:

@@ -7,8 +7,8 @@ import { ChatHeader } from '@/features/support/ChatHeader';
 import { Composer } from '@/features/support/Composer';
 import { EmptyChat } from '@/features/support/EmptyChat';
 import { MessageList } from '@/features/support/MessageList';
-import { useKeyboard } from '@/features/support/useKeyboard';
 import { useSupportChat } from '@/features/support/useSupportChat';
+import { KeyboardAvoidingView, useKeyboardShown } from '@/ui/keyboard';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { fontSize, radius } from '@/ui/tokens';
 
@@ -16,13 +16,15 @@ import { fontSize, radius } from '@/ui/tokens';
 export default function Support() {
   const { tracking } = useLocalSearchParams<{ tracking?: string | string[] }>();
   const chat = useSupportChat(Array.isArray(tracking) ? tracking[0] : tracking);
-  const keyboard = useKeyboard();
+  const keyboardShown = useKeyboardShown();
   const { colors } = useAppearance();
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+    // The keyboard pads the whole screen by its full height, so the composer sits on it and the
+    // messages shrink above; the bottom bar gives way while it is open.
+    <KeyboardAvoidingView behavior="padding" style={[styles.screen, { backgroundColor: colors.paper }]}>
       <ChatHeader />
-      <View testID="support-panel" style={[styles.panel, { backgroundColor: colors.paper, marginBottom: keyboard.height }]}>
+      <View style={[styles.panel, { backgroundColor: colors.paper }]}>
         {chat.loading ? (
           <LoadingSpinner />
         ) : chat.messages.length > 0 ? (
@@ -37,8 +39,8 @@ export default function Support() {
         ) : null}
         <Composer value={chat.composer} onChangeText={chat.setComposer} onSend={chat.send} sending={chat.sending} />
       </View>
-      {keyboard.shown ? null : <BottomNav active="support" />}
-    </View>
+      {keyboardShown ? null : <BottomNav active="support" />}
+    </KeyboardAvoidingView>
   );
 }
 

@@ -1,0 +1,62 @@
+import { fireEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { keyboardViewAround } from '@/test/keyboard';
+import { eventually, renderRoutes, screen } from '@/test/render';
+import { setUpTestServer } from '@/test/server';
+import { signIn } from '@/test/session';
+
+import ForgotPassword from './forgot-password';
+import Login from './login';
+import Parcels from './parcels';
+import Profile from './profile';
+import Register from './register';
+
+const server = setUpTestServer();
+
+beforeEach(() => {
+  server.on('GET /auth/me', { json: { id: 7, full_name: 'Фарида', phone: '+992900000001', email: null, client_code: 'ZD-0007' } });
+  server.on('GET /parcels', { json: [] });
+  server.on('GET /expected-parcels', { json: [] });
+});
+
+type Form = {
+  form: string;
+  route: string;
+  Screen: ComponentType;
+  signedIn: boolean;
+  /** The press that opens the form, when it starts closed. */
+  open?: string;
+  /** The last field typed into, and the button that sends the form. */
+  field: string;
+  button: string;
+};
+
+const forms: Form[] = [
+  { form: 'sign-in', route: 'login', Screen: Login, signedIn: false, field: 'Пароль', button: 'Войти' },
+  { form: 'registration', route: 'register', Screen: Register, signedIn: false, field: 'Пароль', button: 'Получить код по SMS' },
+  { form: 'password reset', route: 'forgot-password', Screen: ForgotPassword, signedIn: false, field: 'Электронная почта', button: 'Получить код' },
+  { form: 'profile', route: 'profile', Screen: Profile, signedIn: true, field: 'Новый пароль', button: 'Изменить пароль' },
+  {
+    form: 'expected parcel',
+    route: 'parcels',
+    Screen: Parcels,
+    signedIn: true,
+    open: 'Добавить трек-код',
+    field: 'Комментарий',
+    button: 'Добавить в ожидание',
+  },
+];
+
+test.each(forms)(
+  'on the $form form the field and its button scroll with the keyboard, with room kept below the field',
+  async ({ route, Screen, signedIn, open, field, button }) => {
+    if (signedIn) await signIn();
+    await renderRoutes({ [route]: Screen }, `/${route}`, ['welcome', 'login', 'home']);
+    if (open) fireEvent.press(await eventually(() => screen.getByText(open)));
+    const input = await eventually(() => screen.getByLabelText(field));
+    const around = keyboardViewAround(input);
+    expect(around?.props.bottomOffset).toBeGreaterThan(0);
+    expect(keyboardViewAround(screen.getByRole('button', { name: button }))).toBe(around);
+  },
+);
