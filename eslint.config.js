@@ -42,6 +42,13 @@ const zones = [
   ),
 ];
 
+/** React Native's own Text: outside ui/ text goes through the themed Text in the palette and scale. */
+const nativeText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Draw text with the themed Text from '@/ui/Text' (a preset or tokens, the palette's colours).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,18 +62,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
-    // Font sizes, line heights and corner radii come from the scale in ui/tokens.ts.
+    // Font sizes, weights, line heights and corner radii come from the scale in ui/tokens.ts.
     files: ['ui/**', 'features/**', 'screens/**', 'watchers/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/tokens.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: "Property[key.name=/^(fontSize|lineHeight|border\\w*Radius)$/] > Literal",
-          message: 'Take font sizes, line heights and radii from ui/tokens.ts (fontSize, leading, radius).',
+          selector: "Property[key.name=/^(fontSize|fontWeight|lineHeight|border\\w*Radius)$/] > Literal",
+          message:
+            'Take font sizes, weights, line heights and radii from ui/tokens.ts (fontSize, fontWeight, leading, radius).',
         },
       ],
     },
+  },
+  {
+    // Every text outside ui/ is drawn through the themed Text.
+    files: ['features/**', 'screens/**', 'watchers/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [nativeText] }] },
   },
   {
     // The store's own libraries are reached through core/storage.ts only.
@@ -76,10 +90,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@react-native-async-storage/async-storage', 'expo-secure-store'].map((name) => ({
-            name,
-            message: "A screen file does not touch the store: put the read or write in the feature's hook.",
-          })),
+          paths: [
+            nativeText,
+            ...['@react-native-async-storage/async-storage', 'expo-secure-store'].map((name) => ({
+              name,
+              message: "A screen file does not touch the store: put the read or write in the feature's hook.",
+            })),
+          ],
         },
       ],
     },

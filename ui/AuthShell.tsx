@@ -1,15 +1,16 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
 import { pick } from './inlineTexts';
 import { useLanguage } from './language';
 import { darkColors } from './palette';
-import { fontSize, radius } from './tokens';
+import { fontSize, fontWeight, radius } from './tokens';
 import { Icon } from './Icon';
 import { KeyboardAwareScrollView } from './keyboard';
+import { Text } from './Text';
 
 export type AuthShellProps = {
   title: string;
@@ -176,8 +177,8 @@ const styles = StyleSheet.create({
   back: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   brand: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },
-  brandText: { fontWeight: '900', letterSpacing: 0.6 },
-  brandCaption: { fontWeight: '800', marginTop: 2, letterSpacing: 0.3 },
-  title: { fontWeight: '900' },
+  brandText: { fontWeight: fontWeight.black, letterSpacing: 0.6 },
+  brandCaption: { fontWeight: fontWeight.heavy, marginTop: 2, letterSpacing: 0.3 },
+  title: { fontWeight: fontWeight.black },
   card: { flexGrow: 1, minHeight: 500 },
 });

@@ -1,12 +1,13 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
 import { pick } from './inlineTexts';
 import { useLanguage } from './language';
-import { fontSize } from './tokens';
+import { fontSize, fontWeight } from './tokens';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 /** Back on the stack; a screen opened straight from a link has nothing below it, so `fallback`. */
 export function goBackOr(fallback: Href) {
@@ -40,5 +41,5 @@ export function BackHeader({ title, fallback }: { title: string; fallback: Href 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fontSize.title3, fontWeight: '800' },
+  title: { fontSize: fontSize.title3, fontWeight: fontWeight.heavy },
 });

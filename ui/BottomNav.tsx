@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
@@ -11,10 +11,11 @@ import { readToken } from '@/core/token';
 import { useAppearance } from './appearance';
 import type { CatalogKey } from './catalog';
 import { useLanguage } from './language';
-import { fontSize, radius } from './tokens';
+import { fontSize, fontWeight, radius } from './tokens';
 import { usePolling } from './usePolling';
 import { Icon, type IconName } from './Icon';
 import { stateProps } from './a11y';
+import { Text } from './Text';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
 
@@ -149,7 +150,7 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', gap: 3, paddingHorizontal: 2, paddingVertical: 6 },
-  label: { fontSize: fontSize.caption2, fontWeight: '700' },
+  label: { fontSize: fontSize.caption2, fontWeight: fontWeight.bold },
   badge: {
     position: 'absolute',
     top: -5,
@@ -161,5 +162,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: fontSize.micro, fontWeight: '800' },
+  badgeText: { fontSize: fontSize.micro, fontWeight: fontWeight.heavy },
 });

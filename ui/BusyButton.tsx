@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, Text, type PressableProps, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type PressableProps, type StyleProp, type TextStyle } from 'react-native';
 
 import { stateProps } from './a11y';
+import { Text } from './Text';
 
 type Props = {
   label: string;

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { stateProps } from './a11y';
 import { useAppearance } from './appearance';
 import { Icon, type IconName } from './Icon';
-import { fontSize, radius } from './tokens';
+import { fontSize, fontWeight, radius } from './tokens';
+import { Text } from './Text';
 
 export type Choice<T extends string> = {
   value: T;
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 10,
   },
-  label: { fontSize: fontSize.callout, fontWeight: '800' },
+  label: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   pressed: { opacity: 0.8 },
 });

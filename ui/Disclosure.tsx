@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { stateProps } from './a11y';
 import { useAppearance } from './appearance';
 import { Icon } from './Icon';
-import { fontSize } from './tokens';
+import { fontSize, fontWeight } from './tokens';
+import { Text } from './Text';
 
 type Props = {
   title: string;
@@ -36,6 +37,6 @@ export function Disclosure({ title, hint, expanded, onToggle, leading, hintColor
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
-  title: { fontSize: fontSize.body, fontWeight: '800' },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   hint: { fontSize: fontSize.footnote, marginTop: 2 },
 });

@@ -36,7 +36,7 @@ export function EmptyState({ icon, title, text, place = 'top', action }: Props) 
       <Text preset="heading" heading style={styles.centered}>
         {title}
       </Text>
-      <Text color="muted" style={styles.centered}>
+      <Text preset="body" color="muted" style={styles.centered}>
         {text}
       </Text>
       {action ? (

@@ -28,7 +28,7 @@ export function RecoveryScreen({ onRestart }: { onRestart: () => void }) {
       <Text preset="title" heading style={styles.centred}>
         {t('crashTitle')}
       </Text>
-      <Text color="muted" style={styles.centred}>
+      <Text preset="body" color="muted" style={styles.centred}>
         {t('crashText')}
       </Text>
       <Pressable

@@ -1,10 +1,11 @@
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppearance } from './appearance';
-import { fontSize, radius } from './tokens';
+import { fontSize, fontWeight, radius } from './tokens';
 import { Icon } from './Icon';
 import { targetSlop } from './a11y';
+import { Text } from './Text';
 
 export type FieldProps = TextInputProps & {
   label: string;
@@ -59,7 +60,7 @@ export function Field({ label, passwordToggle = false, secureTextEntry = false, 
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { fontSize: fontSize.footnote, fontWeight: '700', marginBottom: 7 },
+  label: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold, marginBottom: 7 },
   box: { justifyContent: 'center' },
   input: {
     minHeight: 52,

@@ -1,13 +1,14 @@
 // The faces of a load that failed: in place of a screen's content when nothing is known yet,
 // or beside the last-known content with the time it arrived.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format';
 
 import { useAppearance } from './appearance';
 import { BusyButton } from './BusyButton';
 import { useLanguage } from './language';
-import { TOUCH_TARGET, fontSize, leading, radius } from './tokens';
+import { TOUCH_TARGET, fontSize, fontWeight, leading, radius } from './tokens';
+import { Text } from './Text';
 
 /** The retry action: the same word in both languages. */
 export const RETRY = 'Повторить';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   message: {
     fontSize: fontSize.callout,
     lineHeight: leading.relaxed,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     textAlign: 'center',
     borderRadius: radius.lg,
     paddingVertical: 12,
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   retry: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, marginTop: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: fontSize.body, fontWeight: '800' },
+  retryText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   noticeTexts: { flex: 1, gap: 2, paddingVertical: 2 },
-  noticeMessage: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '600' },
+  noticeMessage: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: fontWeight.semibold },
   stamp: { fontSize: fontSize.caption, lineHeight: leading.tight },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
-import { fontSize } from './tokens';
+import { fontSize, fontWeight } from './tokens';
+import { Text } from './Text';
 
 /**
  * The green head of a tab's screen, below the status bar: its title, then what the screen puts
@@ -24,5 +25,5 @@ export function TabHeader({ title, children, style }: { title: string; children?
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingBottom: 18 },
-  title: { flexShrink: 1, fontSize: fontSize.title2, fontWeight: '900' },
+  title: { flexShrink: 1, fontSize: fontSize.title2, fontWeight: fontWeight.black },
 });

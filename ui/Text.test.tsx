@@ -6,7 +6,7 @@ import { clearStores } from '@/test/stores';
 
 import { useAppearance } from './appearance';
 import { darkColors, lightColors } from './palette';
-import { Text } from './Text';
+import { Text, textPresets } from './Text';
 
 beforeEach(clearStores);
 
@@ -50,4 +50,24 @@ test.each(['light', 'dark'])('the forced light option gives the light palette in
   await AsyncStorage.setItem('zorna_appearance', mode);
   await renderWithProviders(<Forced />);
   expect(screen.getByText(`light ${lightColors.paper}`)).toBeTruthy();
+});
+
+test('a text inside another keeps the outer look unless told otherwise', async () => {
+  await AsyncStorage.setItem('zorna_appearance', 'dark');
+  await renderWithProviders(
+    <Text preset="heading" color="muted">
+      Outer <Text>inner</Text> <Text color="orange">told</Text> <Text preset="caption">smaller</Text>
+    </Text>,
+  );
+  const inner = screen.getByText('inner');
+  expect(inner.props.style).not.toEqual(expect.arrayContaining([expect.objectContaining({ color: expect.anything() })]));
+  expect(screen.getByText('told')).toHaveStyle({ color: darkColors.orange });
+  expect(screen.getByText('smaller')).toHaveStyle(textPresets.caption);
+  expect(screen.getByText(/^Outer/)).toHaveStyle({ ...textPresets.heading, color: darkColors.muted });
+});
+
+test('a text without a preset draws with its own style only, in the palette ink', async () => {
+  await renderWithProviders(<Text style={{ fontSize: 17 }}>own</Text>);
+  expect(screen.getByText('own')).toHaveStyle({ fontSize: 17, color: lightColors.ink });
+  expect(screen.getByText('own')).not.toHaveStyle({ lineHeight: textPresets.body.lineHeight });
 });

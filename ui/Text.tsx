@@ -1,41 +1,51 @@
+import { createContext, useContext } from 'react';
 import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
 
 import { useAppearance } from './appearance';
 import type { Palette } from './palette';
-import { fontSize, leading } from './tokens';
+import { fontSize, fontWeight, leading } from './tokens';
 
 /** The type presets of the scale: size, weight and line height for each kind of text. */
 export const textPresets = StyleSheet.create({
-  hero: { fontSize: fontSize.hero, lineHeight: leading.hero, fontWeight: '900' },
-  title: { fontSize: fontSize.title2, fontWeight: '900' },
-  heading: { fontSize: fontSize.headline, fontWeight: '800' },
-  subheading: { fontSize: fontSize.body, fontWeight: '800' },
+  hero: { fontSize: fontSize.hero, lineHeight: leading.hero, fontWeight: fontWeight.black },
+  title: { fontSize: fontSize.title2, fontWeight: fontWeight.black },
+  heading: { fontSize: fontSize.headline, fontWeight: fontWeight.heavy },
+  subheading: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   body: { fontSize: fontSize.subhead, lineHeight: leading.normal },
-  strong: { fontSize: fontSize.callout, fontWeight: '800' },
-  label: { fontSize: fontSize.footnote, fontWeight: '700' },
+  strong: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
+  label: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold },
   caption: { fontSize: fontSize.caption },
-  overline: { fontSize: fontSize.caption2, fontWeight: '800', letterSpacing: 1.3 },
+  overline: { fontSize: fontSize.caption2, fontWeight: fontWeight.heavy, letterSpacing: 1.3 },
 });
 
 export type TextPreset = keyof typeof textPresets;
 
 export type TextProps = NativeTextProps & {
-  /** The kind of text; `body` unless told. */
+  /**
+   * The kind of text. Without one the text keeps what its style gives it, and a text inside
+   * another keeps the outer text's look.
+   */
   preset?: TextPreset;
-  /** A colour of the current palette; `ink` unless told. */
+  /** A colour of the current palette; `ink` unless told, or the outer text's colour inside one. */
   color?: keyof Palette;
   /** Announced as a heading by screen readers. */
   heading?: boolean;
 };
 
-/** Text in the current palette, sized by one of the scale's presets. */
-export function Text({ preset = 'body', color = 'ink', heading = false, style, ...rest }: TextProps) {
+/** Whether the text being drawn sits inside another text (whose look it then inherits). */
+const InsideText = createContext(false);
+
+/** Text in the current palette, sized by one of the scale's presets or by its own style. */
+export function Text({ preset, color, heading = false, style, ...rest }: TextProps) {
   const { colors } = useAppearance();
-  return (
+  const inside = useContext(InsideText);
+  const colour = color ?? (inside ? undefined : 'ink');
+  const text = (
     <NativeText
       {...rest}
       accessibilityRole={heading ? 'header' : rest.accessibilityRole}
-      style={[textPresets[preset], { color: colors[color] }, style]}
+      style={[preset && textPresets[preset], colour && { color: colors[colour] }, style]}
     />
   );
+  return inside ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from './appearance';
-import { TOUCH_TARGET, fontSize, leading, radius } from './tokens';
+import { TOUCH_TARGET, fontSize, fontWeight, leading, radius } from './tokens';
+import { Text } from './Text';
 
 export type DialogButton = {
   text: string;
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: { width: '100%', maxWidth: 360, borderRadius: radius.xxl, borderWidth: 1, padding: 20 },
-  title: { fontSize: fontSize.headline, fontWeight: '800' },
+  title: { fontSize: fontSize.headline, fontWeight: fontWeight.heavy },
   message: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 4 },
   button: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: fontSize.callout, fontWeight: '800' },
+  buttonText: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
 });

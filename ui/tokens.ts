@@ -1,6 +1,6 @@
-// Sizes shared by every screen, beside the palette: one typography scale, spacing steps and radii.
-// Screens take their font sizes, line heights and corner radii from here instead of writing
-// numbers of their own.
+// Sizes shared by every screen, beside the palette: one typography scale, font weights, spacing
+// steps and radii. Screens take their font sizes, weights, line heights and corner radii from here
+// instead of writing values of their own.
 import { Platform } from 'react-native';
 
 /**
@@ -41,6 +41,16 @@ export const fontSize = scaled({
   display: 33,
   hero: 42,
 });
+
+/** Font weights, lightest first. */
+export const fontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+  black: '900',
+} as const;
 
 /** Line heights for text that runs over several lines. */
 export const leading = scaled({

@@ -1,10 +1,11 @@
-import { Linking, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
 import type { UpdateOffer } from './updateRules';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 async function openDownload(url: string) {
   try {
@@ -98,12 +99,12 @@ const styles = StyleSheet.create({
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 10 },
   },
-  kicker: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6 },
-  title: { fontSize: fontSize.title2, fontWeight: '900', marginTop: 8 },
+  kicker: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, letterSpacing: 0.6 },
+  title: { fontSize: fontSize.title2, fontWeight: fontWeight.black, marginTop: 8 },
   message: { fontSize: fontSize.callout, lineHeight: leading.relaxed, marginTop: 10, marginBottom: 18 },
   button: { minHeight: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', marginTop: 10, paddingHorizontal: 16 },
-  buttonText: { fontSize: fontSize.body, fontWeight: '800' },
+  buttonText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   skip: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 6, paddingHorizontal: 16 },
-  skipText: { fontSize: fontSize.subhead, fontWeight: '700' },
+  skipText: { fontSize: fontSize.subhead, fontWeight: fontWeight.bold },
   pressed: { opacity: 0.85 },
 });

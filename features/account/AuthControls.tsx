@@ -1,12 +1,13 @@
 // Small controls shared by the account screens. Each takes its colours from the screen, since
 // some of those screens keep their light colours in both appearances.
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyButton } from '@/ui/BusyButton';
 import { colors as brand } from '@/ui/palette';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 export type SwitchColors = { track: string; chosen: string; text: string; chosenText: string };
 
@@ -133,16 +134,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  tabText: { fontSize: fontSize.callout, fontWeight: '800' },
+  tabText: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   error: { borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 14 },
-  errorText: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '600' },
+  errorText: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: fontWeight.semibold },
   button: { minHeight: 54, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  buttonText: { fontSize: fontSize.body, fontWeight: '800' },
+  buttonText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   disabled: { opacity: DISABLED_OPACITY },
   pressed: { opacity: 0.8 },
   side: { alignSelf: 'flex-end', marginTop: -2, marginBottom: 18, paddingVertical: 4 },
-  sideText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  sideText: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy },
   switchLine: { alignSelf: 'center', marginTop: 22, paddingVertical: 6 },
   switchLineText: { fontSize: fontSize.callout, textAlign: 'center' },
-  switchLineStrong: { fontWeight: '800' },
+  switchLineStrong: { fontWeight: fontWeight.heavy },
 });

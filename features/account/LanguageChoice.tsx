@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { useLanguage } from '@/ui/language';
-import { fontSize } from '@/ui/tokens';
+import { fontSize, fontWeight } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 const LANGUAGES = [
   { value: 'ru', label: 'Русский' },
@@ -24,5 +25,5 @@ export function LanguageChoice() {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 18 },
-  caption: { fontSize: fontSize.footnote, fontWeight: '700', marginBottom: 8 },
+  caption: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold, marginBottom: 8 },
 });

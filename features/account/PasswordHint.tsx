@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize, leading } from '@/ui/tokens';
+import { fontSize, fontWeight, leading } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** One password rule line: "✓" and the accent colour when the rule holds, "○" and muted when not. */
 export function PasswordHint({ ready, text }: { ready: boolean; text: string }) {
@@ -14,6 +15,6 @@ export function PasswordHint({ ready, text }: { ready: boolean; text: string }) 
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '600', marginBottom: 5 },
-  mark: { fontWeight: '900' },
+  line: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: fontWeight.semibold, marginBottom: 5 },
+  mark: { fontWeight: fontWeight.black },
 });

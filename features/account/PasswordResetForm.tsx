@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AuthShell } from '@/ui/AuthShell';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 import { ErrorBox, PrimaryButton, SideLink } from './AuthControls';
 import { CodeField } from './CodeField';
@@ -80,5 +81,5 @@ export function PasswordResetForm({ form }: { form: PasswordReset }) {
 const styles = StyleSheet.create({
   sent: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginBottom: 14 },
   demo: { borderRadius: radius.md, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 16 },
-  demoText: { fontSize: fontSize.callout, fontWeight: '800' },
+  demoText: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
 });

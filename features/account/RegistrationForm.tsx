@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
 import { AuthShell } from '@/ui/AuthShell';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 
 import { DISABLED_OPACITY, ErrorBox, PrimaryButton, SwitchLine } from './AuthControls';
 import { CodeField } from './CodeField';
@@ -16,6 +16,7 @@ import { PasswordField } from './PasswordField';
 import { PasswordHint } from './PasswordHint';
 import type { Registration } from './useRegistration';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 /** The registration form in its frame: contact and code, name, password with its rules, language. */
 export function RegistrationForm({ form }: { form: Registration }) {
@@ -135,11 +136,11 @@ export function RegistrationForm({ form }: { form: Registration }) {
 
 const styles = StyleSheet.create({
   note: { borderRadius: radius.lg, padding: 14, marginBottom: 16 },
-  noteTitle: { fontSize: fontSize.subhead, fontWeight: '800', marginBottom: 4 },
+  noteTitle: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy, marginBottom: 4 },
   noteText: { fontSize: fontSize.footnote, lineHeight: leading.normal },
   sent: { fontSize: fontSize.subhead, marginTop: -4, marginBottom: 12 },
   resend: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 16, paddingVertical: 4 },
-  resendText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  resendText: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy },
   codeButton: {
     minHeight: 50,
     borderRadius: radius.lg,
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 18,
   },
-  codeButtonText: { fontSize: fontSize.callout, fontWeight: '800' },
+  codeButtonText: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   disabled: { opacity: DISABLED_OPACITY },
   hints: { marginTop: -4, marginBottom: 16 },
 });

@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon, IconSpace, type IconName } from '@/ui/Icon';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
+import { Text } from '@/ui/Text';
 
 /** The first screen of a signed-out user: the service in one view and three ways on. */
 export function WelcomeView() {
@@ -106,12 +107,12 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 26 },
   logoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 46, height: 46, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  logoLetter: { fontSize: fontSize.title2, fontWeight: '900' },
-  brand: { fontSize: fontSize.title3, fontWeight: '900', letterSpacing: 1 },
+  logoLetter: { fontSize: fontSize.title2, fontWeight: fontWeight.black },
+  brand: { fontSize: fontSize.title3, fontWeight: fontWeight.black, letterSpacing: 1 },
   route: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 54 },
-  city: { fontSize: fontSize.callout, fontWeight: '800' },
+  city: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   routeLine: { flex: 1, height: StyleSheet.hairlineWidth * 2, opacity: 0.3 },
-  tagline: { fontSize: fontSize.hero, lineHeight: leading.hero, fontWeight: '900', marginTop: 40 },
+  tagline: { fontSize: fontSize.hero, lineHeight: leading.hero, fontWeight: fontWeight.black, marginTop: 40 },
   intro: { fontSize: fontSize.body, lineHeight: leading.loose, marginTop: 16, opacity: 0.78 },
   actions: { marginTop: 40, gap: 12 },
   primary: {
@@ -123,9 +124,9 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 20,
   },
-  primaryText: { fontSize: fontSize.body, fontWeight: '800' },
+  primaryText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   secondary: { minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  secondaryText: { fontSize: fontSize.body, fontWeight: '700' },
+  secondaryText: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   outlined: {
     minHeight: 52,
     borderRadius: radius.xl,
@@ -136,10 +137,10 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 20,
   },
-  outlinedText: { fontSize: fontSize.body, fontWeight: '800' },
+  outlinedText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   pressed: { opacity: 0.75 },
   languages: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 14 },
-  language: { fontSize: fontSize.callout, fontWeight: '500' },
-  currentLanguage: { fontWeight: '800' },
+  language: { fontSize: fontSize.callout, fontWeight: fontWeight.medium },
+  currentLanguage: { fontWeight: fontWeight.heavy },
   dot: { fontSize: fontSize.body },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
@@ -9,9 +9,10 @@ import { WAREHOUSE_PHONE } from './constants';
 import { CopyRow } from './CopyRow';
 import { copyAllText, deliveryAddressLine, hasPhone } from './rules';
 import type { CopyMark } from './useCopy';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 type Props = {
   user: User;
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 14 },
   body: { paddingBottom: 16 },
   warning: { flexDirection: 'row', gap: 8, borderRadius: radius.md, padding: 12, marginTop: 4 },
-  warningText: { flex: 1, fontSize: fontSize.footnote, lineHeight: leading.snug, fontWeight: '600' },
+  warningText: { flex: 1, fontSize: fontSize.footnote, lineHeight: leading.snug, fontWeight: fontWeight.semibold },
   copyAll: {
     marginTop: 12,
     minHeight: 48,
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  copyAllText: { fontSize: fontSize.callout, fontWeight: '800' },
+  copyAllText: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   locked: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
@@ -6,8 +6,9 @@ import { useLanguage } from '@/ui/language';
 import { openQuietly, openWhatsApp } from './links';
 import type { WarehouseTexts } from './rules';
 import { tints } from './tints';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 type Props = {
   warehouse: Pick<WarehouseTexts, 'telegram' | 'whatsapp' | 'instagram' | 'wechat'>;
@@ -100,11 +101,11 @@ function Row({ icon, tint, box, name, detail, end = 'open-outline', endTint, onP
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: radius.xxxl, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
-  title: { fontSize: fontSize.body, fontWeight: '800', marginBottom: 6 },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.heavy, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11, borderTopWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.7 },
   iconBox: { width: 40, height: 40, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, minWidth: 0 },
-  name: { fontSize: fontSize.callout, fontWeight: '800' },
+  name: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   detail: { fontSize: fontSize.footnote, marginTop: 1 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 type Props = {
   /** The field's name as a Chinese marketplace form shows it. */
@@ -69,9 +70,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chinese: { fontSize: fontSize.footnote, fontWeight: '800' },
+  chinese: { fontSize: fontSize.footnote, fontWeight: fontWeight.heavy },
   middle: { flex: 1, minWidth: 0 },
-  value: { fontSize: fontSize.callout, fontWeight: '800', lineHeight: leading.normal },
+  value: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy, lineHeight: leading.normal },
   multiline: { lineHeight: leading.relaxed },
   label: { fontSize: fontSize.caption, marginTop: 2 },
   button: { width: 36, height: 36, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
 import { openDushanbeMap } from './links';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 type Props = { address: string; copied: boolean; onCopy: () => void };
 
@@ -57,10 +58,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.72 },
   pin: { width: 44, height: 44, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  title: { fontSize: fontSize.callout, fontWeight: '800' },
+  title: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   hint: { fontSize: fontSize.footnote, marginTop: 1 },
-  address: { fontSize: fontSize.callout, fontWeight: '800', marginTop: 6, lineHeight: leading.normal },
+  address: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy, marginTop: 6, lineHeight: leading.normal },
   mapLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
-  mapText: { fontSize: fontSize.footnote, fontWeight: '700' },
+  mapText: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold },
   copy: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** Home while nothing can be shown yet. */
 export function HomeSpinner() {
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   message: {
     fontSize: fontSize.callout,
     lineHeight: leading.relaxed,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     textAlign: 'center',
     borderRadius: radius.xl,
     paddingVertical: 14,
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     maxWidth: 360,
   },
   retry: { marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
-  retryText: { fontSize: fontSize.body, fontWeight: '800' },
+  retryText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
 });

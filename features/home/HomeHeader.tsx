@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
@@ -9,8 +9,9 @@ import { openMarketplace } from './links';
 import { MARKETPLACES } from './marketplaces';
 import { RouteSkyline } from './RouteSkyline';
 import { tints } from './tints';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 type Props = { fullName: string; clientCode: string };
 
@@ -69,13 +70,13 @@ const styles = StyleSheet.create({
   skyline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 82, opacity: 0.42 },
   brandBar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   brandIcon: { width: 24, height: 24, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
-  brand: { fontSize: fontSize.subhead, fontWeight: '900', letterSpacing: 2.2 },
+  brand: { fontSize: fontSize.subhead, fontWeight: fontWeight.black, letterSpacing: 2.2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18, gap: 12 },
   column: { flex: 1, minWidth: 0 },
-  hello: { fontSize: fontSize.footnote, fontWeight: '600' },
-  name: { fontSize: fontSize.title2, fontWeight: '900', marginTop: 2 },
-  codeLabel: { fontSize: fontSize.caption2, fontWeight: '800', letterSpacing: 1.4, marginTop: 14 },
-  code: { fontSize: fontSize.largeTitle, fontWeight: '900', letterSpacing: 1, marginTop: 2 },
+  hello: { fontSize: fontSize.footnote, fontWeight: fontWeight.semibold },
+  name: { fontSize: fontSize.title2, fontWeight: fontWeight.black, marginTop: 2 },
+  codeLabel: { fontSize: fontSize.caption2, fontWeight: fontWeight.heavy, letterSpacing: 1.4, marginTop: 14 },
+  code: { fontSize: fontSize.largeTitle, fontWeight: fontWeight.black, letterSpacing: 1, marginTop: 2 },
   shortcuts: { width: 80, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
   shortcut: { width: 36, height: 36, borderRadius: radius.sm, overflow: 'hidden' },
   picture: { width: 36, height: 36 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { amountsToPay, readyCount } from '@/core/parcelSums';
 import { useAppearance } from '@/ui/appearance';
@@ -18,7 +18,8 @@ import { ShareRow } from '@/features/home/ShareRow';
 import { SummaryStrip } from '@/features/home/SummaryStrip';
 import { useCopy } from '@/features/home/useCopy';
 import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
 export default function Home() {
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   error: {
     fontSize: fontSize.subhead,
     lineHeight: leading.normal,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     borderRadius: radius.lg,
     paddingVertical: 12,
     paddingHorizontal: 14,

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 type Props = { text: string; expanded: boolean; onToggle: () => void };
 
@@ -37,6 +38,6 @@ export function NewsCard({ text, expanded, onToggle }: Props) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: radius.xxxl, padding: 16 },
   body: { flex: 1 },
-  title: { fontSize: fontSize.callout, fontWeight: '800' },
+  title: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   text: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginTop: 4 },
 });

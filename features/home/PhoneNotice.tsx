@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 /** Shown while the user has no phone: copying the address needs one. */
 export function PhoneNotice() {
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: radius.xxxl, padding: 16, gap: 12 },
   top: { flexDirection: 'row', gap: 12 },
   text: { flex: 1 },
-  title: { fontSize: fontSize.callout, fontWeight: '800' },
+  title: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   hint: { fontSize: fontSize.footnote, lineHeight: leading.snug, marginTop: 3 },
   button: { alignSelf: 'flex-start', borderRadius: radius.md, paddingHorizontal: 18, paddingVertical: 10 },
-  buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  buttonText: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy },
   pressed: { opacity: 0.85 },
 });

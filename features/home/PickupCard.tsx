@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
 import { tints } from './tints';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 /**
  * The parcels ready for pick-up; opens the parcel list, filtered when there are some. Beside it a
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: radius.xxxl, padding: 16 },
   iconBox: { width: 48, height: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  label: { fontSize: fontSize.subhead, fontWeight: '700' },
-  count: { fontSize: fontSize.largeTitle, fontWeight: '900', marginTop: 1 },
+  label: { fontSize: fontSize.subhead, fontWeight: fontWeight.bold },
+  count: { fontSize: fontSize.largeTitle, fontWeight: fontWeight.black, marginTop: 1 },
   pressed: { opacity: 0.85 },
 });

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
 import { shareApp } from './links';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 /** Shares the web app's address through the share sheet. */
 export function ShareRow() {
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'dashed',
   },
-  text: { fontSize: fontSize.callout, fontWeight: '800' },
+  text: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   pressed: { opacity: 0.7 },
 });

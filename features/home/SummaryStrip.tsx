@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fixed2 } from '@/core/format';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
 import { tints } from './tints';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 type Props = { loaded: boolean; count: number; somoni: number; dollars: number };
 
@@ -35,8 +36,8 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.xxxl, paddingVertical: 16, paddingHorizontal: 18 },
   half: { flex: 1 },
   divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 16 },
-  label: { fontSize: fontSize.caption2, fontWeight: '800', letterSpacing: 1.3 },
-  count: { fontSize: fontSize.largeTitle, fontWeight: '900', marginTop: 4 },
-  somoni: { fontSize: fontSize.title3, fontWeight: '900', marginTop: 4 },
-  dollars: { fontSize: fontSize.footnote, fontWeight: '700', marginTop: 1 },
+  label: { fontSize: fontSize.caption2, fontWeight: fontWeight.heavy, letterSpacing: 1.3 },
+  count: { fontSize: fontSize.largeTitle, fontWeight: fontWeight.black, marginTop: 4 },
+  somoni: { fontSize: fontSize.title3, fontWeight: fontWeight.black, marginTop: 4 },
+  dollars: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold, marginTop: 1 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format';
 import type { AppNotification } from '@/core/records';
@@ -7,8 +7,9 @@ import type { AppNotification } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { isUnread } from './list';
 import { isSet } from './target';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 /** The orange border of an unread card, at 40 % opacity. */
 const UNREAD_BORDER_ALPHA = '66';
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   icon: { width: 42, height: 42, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: fontSize.callout, lineHeight: leading.normal, fontWeight: '800' },
+  title: { fontSize: fontSize.callout, lineHeight: leading.normal, fontWeight: fontWeight.heavy },
   message: { fontSize: fontSize.subhead, lineHeight: leading.normal, opacity: 0.86 },
   date: { fontSize: fontSize.caption, marginTop: 2 },
   dot: { width: 9, height: 9, borderRadius: radius.round, marginTop: 6 },

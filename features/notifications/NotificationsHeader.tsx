@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { TabHeader } from '@/ui/TabHeader';
-import { fontSize } from '@/ui/tokens';
+import { fontSize, fontWeight } from '@/ui/tokens';
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 type Props = { onReadAll: (() => void) | null };
 
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
   header: { justifyContent: 'space-between', gap: 12, paddingBottom: 22 },
   button: { paddingVertical: 6 },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  buttonText: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { calculationLine, costCells, remainingAmount, type CostParcel } from '@/features/parcels/parcelCosts';
 import { basisKey } from '@/features/parcels/parcels';
@@ -6,8 +6,9 @@ import { basisKey } from '@/features/parcels/parcels';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { Info } from './Info';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 /** The eight figures, the final calculation and, when a debt is left, the amount to pay. */
 export function CostBreakdown({ parcel }: { parcel: CostParcel }) {
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
   calculation: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: radius.xl, padding: 14, marginTop: 14 },
   calculationTexts: { flex: 1 },
-  calculationLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.5, marginBottom: 4 },
-  calculationLine: { fontSize: fontSize.callout, fontWeight: '700', lineHeight: leading.relaxed },
+  calculationLabel: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, letterSpacing: 0.5, marginBottom: 4 },
+  calculationLine: { fontSize: fontSize.callout, fontWeight: fontWeight.bold, lineHeight: leading.relaxed },
   remaining: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     padding: 14,
     marginTop: 10,
   },
-  remainingLabel: { flex: 1, fontSize: fontSize.callout, fontWeight: '700' },
-  remainingValue: { fontSize: fontSize.headline, fontWeight: '800' },
+  remainingLabel: { flex: 1, fontSize: fontSize.callout, fontWeight: fontWeight.bold },
+  remainingValue: { fontSize: fontSize.headline, fontWeight: fontWeight.heavy },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { fontSize, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** What went wrong with an action of the list (a deletion, a copy) while the form is closed. */
 export function ErrorLine({ message }: { message: string }) {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { PickedPhoto } from '@/features/parcels/expected';
 
@@ -8,9 +8,10 @@ import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius, TOUCH_TARGET } from '@/ui/tokens';
+import { fontSize, fontWeight, radius, TOUCH_TARGET } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 import { TrackingScan } from './TrackingScan';
 
@@ -137,12 +138,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   preview: { width: 44, height: 44, borderRadius: radius.sm },
-  photoText: { flex: 1, fontSize: fontSize.subhead, fontWeight: '700' },
+  photoText: { flex: 1, fontSize: fontSize.subhead, fontWeight: fontWeight.bold },
   error: { borderRadius: radius.md, padding: 10, fontSize: fontSize.subhead, marginBottom: 12, overflow: 'hidden' },
   save: { minHeight: 52, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
-  saveText: { fontSize: fontSize.body, fontWeight: '800' },
-  pending: { borderRadius: radius.md, padding: 10, fontSize: fontSize.subhead, fontWeight: '700', marginBottom: 8, overflow: 'hidden' },
+  saveText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
+  pending: { borderRadius: radius.md, padding: 10, fontSize: fontSize.subhead, fontWeight: fontWeight.bold, marginBottom: 8, overflow: 'hidden' },
   skip: { minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  skipText: { fontSize: fontSize.callout, fontWeight: '800' },
+  skipText: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
 });

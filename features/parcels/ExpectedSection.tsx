@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
 import { isWaiting } from '@/features/parcels/expected';
@@ -12,9 +12,10 @@ import { useLanguage } from '@/ui/language';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { ParcelLines } from './ParcelLines';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { targetSlop } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 /** The bin's drawing: the icon and its padding. */
 const BIN_SIZE = 28;
@@ -84,7 +85,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 18 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  heading: { flexShrink: 1, fontSize: fontSize.headline, fontWeight: '800' },
+  heading: { flexShrink: 1, fontSize: fontSize.headline, fontWeight: fontWeight.heavy },
   count: {
     flexShrink: 0,
     minWidth: 24,
@@ -93,14 +94,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     fontSize: fontSize.footnote,
-    fontWeight: '800',
+    fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderWidth: 1, borderRadius: radius.xl, padding: 12, marginBottom: 8 },
   clock: { width: 40, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: fontSize.callout, fontWeight: '800' },
-  waiting: { fontSize: fontSize.caption, fontWeight: '700', marginTop: 4 },
+  title: { flexShrink: 1, fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
+  waiting: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, marginTop: 4 },
   bin: { padding: 4 },
 });

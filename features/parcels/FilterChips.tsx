@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FILTERS, type ParcelFilter } from '@/features/parcels/parcels';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { stateProps } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 type Props = { selected: ParcelFilter; onSelect: (filter: ParcelFilter) => void };
 
@@ -38,5 +39,5 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
   chip: { minHeight: 36, justifyContent: 'center', borderRadius: radius.xxl, paddingHorizontal: 14, paddingVertical: 8 },
-  label: { fontSize: fontSize.footnote, fontWeight: '700' },
+  label: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold },
 });

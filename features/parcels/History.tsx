@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format';
 import type { HistoryEntry } from '@/core/records';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** The delivery history in the service's order; the last event's dot is the current stage. */
 export function History({ entries }: { entries: HistoryEntry[] }) {
@@ -41,13 +42,13 @@ export function History({ entries }: { entries: HistoryEntry[] }) {
 
 const styles = StyleSheet.create({
   wrap: { marginTop: 22 },
-  title: { fontSize: fontSize.headline, fontWeight: '800', marginBottom: 12 },
+  title: { fontSize: fontSize.headline, fontWeight: fontWeight.heavy, marginBottom: 12 },
   row: { flexDirection: 'row', gap: 12 },
   rail: { width: 14, alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: radius.round, marginTop: 4 },
   line: { width: 2, flex: 1, marginVertical: 2 },
   texts: { flex: 1, paddingBottom: 16 },
-  status: { fontSize: fontSize.callout, fontWeight: '800' },
+  status: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   date: { fontSize: fontSize.caption, marginTop: 2 },
   comment: { fontSize: fontSize.footnote, marginTop: 4 },
 });

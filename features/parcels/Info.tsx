@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** A figure of the details screen: a small label above a large bold value. */
 export function Info({ label, value }: { label: string; value: string }) {
@@ -17,5 +18,5 @@ export function Info({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   cell: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: radius.xl, padding: 12 },
   label: { fontSize: fontSize.caption, marginBottom: 6 },
-  value: { fontSize: fontSize.body, fontWeight: '800' },
+  value: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
 });

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
 import { dollars, formatDate, somoni } from '@/core/format';
@@ -12,8 +12,9 @@ import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { ParcelLines } from './ParcelLines';
 import { StatusChip } from './StatusChip';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 type Props = {
   parcel: Parcel;
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   block: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { flexShrink: 1 },
-  title: { fontSize: fontSize.body, fontWeight: '800' },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   date: { fontSize: fontSize.caption, marginTop: 4 },
   bottom: {
     flexDirection: 'row',
@@ -109,9 +110,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   measure: { flex: 1 },
-  measureText: { fontSize: fontSize.callout, fontWeight: '700' },
+  measureText: { fontSize: fontSize.callout, fontWeight: fontWeight.bold },
   basis: { fontSize: fontSize.caption, marginTop: 2 },
   price: { alignItems: 'flex-end' },
-  somoni: { fontSize: fontSize.body, fontWeight: '800' },
+  somoni: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   dollars: { fontSize: fontSize.caption, marginTop: 2 },
 });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
@@ -10,7 +10,8 @@ import { DetailsHeader } from '@/features/parcels/DetailsHeader';
 import { History } from '@/features/parcels/History';
 import { ParcelMissing } from '@/features/parcels/ParcelMissing';
 import { useParcel } from '@/features/parcels/useParcel';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 export default function ParcelDetails() {
   const { colors } = useAppearance();
@@ -71,9 +72,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   failure: { paddingTop: 24 },
   body: { padding: 16, paddingBottom: 32 },
-  smallLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6 },
-  tracking: { fontSize: fontSize.title2, fontWeight: '800', marginTop: 4 },
+  smallLabel: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, letterSpacing: 0.6 },
+  tracking: { fontSize: fontSize.title2, fontWeight: fontWeight.heavy, marginTop: 4 },
   status: { borderRadius: radius.xxl, padding: 16, marginTop: 14 },
-  statusLabel: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 0.6, opacity: 0.75 },
-  statusText: { fontSize: fontSize.title3, fontWeight: '800', marginTop: 6 },
+  statusLabel: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, letterSpacing: 0.6, opacity: 0.75 },
+  statusText: { fontSize: fontSize.title3, fontWeight: fontWeight.heavy, marginTop: 6 },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { fontSize } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 type Described = { tracking_number: string; client_label?: string | null; client_comment?: string | null };
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { TabHeader } from '@/ui/TabHeader';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 /**
  * The green head of the parcel list with the number of all received parcels, once known; with
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 3,
     fontSize: fontSize.subhead,
-    fontWeight: '800',
+    fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },
   pass: {
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.round,
     paddingHorizontal: 12,
   },
-  passText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  passText: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy },
   pressed: { opacity: 0.8 },
 });

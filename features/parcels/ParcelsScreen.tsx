@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { filterFromRoute, searchKey, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
 import type { ExpectedParcel, Parcel } from '@/core/records';
@@ -26,7 +26,8 @@ import { useCopyMark } from '@/features/parcels/useCopyMark';
 import { useExpectedForm } from '@/features/parcels/useExpectedForm';
 import { useParcelLists } from '@/features/parcels/useParcelLists';
 import { useProblemLookup } from '@/features/parcels/useProblemLookup';
-import { fontSize } from '@/ui/tokens';
+import { fontSize, fontWeight } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 const keyOf = (parcel: Parcel) => String(parcel.id);
 
@@ -178,6 +179,6 @@ export default function Parcels() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  section: { fontSize: fontSize.footnote, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
+  section: { fontSize: fontSize.footnote, fontWeight: fontWeight.heavy, letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
   footer: { height: 20 },
 });

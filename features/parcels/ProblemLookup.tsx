@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { problemTextKey, type ProblemResult } from '@/features/parcels/problem';
 
 import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
 import { useLanguage } from '@/ui/language';
-import { TOUCH_TARGET, fontSize, leading, radius } from '@/ui/tokens';
+import { TOUCH_TARGET, fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 type Props = {
   visible: boolean;
@@ -49,8 +50,8 @@ export function ProblemLookup({ visible, busy, result, onLookup, onWriteSupport 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   button: { alignSelf: 'flex-start', minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 4 },
-  buttonText: { fontSize: fontSize.subhead, fontWeight: '800' },
+  buttonText: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy },
   box: { borderRadius: radius.lg, padding: 12, marginTop: 4, marginBottom: 6, gap: 8 },
   text: { fontSize: fontSize.subhead, lineHeight: leading.normal },
-  link: { fontSize: fontSize.subhead, fontWeight: '800' },
+  link: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy },
 });

@@ -1,17 +1,18 @@
 // The full-screen camera view that reads a tracking code from a label.
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { useLive } from '@/ui/useLive';
 import { Icon } from '@/ui/Icon';
 
 import { BARCODE_TYPES, scannedTracking } from './scan';
 import { stateProps } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 export type ScanEnd =
   | { kind: 'code'; code: string }
@@ -147,15 +148,15 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   round: { width: 52, height: 52, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 18 },
-  why: { fontSize: fontSize.headline, lineHeight: leading.loose, fontWeight: '600', textAlign: 'center' },
+  why: { fontSize: fontSize.headline, lineHeight: leading.loose, fontWeight: fontWeight.semibold, textAlign: 'center' },
   allow: { minHeight: 52, borderRadius: radius.lg, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  allowText: { fontSize: fontSize.body, fontWeight: '800' },
+  allowText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   pressed: { opacity: 0.85 },
   frameBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', gap: 18 },
   frame: { width: 260, height: 170, borderWidth: 3, borderRadius: radius.xxl },
   hint: {
     fontSize: fontSize.body,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     textAlign: 'center',
     marginHorizontal: 24,
     paddingHorizontal: 14,

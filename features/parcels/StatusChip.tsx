@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** The catalog text of a parcel status on a small tinted chip (empty for an unknown status). */
 export const StatusChip = memo(function StatusChip({ status }: { status: string }) {
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     fontSize: fontSize.caption2,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
 });

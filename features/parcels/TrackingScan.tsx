@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 
 import { canScan } from './scan';
 import { LoadScanner } from './LoadScanner';
 import type { ScanEnd } from './ScannerView';
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 type Note = '' | 'cameraRefused' | 'cameraUnavailable';
 
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: 12,
   },
-  text: { fontSize: fontSize.subhead, fontWeight: '700' },
+  text: { fontSize: fontSize.subhead, fontWeight: fontWeight.bold },
   pressed: { opacity: 0.8 },
-  note: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '600' },
-  link: { fontSize: fontSize.subhead, fontWeight: '800', textDecorationLine: 'underline' },
+  note: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: fontWeight.semibold },
+  link: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy, textDecorationLine: 'underline' },
 });

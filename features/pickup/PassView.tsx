@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dollars, somoni } from '@/core/format';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 import { PassCode } from './PassCode';
 import { passCodeText, type PassFigures } from './pass';
@@ -70,9 +71,9 @@ export function PassView({ fullName, clientCode, figures }: Props) {
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: radius.sheet, padding: 18, gap: 6 },
-  name: { fontSize: fontSize.title2, fontWeight: '800' },
-  label: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 1.1, marginTop: 6 },
-  clientCode: { fontSize: fontSize.display, fontWeight: '900', letterSpacing: 2 },
+  name: { fontSize: fontSize.title2, fontWeight: fontWeight.heavy },
+  label: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, letterSpacing: 1.1, marginTop: 6 },
+  clientCode: { fontSize: fontSize.display, fontWeight: fontWeight.black, letterSpacing: 2 },
   figures: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,12 +84,12 @@ const styles = StyleSheet.create({
   },
   figure: { flex: 1 },
   divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 14 },
-  count: { fontSize: fontSize.largeTitle, fontWeight: '900' },
-  somoni: { fontSize: fontSize.title2, fontWeight: '900' },
-  dollars: { fontSize: fontSize.callout, fontWeight: '700' },
+  count: { fontSize: fontSize.largeTitle, fontWeight: fontWeight.black },
+  somoni: { fontSize: fontSize.title2, fontWeight: fontWeight.black },
+  dollars: { fontSize: fontSize.callout, fontWeight: fontWeight.bold },
   hint: { fontSize: fontSize.subhead, lineHeight: leading.normal, textAlign: 'center', marginTop: 8 },
-  note: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '700', textAlign: 'center' },
-  empty: { fontSize: fontSize.body, lineHeight: leading.relaxed, fontWeight: '700', borderRadius: radius.lg, padding: 14, marginTop: 8, overflow: 'hidden' },
+  note: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: fontWeight.bold, textAlign: 'center' },
+  empty: { fontSize: fontSize.body, lineHeight: leading.relaxed, fontWeight: fontWeight.bold, borderRadius: radius.lg, padding: 14, marginTop: 8, overflow: 'hidden' },
   list: { marginTop: 8, gap: 2 },
-  tracking: { fontSize: fontSize.title3, fontWeight: '800', letterSpacing: 0.6, paddingVertical: 8, borderBottomWidth: 1 },
+  tracking: { fontSize: fontSize.title3, fontWeight: fontWeight.heavy, letterSpacing: 0.6, paddingVertical: 8, borderBottomWidth: 1 },
 });

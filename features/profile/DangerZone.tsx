@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
 import { ProfileButton } from './ProfileButton';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** The account deletion box at the end of the profile. */
 export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete: () => void }) {
@@ -23,6 +24,6 @@ export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete
 
 const styles = StyleSheet.create({
   zone: { borderRadius: radius.xxl, padding: 16, marginTop: 18 },
-  title: { fontSize: fontSize.body, fontWeight: '900' },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.black },
   hint: { fontSize: fontSize.subhead, lineHeight: leading.normal, marginTop: 6, marginBottom: 14 },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** The error line or the success notice of the profile card. */
 export function MessageBox({ tone, text }: { tone: 'error' | 'notice'; text: string }) {
@@ -20,5 +21,5 @@ export function MessageBox({ tone, text }: { tone: 'error' | 'notice'; text: str
 
 const styles = StyleSheet.create({
   box: { borderRadius: radius.lg, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 14 },
-  text: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: '700' },
+  text: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: fontWeight.bold },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 
 type Variant = 'primary' | 'outline' | 'danger';
 
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   outlined: { borderWidth: 1.5 },
-  label: { fontSize: fontSize.body, fontWeight: '800', textAlign: 'center' },
+  label: { fontSize: fontSize.body, fontWeight: fontWeight.heavy, textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

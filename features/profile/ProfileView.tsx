@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '@/core/config';
 import { useAppearance } from '@/ui/appearance';
@@ -8,7 +8,7 @@ import { ChoiceRow } from '@/ui/ChoiceRow';
 import { Field } from '@/ui/Field';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 
 import { DangerZone } from './DangerZone';
 import { MessageBox } from './MessageBox';
@@ -16,6 +16,7 @@ import { ProfileButton } from './ProfileButton';
 import { SectionTitle } from './SectionTitle';
 import type { Profile } from './useProfile';
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
+import { Text } from '@/ui/Text';
 
 /** The profile card: appearance, personal data and language, password, privacy, sign-out, deletion. */
 export function ProfileView({ profile }: { profile: Profile }) {
@@ -116,11 +117,11 @@ export function ProfileView({ profile }: { profile: Profile }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 26 },
-  label: { fontSize: fontSize.footnote, fontWeight: '700', marginBottom: 7 },
+  label: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold, marginBottom: 7 },
   actions: { marginTop: 20 },
   divider: { height: 1, marginVertical: 26 },
   privacy: { alignSelf: 'center', marginTop: 22, paddingVertical: 6 },
-  privacyText: { fontSize: fontSize.callout, fontWeight: '700', textDecorationLine: 'underline' },
+  privacyText: { fontSize: fontSize.callout, fontWeight: fontWeight.bold, textDecorationLine: 'underline' },
   logout: {
     minHeight: 52,
     borderRadius: radius.lg,
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 14,
   },
-  logoutText: { fontSize: fontSize.body, fontWeight: '800' },
+  logoutText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   pressed: { opacity: 0.8 },
 });

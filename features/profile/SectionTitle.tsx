@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { fontSize } from '@/ui/tokens';
+import { fontSize, fontWeight } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** A heading inside the profile card. */
 export function SectionTitle({ children }: { children: string }) {
@@ -14,5 +15,5 @@ export function SectionTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.headline, fontWeight: '900', marginBottom: 14 },
+  title: { fontSize: fontSize.headline, fontWeight: fontWeight.black, marginBottom: 14 },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 /** The green head of the chat: a headset, the title and who answers here. */
 export function ChatHeader() {
@@ -30,6 +31,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingBottom: 34 },
   icon: { width: 48, height: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: fontSize.title2, fontWeight: '900' },
+  title: { fontSize: fontSize.title2, fontWeight: fontWeight.black },
   subtitle: { fontSize: fontSize.footnote, lineHeight: leading.snug, marginTop: 3, color: 'rgba(255, 255, 255, 0.74)' },
 });

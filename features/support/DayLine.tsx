@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { Text } from '@/ui/Text';
-import { radius, space } from '@/ui/tokens';
+import { fontWeight, radius, space } from '@/ui/tokens';
 
 import type { Day } from './days';
 
@@ -25,7 +25,7 @@ export const DayLine = memo(function DayLine({ day }: { day: Day }) {
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginTop: space.md, marginBottom: space.xs },
   pill: {
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     borderRadius: radius.round,
     overflow: 'hidden',
     paddingHorizontal: space.md,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatTime } from '@/core/format';
 import type { SupportMessage } from '@/core/records';
@@ -7,7 +7,8 @@ import { deliverySuffix, isOwn } from '@/features/support/support';
 
 import { useAppearance } from '@/ui/appearance';
 import { MessageText } from './MessageText';
-import { fontSize, leading, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 type Props = { message: SupportMessage; author: string };
 
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '82%', borderRadius: radius.xxl, paddingHorizontal: 13, paddingTop: 8, paddingBottom: 7 },
   own: { borderBottomRightRadius: radius.xs },
   other: { borderWidth: 1, borderBottomLeftRadius: radius.xs },
-  author: { fontSize: fontSize.caption, fontWeight: '800', marginBottom: 2 },
+  author: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, marginBottom: 2 },
   body: { fontSize: fontSize.callout, lineHeight: leading.relaxed },
-  time: { fontSize: fontSize.caption2, fontWeight: '600', marginTop: 4, textAlign: 'right' },
+  time: { fontSize: fontSize.caption2, fontWeight: fontWeight.semibold, marginTop: 4, textAlign: 'right' },
   ownTime: { color: 'rgba(255, 255, 255, 0.72)' },
 });

@@ -1,5 +1,5 @@
 import { Fragment, useMemo } from 'react';
-import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { openableLink } from '@/core/links';
 import { linkParts } from '@/features/support/linkParts';
@@ -7,6 +7,8 @@ import { linkParts } from '@/features/support/linkParts';
 import { showDialog } from '@/ui/dialog';
 import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
+import { fontWeight } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** Opens a web address as written; tells the user when the phone refuses it. */
 export async function openLink(url: string, language: string): Promise<void> {
@@ -48,5 +50,5 @@ export function MessageText({ body, style, linkColor, selectionColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  link: { textDecorationLine: 'underline', fontWeight: '800' },
+  link: { textDecorationLine: 'underline', fontWeight: fontWeight.heavy },
 });

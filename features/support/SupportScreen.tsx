@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
@@ -10,7 +10,8 @@ import { MessageList } from '@/features/support/MessageList';
 import { useSupportChat } from '@/features/support/useSupportChat';
 import { KeyboardAvoidingView, useKeyboardShown } from '@/ui/keyboard';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
-import { fontSize, radius } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
+import { Text } from '@/ui/Text';
 
 /** The chat with the support staff. */
 export default function Support() {
@@ -47,5 +48,5 @@ export default function Support() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   panel: { flex: 1, marginTop: -20, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
-  error: { fontSize: fontSize.footnote, fontWeight: '600', paddingHorizontal: 18, paddingTop: 6 },
+  error: { fontSize: fontSize.footnote, fontWeight: fontWeight.semibold, paddingHorizontal: 18, paddingTop: 6 },
 });

@@ -31,9 +31,11 @@ async function open(record: object, id = '5') {
   await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
 }
 
+/** The value drawn beside `label`, in the same row (the first host view around the label). */
 const cell = (label: string) => {
-  const node = screen.getByText(label);
-  return node.parent!.parent!.findAllByType(Text)[1].props.children;
+  let row = screen.getByText(label).parent;
+  while (row && typeof row.type !== 'string') row = row.parent;
+  return row!.findAllByType(Text)[1].props.children;
 };
 
 test('shows the figures, the calculation line and the history the service sent', async () => {
@@ -97,9 +99,7 @@ test.each([
   );
   if (row) {
     expect(screen.getByText('Осталось оплатить')).toBeTruthy();
-    expect(screen.getByText(row).props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: lightColors.orange })]),
-    );
+    expect(screen.getByText(row)).toHaveStyle({ color: lightColors.orange });
   } else {
     expect(screen.queryByText('Осталось оплатить')).toBeNull();
   }
