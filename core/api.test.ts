@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { installFakeClock } from '@/test/clock';
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { userRecord } from '@/test/fixtures/users';
-import { setUpTestServer, type Answer } from '@/test/server';
+import { setUpTestServer, trickle, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import { api, API_URL, messageOf, ServiceError } from './api';
@@ -236,6 +236,34 @@ describe('time-outs', () => {
     const request = api('/warehouse', { expect: WarehouseSchema });
     expect(await outcomeAfter(request, 19_000, 'GET /warehouse')).toBe('pending');
     expect(await outcomeAfter(request, 1_500, 'GET /warehouse')).toBe(NO_CONNECTION);
+  });
+
+  test('a download that keeps receiving bytes is not cut, however long it takes in all', async () => {
+    const body = trickle();
+    server.on('GET /parcels', { trickle: body });
+    installFakeClock();
+    const request = api('/parcels', { expect: ParcelListSchema }, 'tok');
+    const parts = ['[', JSON.stringify(parcelRecord({ id: 1 })), ',', JSON.stringify(parcelRecord({ id: 2 }))];
+    for (const part of parts) {
+      body.write(part);
+      expect(await outcomeAfter(request, 15_000, 'GET /parcels')).toBe('pending');
+    }
+    body.write(']');
+    body.end();
+    expect(await outcomeAfter(request, 0, 'GET /parcels')).toBe('answered');
+    await expect(request).resolves.toHaveLength(2);
+  });
+
+  test('an answer that stops arriving midway fails with the no-connection text 20 s after its last byte', async () => {
+    const body = trickle();
+    server.on('GET /parcels', { trickle: body });
+    installFakeClock();
+    const request = api('/parcels', { expect: ParcelListSchema }, 'tok');
+    body.write('[');
+    expect(await outcomeAfter(request, 15_000, 'GET /parcels')).toBe('pending');
+    body.write(JSON.stringify(parcelRecord({ id: 1 })));
+    expect(await outcomeAfter(request, 19_000, 'GET /parcels')).toBe('pending');
+    expect(await outcomeAfter(request, 1_500, 'GET /parcels')).toBe(NO_CONNECTION);
   });
 
   test('an upload is given two minutes', async () => {

@@ -1,10 +1,13 @@
+import { conditionalGet } from './conditional';
 import { API_URL } from './config';
 import { paths } from './endpoints';
+import { storedUserId } from './lastKnown';
 import { TokenPairSchema, type Schema } from './records';
 import { startAfresh } from './navigation';
 import { answeredFromOrigin, NO_REDIRECTS } from './origin';
 import { removeSession } from './sessionState';
 import { getItem, KEYS, setItem } from './storage';
+import { timedFetch, type Fetched, type Limits } from './timedFetch';
 import { isSendableToken } from './tokenShape';
 
 export { API_URL };
@@ -27,7 +30,10 @@ export class ServiceError extends Error {
   }
 }
 
-/** How long an answer may take to arrive in full, and an upload with its answer. */
+/**
+ * How long an answer may go without a byte arriving (to its first byte and between two), and how
+ * long an upload with its answer may take in all.
+ */
 export const REQUEST_TIMEOUT_MS = 20_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
@@ -70,37 +76,25 @@ type Answer = {
 };
 
 /**
- * One request whose answer, body included, must arrive within `limitMs`: its status and text.
- * No answer in time, a connection lost before the answer is complete, a redirect, or an answer
- * from another origin than `url`'s rejects.
+ * One request within `limits` (see timedFetch) that stays on the origin of `url`: a redirect,
+ * or an answer from another origin, rejects before its body is read.
  */
-export async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<{ status: number; text: string }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
-  try {
-    const response = await fetch(url, { ...init, ...NO_REDIRECTS, signal: controller.signal });
-    if (!answeredFromOrigin(url, response.url)) {
-      controller.abort();
-      throw new Error('answered from another origin');
-    }
-    return { status: response.status, text: await response.text() };
-  } finally {
-    clearTimeout(timer);
-  }
+function fromOrigin(url: string, init: RequestInit, limits: Limits): Promise<Fetched> {
+  return timedFetch(url, { ...init, ...NO_REDIRECTS }, limits, (response) => answeredFromOrigin(url, response.url));
 }
 
 /**
- * One exchange with the service within `limitMs`, the answer's body included. No answer in
- * time, or a connection lost before the answer is complete, is a NO_CONNECTION failure.
+ * One request whose answer never goes `limitMs` without a byte arriving: its status and text. An
+ * answer that stalls, a connection lost before the answer is complete, a redirect, or an answer
+ * from another origin than `url`'s rejects.
  */
-async function exchange(url: string, init: RequestInit, limitMs: number): Promise<Answer> {
-  let answer: { status: number; text: string };
-  try {
-    answer = await fetchWithin(url, init, limitMs);
-  } catch {
-    throw new ServiceError(NO_CONNECTION);
-  }
-  const { status, text } = answer;
+export async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<{ status: number; text: string }> {
+  const { status, text } = await fromOrigin(url, init, { idleMs: limitMs });
+  return { status, text };
+}
+
+/** Reads an answer's body as JSON. */
+function parsed({ status, text }: { status: number; text: string }): Answer {
   if (!text.trim()) return { status, readable: true, body: undefined };
   try {
     return { status, readable: true, body: JSON.parse(text) };
@@ -109,13 +103,36 @@ async function exchange(url: string, init: RequestInit, limitMs: number): Promis
   }
 }
 
-function send(path: string, options: ApiOptions, token?: string | null): Promise<Answer> {
+/** A request that did not get its whole answer within the limits is a NO_CONNECTION failure. */
+async function connected<T>(request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch {
+    throw new ServiceError(NO_CONNECTION);
+  }
+}
+
+/** One exchange with the service within `limits`, the answer's body included. */
+async function exchange(url: string, init: RequestInit, limits: Limits): Promise<Answer> {
+  return parsed(await connected(fromOrigin(url, init, limits)));
+}
+
+async function send(path: string, options: ApiOptions, token?: string | null): Promise<Answer> {
   const upload = options.body !== undefined && typeof options.body !== 'string';
-  return exchange(
-    API_URL + path,
-    { method: options.method ?? 'GET', body: options.body as BodyInit | undefined, headers: buildHeaders(options, token) },
-    upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
-  );
+  const method = options.method ?? 'GET';
+  const init = (extra: Record<string, string>): RequestInit => ({
+    method,
+    body: options.body as BodyInit | undefined,
+    headers: { ...buildHeaders(options, token), ...extra },
+  });
+  if (upload) return exchange(API_URL + path, init({}), { totalMs: UPLOAD_TIMEOUT_MS });
+  const limits = { idleMs: REQUEST_TIMEOUT_MS };
+  if (method !== 'GET') return exchange(API_URL + path, init({}), limits);
+  // A GET is asked on the condition that it changed since the answer kept for this customer
+  // (the stored user's; "" for what is asked without a token).
+  const userId = token ? await storedUserId() : null;
+  const customer = token ? (userId === null ? null : String(userId)) : '';
+  return parsed(await connected(conditionalGet(path, customer, (extra) => fromOrigin(API_URL + path, init(extra), limits))));
 }
 
 let renewal: Promise<string | null> | null = null;
@@ -148,7 +165,7 @@ async function renew(used: string): Promise<string | null> {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refresh_token: refreshToken }),
     },
-    REQUEST_TIMEOUT_MS,
+    { idleMs: REQUEST_TIMEOUT_MS },
   );
   if (answer.status === 401 || answer.status === 403) return null;
   if (answer.status < 200 || answer.status > 299) throw new ServiceError(SERVER_UNAVAILABLE);

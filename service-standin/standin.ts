@@ -1,5 +1,7 @@
 // The local stand-in of the ZORNA DAZUD service: the API under "/api", the web host around it.
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import etag from '@fastify/etag';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -74,7 +76,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const openCors = {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'If-None-Match', 'If-Modified-Since'],
+    exposedHeaders: ['ETag', 'Last-Modified'],
     maxAge: 600,
   };
   app.register(cors, () => (request: FastifyRequest, callback: (error: Error | null, options: object) => void) =>
@@ -84,8 +87,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
     limits: { fileSize: ctx.options.photoLimitBytes, files: 3, fields: 10, fieldSize: 64 * 1024 },
   });
   benchHooks(app, ctx, bench);
+  // As a real service behind any web server: every answer carries a validator of its body (a
+  // request naming it gets a bodiless 304), and goes out compressed when the client takes it. The
+  // tag is taken before compression, so it is a weak one: the same for every encoding.
+  app.register(etag, { weak: true });
+  app.register(compress, { threshold: 1024 });
   app.register(
     async (api) => {
+      // Answers are the customer's own: kept by no shared cache, and asked again every time.
+      api.addHook('onSend', async (request, reply) => {
+        if (request.method === 'GET' && !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'private, no-cache');
+      });
       authRoutes(api, ctx);
       parcelRoutes(api, ctx);
       messageRoutes(api, ctx);

@@ -14,11 +14,38 @@ export type Received = {
 };
 
 export type Answer =
-  | { status?: number; json?: unknown; text?: string; headers?: Record<string, string>; delay?: number }
+  | { status?: number; json?: unknown; text?: string; headers?: Record<string, string>; delay?: number; trickle?: undefined }
   /** The connection is cut before any answer. */
   | 'drop'
   /** A 200 JSON answer whose connection is cut halfway through its body. */
-  | 'cut';
+  | 'cut'
+  /** A 200 JSON answer whose body the test sends piece by piece. */
+  | { trickle: Trickle };
+
+/** The body of a trickled answer: what the test writes goes out at once; `end` completes it. */
+export type Trickle = { write: (text: string) => void; end: () => void };
+
+/** A trickled answer, to be given as `{ trickle }` to a route. */
+export function trickle(): Trickle & { attach: (response: ServerResponse) => void } {
+  let response: ServerResponse | null = null;
+  const waiting: (string | null)[] = [];
+  const put = (part: string | null) => {
+    if (!response) waiting.push(part);
+    else if (part === null) response.end();
+    else response.write(part);
+  };
+  return {
+    write: (text) => put(text),
+    end: () => put(null),
+    attach(given) {
+      response = given;
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      // Headers go out at once, before any part of the body.
+      response.flushHeaders();
+      for (const part of waiting.splice(0)) put(part);
+    },
+  };
+}
 
 export type Handler = (request: Received) => Answer | Promise<Answer>;
 
@@ -69,6 +96,10 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
     if (handler) answer = typeof handler === 'function' ? await handler(received) : handler;
     if (answer === 'drop') {
       req.socket.destroy();
+      return;
+    }
+    if (typeof answer === 'object' && 'trickle' in answer) {
+      (answer.trickle as ReturnType<typeof trickle>).attach(res);
       return;
     }
     if (answer === 'cut') {

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { forgetKeptAnswers } from '@/core/conditional';
 import { resetCurrentToken } from '@/core/currentToken';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
@@ -16,4 +17,5 @@ export async function clearStores(): Promise<void> {
   resetStorageForTests();
   resetCurrentToken();
   resetSessionStateForTests();
+  forgetKeptAnswers();
 }

@@ -1,0 +1,104 @@
+import { parcelRecord } from '@/test/fixtures/parcels';
+import { setUpTestServer, type Received } from '@/test/server';
+import { signIn } from '@/test/session';
+
+import { api, BAD_ANSWER } from './api';
+import { KEPT_ANSWERS } from './conditional';
+import { ParcelListSchema, ParcelSchema, WarehouseSchema } from './records';
+import { removeSession } from './sessionState';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
+
+const server = setUpTestServer();
+const LIST = [parcelRecord({ id: 1 }), parcelRecord({ id: 2 })];
+
+/** A service that sends `validator` with its answer and answers 304 when the request names it. */
+function validating(route: string, validator: Record<string, string>, json: unknown = LIST) {
+  const [name, value] = Object.entries(validator)[0];
+  const asked = name === 'ETag' ? 'if-none-match' : 'if-modified-since';
+  server.on(route, (request: Received) =>
+    request.headers[asked] === value ? { status: 304, headers: validator } : { json, headers: validator },
+  );
+}
+
+const conditionOf = (request: Received) => request.headers['if-none-match'] ?? request.headers['if-modified-since'] ?? null;
+const conditions = (route: string) => server.received(route).map(conditionOf);
+
+beforeEach(async () => {
+  await signIn({ token: 'tok', user: { id: 7 } });
+});
+
+test.each([
+  ['an ETag', { ETag: '"v1"' }, '"v1"'],
+  ['a Last-Modified date', { 'Last-Modified': 'Wed, 21 Oct 2026 07:28:00 GMT' }, 'Wed, 21 Oct 2026 07:28:00 GMT'],
+])('a GET answered with %s is asked again on that condition, and a 304 gives the same record', async (_, validator, sent) => {
+  validating('GET /parcels', validator);
+  const first = await api('/parcels', { expect: ParcelListSchema }, 'tok');
+  const again = await api('/parcels', { expect: ParcelListSchema }, 'tok');
+  expect(again).toEqual(first);
+  expect(again).toHaveLength(2);
+  expect(conditions('GET /parcels')).toEqual([null, sent]);
+});
+
+test('the body a 304 gives back is checked against the record asked for', async () => {
+  validating('GET /parcels/1', { ETag: '"p1"' }, [{ not: 'a parcel' }]);
+  await api('/parcels/1', {}, 'tok');
+  await expect(api('/parcels/1', { expect: ParcelSchema }, 'tok')).rejects.toThrow(BAD_ANSWER);
+  expect(conditions('GET /parcels/1')).toEqual([null, '"p1"']);
+});
+
+test('another customer never sends or gets what was kept for the first', async () => {
+  validating('GET /parcels', { ETag: '"seven"' });
+  await api('/parcels', { expect: ParcelListSchema }, 'tok');
+  await signIn({ token: 'other', user: { id: 8 } });
+  await api('/parcels', { expect: ParcelListSchema }, 'other');
+  expect(conditions('GET /parcels')).toEqual([null, null]);
+});
+
+test('what was kept is forgotten when the session ends', async () => {
+  validating('GET /parcels', { ETag: '"v1"' });
+  await api('/parcels', { expect: ParcelListSchema }, 'tok');
+  await removeSession('signedOut');
+  await signIn({ token: 'tok', user: { id: 7 } });
+  await api('/parcels', { expect: ParcelListSchema }, 'tok');
+  expect(conditions('GET /parcels')).toEqual([null, null]);
+});
+
+test('a 304 with nothing kept to give is asked again in full', async () => {
+  server.on('GET /warehouse', { json: { address: 'x' }, headers: { ETag: '"w"' } });
+  await api('/warehouse', { expect: WarehouseSchema });
+  // The session ends while the conditional request is on its way.
+  server.on('GET /warehouse', (request) => {
+    if (conditionOf(request)) {
+      return removeSession('signedOut').then(() => ({ status: 304 }));
+    }
+    return { json: { address: 'y' } };
+  });
+  await expect(api('/warehouse', { expect: WarehouseSchema })).resolves.toMatchObject({ address: 'y' });
+  expect(conditions('GET /warehouse')).toEqual([null, '"w"', null]);
+});
+
+test('an answer without validators ends the condition, and requests with a body are never conditional', async () => {
+  let tag: string | null = '"v1"';
+  server.on('GET /parcels', () => ({ json: LIST, headers: tag ? { ETag: tag } : undefined }));
+  server.on('POST /parcels', { json: {}, headers: { ETag: '"post"' } });
+  await api('/parcels', {}, 'tok');
+  tag = null;
+  await api('/parcels', {}, 'tok');
+  await api('/parcels', {}, 'tok');
+  await api('/parcels', { method: 'POST', body: '{}' }, 'tok');
+  await api('/parcels', { method: 'POST', body: '{}' }, 'tok');
+  expect(conditions('GET /parcels')).toEqual([null, '"v1"', null]);
+  expect(conditions('POST /parcels')).toEqual([null, null]);
+});
+
+test('only the answers used most recently are kept', async () => {
+  server.on('GET /parcels', (request) => ({ json: [], headers: { ETag: `"${request.path}"` } }));
+  const pathOf = (index: number) => `/parcels?page=${index}`;
+  for (let index = 0; index <= KEPT_ANSWERS; index += 1) await api(pathOf(index), {}, 'tok');
+  server.reset();
+  server.on('GET /parcels', { json: [] });
+  await api(pathOf(0), {}, 'tok');
+  await api(pathOf(KEPT_ANSWERS), {}, 'tok');
+  expect(conditions('GET /parcels')).toEqual([null, `"${pathOf(KEPT_ANSWERS)}"`]);
+});
