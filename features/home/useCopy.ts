@@ -1,7 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useState } from 'react';
-
-import { useLive } from '@/ui/useLive';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type CopyMark = 'recipient' | 'phone' | 'address' | 'all' | 'dushanbe' | 'wechat';
 
@@ -9,11 +7,20 @@ export const COPIED_MARK_MS = 1400;
 
 /**
  * The clipboard of the Home screen: puts a text on it and marks what was copied for
- * 1400 ms. Each copy has its own timer; the first to fire clears whatever mark is set.
+ * `COPIED_MARK_MS`. Each copy has its own timer; the first to fire clears whatever mark is set.
+ * Timers still waiting when the screen goes are cleared with it.
  */
 export function useCopy() {
   const [copied, setCopied] = useState<CopyMark | null>(null);
-  const isLive = useLive();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const waiting = timers.current;
+    return () => {
+      for (const timer of waiting) clearTimeout(timer);
+      waiting.clear();
+    };
+  }, []);
 
   const copy = useCallback((text: string, mark: CopyMark) => {
     try {
@@ -22,10 +29,12 @@ export function useCopy() {
       // A failed clipboard write is not reported.
     }
     setCopied(mark);
-    setTimeout(() => {
-      if (isLive()) setCopied(null);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setCopied(null);
     }, COPIED_MARK_MS);
-  }, [isLive]);
+    timers.current.add(timer);
+  }, []);
 
   return { copied, copy };
 }
