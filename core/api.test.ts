@@ -9,6 +9,7 @@ import { setUpTestServer, trickle, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import { api, API_URL, messageOf, ServiceError } from './api';
+import { isRefusal } from './failure';
 import { DoneSchema, ParcelListSchema, UserSchema, WarehouseSchema } from './records';
 import { getItem, KEYS, resetStorageForTests, setItem } from './storage';
 
@@ -95,6 +96,22 @@ describe('answers', () => {
   ])('a failure with %s', async (_, answer, message) => {
     server.on('POST /auth/login', answer);
     await expect(api('/auth/login', { method: 'POST', body: '{}' })).rejects.toThrow(message);
+  });
+
+  test.each([
+    ['404 with a detail', { status: 404, json: { detail: 'Посылка не найдена' } }, true],
+    ['403 as an HTML page', { status: 403, text: '<html>Forbidden</html>' }, true],
+    ['408, too slow', { status: 408, json: { detail: 'Request timeout' } }, false],
+    ['429, too many', { status: 429, json: { detail: 'Слишком много запросов' } }, false],
+    ['500 with a detail', { status: 500, json: { detail: 'Сервис недоступен' } }, false],
+    ['503 as an HTML page', { status: 503, text: '<html>Service Unavailable</html>' }, false],
+    ['200 that is not the record', { status: 200, json: { items: [] } }, false],
+    ['a dropped connection', 'drop' as const, false],
+  ])('a failure with %s counts as refused by the service: %s', async (_, answer, refused) => {
+    server.on('GET /parcels', answer);
+    const failure = await api('/parcels', { expect: ParcelListSchema }, 'tok').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(isRefusal(failure)).toBe(refused);
   });
 
   test.each([

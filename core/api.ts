@@ -17,16 +17,28 @@ export const BAD_ANSWER = 'Сервер вернул неправильный о
 export const REQUEST_FAILED = 'Не удалось выполнить запрос.';
 export const SERVER_UNAVAILABLE = 'Сервер временно недоступен. Попробуйте ещё раз.';
 
+/** A 4xx answer but "too slow" (408) and "too many" (429): the same request is turned down again. */
+function refusalStatus(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 /**
  * The one kind of failure of a service call; its message is ready to show. `status` is the
  * service's refusal status when it answered with one (404: no such record), else absent.
  */
 export class ServiceError extends Error {
   readonly status?: number;
-  constructor(message: string, status?: number) {
+  /**
+   * The service answered and turned the request down for a reason of its own (a 4xx answer other
+   * than "too slow" or "too many"): asking again unchanged gets the same answer.
+   */
+  readonly refused: boolean;
+
+  constructor(message: string, status?: number, options: { refused?: boolean } = {}) {
     super(message);
     this.name = 'ServiceError';
     this.status = status;
+    this.refused = options.refused ?? (status !== undefined && refusalStatus(status));
   }
 }
 
@@ -239,7 +251,9 @@ export async function api(
     return checked.data;
   }
   if (answer.status === 401 && token && !cleared) await clearSession().catch(() => undefined);
-  if (!answer.readable || answer.body === undefined) throw new ServiceError(BAD_ANSWER);
+  if (!answer.readable || answer.body === undefined) {
+    throw new ServiceError(BAD_ANSWER, undefined, { refused: refusalStatus(answer.status) });
+  }
   const detail = answer.body?.detail;
   throw new ServiceError(typeof detail === 'string' ? detail : REQUEST_FAILED, answer.status);
 }

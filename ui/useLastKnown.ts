@@ -3,9 +3,11 @@
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { messageOf } from '@/core/api';
+import { isRefusal } from '@/core/failure';
 import { storedUserId, type Stamped } from '@/core/lastKnown';
 import { tokenOrLeave } from '@/core/token';
 
+import { useCatchUp } from './useCatchUp';
 import { useLive } from './useLive';
 import { usePolling } from './usePolling';
 
@@ -35,12 +37,18 @@ export type LastKnown<T> = {
   reload: () => void;
 };
 
+/** Failed loads in a row (0 after a success) and whether the last one may pass by itself. */
+type Failures = { count: number; passing: boolean };
+
+const NO_FAILURE: Failures = { count: 0, passing: true };
+
 type Setters<T> = {
   setData: Dispatch<SetStateAction<T | null>>;
   setBusy: (busy: boolean) => void;
   setRefreshing: (refreshing: boolean) => void;
   setError: (error: string) => void;
   setUpdatedAt: Dispatch<SetStateAction<string | null>>;
+  setFailures: Dispatch<SetStateAction<Failures>>;
 };
 
 /**
@@ -48,7 +56,11 @@ type Setters<T> = {
  * first draws the copy before the answer. Later answers win over earlier ones.
  */
 function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: Setters<T>) {
-  const { setData, setBusy, setRefreshing, setError, setUpdatedAt } = set;
+  const { setData, setBusy, setRefreshing, setError, setUpdatedAt, setFailures } = set;
+  const fail = (failure: unknown) => {
+    setError(messageOf(failure));
+    setFailures((last) => ({ count: last.count + 1, passing: !isRefusal(failure) }));
+  };
   let started = 0;
   let applied = 0;
   let running = 0;
@@ -79,7 +91,7 @@ function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: S
       } catch (failure) {
         // A failure older than the answer shown changes nothing.
         if (isLive() && ticket > applied) {
-          setError(messageOf(failure));
+          fail(failure);
           if (answeredAt) setUpdatedAt((shown) => shown ?? answeredAt);
         }
         return;
@@ -90,10 +102,11 @@ function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: S
       answeredAt = new Date().toISOString();
       setData(value);
       setError('');
+      setFailures(NO_FAILURE);
       setUpdatedAt(null);
       if (id !== null) await source.write(id, value);
     } catch (failure) {
-      if (isLive()) setError(messageOf(failure));
+      if (isLive()) fail(failure);
     } finally {
       running -= 1;
       if (isLive() && running === 0) {
@@ -106,7 +119,8 @@ function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: S
 
 /**
  * Keeps `data` from `source`: the copy first, then a load when the screen is created, on
- * `reload` and, with `periodMs`, on a timer. A new `source` (a stable object per record shown)
+ * `reload` and, with `periodMs`, on a timer; without one, a failed load is tried again by itself
+ * (`useCatchUp`). A new `source` (a stable object per record shown)
  * starts afresh with nothing shown. Without a stored token the screen goes to the login.
  */
 export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: number): LastKnown<T> {
@@ -115,6 +129,7 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [updatedAt, setUpdatedAt] = useState<string | null>(null);
+  const [failures, setFailures] = useState<Failures>(NO_FAILURE);
 
   // Another record: nothing of the previous one stays on screen.
   const [shownSource, setShownSource] = useState(source);
@@ -123,6 +138,7 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
     setData(null);
     setError('');
     setUpdatedAt(null);
+    setFailures(NO_FAILURE);
     setBusy(source !== null);
   }
 
@@ -130,7 +146,8 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   const isLive = useLive(source);
 
   const load = useMemo(
-    () => (source ? createLoad(source, isLive, { setData, setBusy, setRefreshing, setError, setUpdatedAt }) : null),
+    () =>
+      source ? createLoad(source, isLive, { setData, setBusy, setRefreshing, setError, setUpdatedAt, setFailures }) : null,
     [source, isLive],
   );
 
@@ -138,5 +155,9 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   usePolling(() => load?.(false), periodMs ?? null, load);
 
   const reload = useCallback(() => void load?.(true), [load]);
+
+  // A failed load tries again by itself; a timer of the screen's own already does.
+  const catchUp = useCallback(() => void load?.(false), [load]);
+  useCatchUp({ failures: periodMs ? 0 : failures.count, passing: failures.passing, busy, reload: catchUp });
   return { data, setData, busy, refreshing, error, updatedAt, reload };
 }

@@ -1,9 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
+import { moveApp, setConnected } from '@/test/appState';
+
 import { usePolling } from './usePolling';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await moveApp('active');
+  jest.useRealTimers();
+});
 
 type Run = { at: number; key: string; isLive: () => boolean };
 
@@ -70,4 +75,60 @@ test('without a period it ticks once, when the component is created', async () =
   render(<Once />);
   await passes(60000);
   expect(runs).toHaveLength(1);
+});
+
+describe('while nobody looks at the app', () => {
+  test('the timer rests in the background; back in the foreground a tick at once, then the period from there', async () => {
+    const runs: Run[] = [];
+    const start = Date.now();
+    render(<Poller runs={runs} keyValue="a" />);
+    await passes(2000);
+    await moveApp('background');
+    await passes(60_000);
+    expect(runs).toHaveLength(1);
+    await moveApp('active');
+    await passes(5000);
+    expect(runs.map((run) => run.at - start)).toEqual([0, 62_000, 67_000]);
+  });
+
+  test('a foreground that did not change, or a second background, changes nothing', async () => {
+    const runs: Run[] = [];
+    const start = Date.now();
+    render(<Poller runs={runs} keyValue="a" />);
+    await moveApp('active');
+    await passes(1000);
+    await moveApp('background');
+    await moveApp('background');
+    await passes(1000);
+    await moveApp('active');
+    await passes(5000);
+    expect(runs.map((run) => run.at - start)).toEqual([0, 2000, 7000]);
+  });
+
+  test('without a period nothing runs on the return', async () => {
+    const runs: number[] = [];
+    function Once() {
+      usePolling(() => runs.push(Date.now()), null);
+      return null;
+    }
+    render(<Once />);
+    await moveApp('background');
+    await moveApp('active');
+    await setConnected(false);
+    await setConnected(true);
+    expect(runs).toHaveLength(1);
+  });
+});
+
+test('the connection back after it was lost: a tick at once, then the period from there', async () => {
+  const runs: Run[] = [];
+  const start = Date.now();
+  render(<Poller runs={runs} keyValue="a" />);
+  await setConnected(true);
+  await passes(1000);
+  await setConnected(false);
+  await passes(500);
+  await setConnected(true);
+  await passes(5000);
+  expect(runs.map((run) => run.at - start)).toEqual([0, 1500, 6500]);
 });
