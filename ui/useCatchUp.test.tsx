@@ -55,7 +55,7 @@ const asked = () => server.received(ME).length;
 
 /** Opens the screen on the fake clock and waits for its first load to end. */
 async function open() {
-  await renderRoutes({ _layout: StackLayout, account: Account, other: Other }, '/account', { clock: 'fake' });
+  await renderRoutes({ _layout: StackLayout, account: Account, profile: Other }, '/account', { clock: 'fake' });
   await settled(1);
 }
 
@@ -123,7 +123,7 @@ test('no try while another screen lies on top; back on top it tries at once, the
   await settled(2);
   await elapse(3000);
   await waitUntil(() => expect(screen.getByText('settled', { includeHiddenElements: true })).toBeOnTheScreen());
-  router.push('/other');
+  router.push('/profile');
   await waitUntil(() => expect(screen.getByText('another screen')).toBeOnTheScreen());
   await quietFor(10 * 60_000);
   router.back();
@@ -135,7 +135,7 @@ test('no try while another screen lies on top; back on top it tries at once, the
 
 test('once the screen is gone nothing is asked again', async () => {
   await open();
-  router.replace('/other');
+  router.replace('/profile');
   await waitUntil(() => expect(screen.getByText('another screen')).toBeOnTheScreen());
   await elapse(10 * 60_000);
   await setConnected(false);
