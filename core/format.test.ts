@@ -1,4 +1,17 @@
-import { cubicMetres, dollars, fixed2, formatDate, formatDateTime, formatTime, kilograms, shortest, somoni, volumeForm } from './format';
+import {
+  cubicMetres,
+  dollars,
+  fixed2,
+  formatDate,
+  formatDateMinutes,
+  formatDateTime,
+  formatPhone,
+  formatTime,
+  kilograms,
+  shortest,
+  somoni,
+  volumeForm,
+} from './format';
 
 describe('two decimals', () => {
   test.each([
@@ -53,6 +66,7 @@ describe('dates in the phone time zone (Asia/Dushanbe, UTC+5)', () => {
     expect(formatDate(sent)).toBe('21.03.2025');
     expect(formatDateTime(sent)).toBe('21.03.2025, 14:05:09');
     expect(formatTime(sent)).toBe('14:05');
+    expect(formatDateMinutes(sent)).toBe('21.03.2025, 14:05');
   });
 
   test('the day follows the local zone, not UTC', () => {
@@ -63,5 +77,24 @@ describe('dates in the phone time zone (Asia/Dushanbe, UTC+5)', () => {
     expect(formatDate(value)).toBe('');
     expect(formatDateTime(value)).toBe('');
     expect(formatTime(value)).toBe('');
+    expect(formatDateMinutes(value)).toBe('');
   });
+});
+
+test.each([
+  ['992900000001', '+992 90 000 00 01'],
+  ['+992900000001', '+992 90 000 00 01'],
+  ['+992 90 000 00 01', '+992 90 000 00 01'],
+  ['+992 (90) 000-00-01', '+992 90 000 00 01'],
+  ['900000001', '90 000 00 01'],
+  ['13712345678', '137 1234 5678'],
+  ['8613712345678', '+86 137 1234 5678'],
+  ['99290000000', '99290000000'],
+  ['992900000001 доб. 5', '992900000001 доб. 5'],
+  ['12345', '12345'],
+  ['', ''],
+  [null, ''],
+  [undefined, ''],
+])('the phone %p is shown as %p', (stored, shown) => {
+  expect(formatPhone(stored)).toBe(shown);
 });

@@ -95,3 +95,33 @@ export function formatTime(text: string | null | undefined): string {
   if (!date) return '';
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/** 21.03.2025, 14:05: a moment told to the minute, as the "Обновлено …" stamp of a copy. */
+export function formatDateMinutes(text: string | null | undefined): string {
+  const date = parseDate(text);
+  if (!date) return '';
+  return `${formatDate(text)}, ${formatTime(text)}`;
+}
+
+/**
+ * A phone number as it is read out, in groups: +992 90 000 00 01 for a number of Tajikistan
+ * (with its code, or 9 digits without it), +86 137 1234 5678 or 137 1234 5678 for a mobile of
+ * China. A number of another form, or a text with anything but digits, blanks, "+", "-" and
+ * brackets, is given as it is. Only for showing: what is copied or sent stays as stored.
+ */
+export function formatPhone(text: string | null | undefined): string {
+  if (typeof text !== 'string') return '';
+  if (!/^[\d\s+()-]+$/.test(text)) return text;
+  const digits = text.replace(/\D/g, '');
+  const tajik = /^(?:992)?(\d{2})(\d{3})(\d{2})(\d{2})$/.exec(digits);
+  if (tajik && (digits.length === 12 || digits.length === 9)) {
+    const groups = tajik.slice(1).join(' ');
+    return digits.length === 12 ? `+992 ${groups}` : groups;
+  }
+  const china = /^(86)?(1\d{2})(\d{4})(\d{4})$/.exec(digits);
+  if (china) {
+    const groups = china.slice(2).join(' ');
+    return china[1] ? `+86 ${groups}` : groups;
+  }
+  return text;
+}

@@ -115,7 +115,7 @@ test('a failed reload keeps the list and says why, with its time, until a load s
   await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(2));
   await waitFor(() => screen.getByText('Сбой'));
   expect(screen.getByText('Посылка 1')).toBeOnTheScreen();
-  expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/)).toBeOnTheScreen();
+  expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d$/)).toBeOnTheScreen();
   server.on('GET /notifications', () => ({ json: notifications }));
   await elapse(RELOAD_PERIOD_MS);
   await waitFor(() => expect(screen.queryByText('Сбой')).toBeNull());

@@ -205,7 +205,7 @@ test('a failed refresh keeps the lists and shows its message above them until a 
   fireEvent.press(screen.getByText('Добавить трек-код'));
   fireEvent.press(screen.getByText('Добавить трек-код'));
   expect(screen.getByText('Сервис недоступен')).toBeTruthy();
-  expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/)).toBeTruthy();
+  expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d$/)).toBeTruthy();
   serve([parcelRecord({ id: 8, tracking_number: 'NEW1', client_label: '' })]);
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
   await eventually(() => screen.getByText('NEW1'));

@@ -8,7 +8,7 @@ import { signIn } from './session';
 
 /** When the copies were saved, and the line that says so (in Dushanbe time). */
 export const SAVED = '2025-03-21T09:05:09Z';
-export const STAMP = 'Обновлено 21.03.2025, 14:05:09';
+export const STAMP = 'Обновлено 21.03.2025, 14:05';
 
 /** Signs customer 7 in before every test of the file. */
 export function signInCustomer7(): void {

@@ -2,7 +2,7 @@
 // or beside the last-known content with the time it arrived.
 import { StyleSheet, View } from 'react-native';
 
-import { formatDateTime } from '@/core/format';
+import { formatDateMinutes } from '@/core/format';
 
 import { useAppearance } from './appearance';
 import { BusyButton } from './BusyButton';
@@ -54,7 +54,7 @@ type NoticeProps = {
 export function StaleNotice({ message, updatedAt, onRetry, busy }: NoticeProps) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
-  const stamp = updatedAt ? formatDateTime(updatedAt) : '';
+  const stamp = updatedAt ? formatDateMinutes(updatedAt) : '';
   if (!message && !stamp) return null;
   return (
     <View

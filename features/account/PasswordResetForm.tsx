@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { formatPhone } from '@/core/format';
 import { AuthShell } from '@/ui/AuthShell';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
@@ -43,7 +44,7 @@ export function PasswordResetForm({ form }: { form: PasswordReset }) {
       ) : (
         <>
           <Text style={[styles.sent, { color: colors.muted }]}>
-            {t('sentTo')} {form.contact}
+            {t('sentTo')} {form.method === 'phone' ? formatPhone(form.contact) : form.contact}
           </Text>
           {form.demoCode ? (
             <View style={[styles.demo, { backgroundColor: fixed.demoBackground, borderColor: colors.orange }]}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
+import { formatPhone } from '@/core/format';
 import { AuthShell } from '@/ui/AuthShell';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
@@ -66,7 +67,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
       {form.codeSent ? (
         <View>
           <Text style={[styles.sent, { color: colors.muted }]}>
-            {t('registrationCodeSent')} {form.contact}
+            {t('registrationCodeSent')} {form.method === 'phone' ? formatPhone(form.contact) : form.contact}
           </Text>
           <CodeField
             ref={code}

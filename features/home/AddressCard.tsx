@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatPhone } from '@/core/format';
 import type { User } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { Disclosure } from '@/ui/Disclosure';
@@ -32,9 +33,9 @@ export function AddressCard({ user, chinaAddress, expanded, onToggle, copied, co
   const address = deliveryAddressLine(chinaAddress, user.client_code, user.phone);
   const all = copyAllText(user.client_code, WAREHOUSE_PHONE, address);
   // The lines of a marketplace's address form, each with the form's Chinese field name.
-  const lines: { mark: CopyMark; chinese: string; label: string; value: string; multiline?: boolean }[] = [
+  const lines: { mark: CopyMark; chinese: string; label: string; value: string; shown?: string; multiline?: boolean }[] = [
     { mark: 'recipient', chinese: '联系人', label: t('recipient'), value: recipient },
-    { mark: 'phone', chinese: '联系电话', label: t('contactPhone'), value: WAREHOUSE_PHONE },
+    { mark: 'phone', chinese: '联系电话', label: t('contactPhone'), value: WAREHOUSE_PHONE, shown: formatPhone(WAREHOUSE_PHONE) },
     { mark: 'address', chinese: '收货地址', label: t('deliveryAddress'), value: address, multiline: true },
   ];
 

@@ -11,6 +11,8 @@ type Props = {
   chinese: string;
   label: string;
   value: string;
+  /** How the value reads on screen, when it differs from what is copied (a grouped phone). */
+  shown?: string;
   multiline?: boolean;
   copied?: boolean;
   disabled?: boolean;
@@ -18,7 +20,7 @@ type Props = {
 };
 
 /** One copyable line of the marketplace address: Chinese label, value, copy button. */
-export function CopyRow({ chinese, label, value, multiline, copied, disabled, onCopy }: Props) {
+export function CopyRow({ chinese, label, value, shown, multiline, copied, disabled, onCopy }: Props) {
   const { colors } = useAppearance();
   const icon = disabled ? 'lock-closed' : copied ? 'checkmark-circle' : 'copy-outline';
 
@@ -35,7 +37,7 @@ export function CopyRow({ chinese, label, value, multiline, copied, disabled, on
       </View>
       <View style={styles.middle}>
         <Text selectable style={[styles.value, multiline && styles.multiline, { color: colors.ink }]}>
-          {value}
+          {shown ?? value}
         </Text>
         <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
       </View>

@@ -102,7 +102,8 @@ describe('address card', () => {
     expandCard();
     expect(screen.getByRole('button', { name: /Адрес для маркетплейсов/ }).props.accessibilityState.expanded).toBe(true);
     expect(screen.getByText('联系电话')).toBeTruthy();
-    expect(screen.getByText('13712345678')).toBeTruthy();
+    // Read out in groups; copied as the digits a marketplace form takes.
+    expect(screen.getByText('137 1234 5678')).toBeTruthy();
     expect(screen.getByText(`${ADDRESS}-ZD-1042-901234567`)).toBeTruthy();
 
     jest.useFakeTimers();
