@@ -33,12 +33,13 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   expect(await app.stored('zorna_appearance')).toBe('dark');
   await app.screenshot('profile-dark-ru');
 
-  // The form's language changes the interface only once the profile is saved.
+  // The language applies at once, as the appearance does; a save sends it to the account.
   await app.page.getByRole('radio', { name: 'Тоҷикӣ', exact: true }).click();
-  expect(await app.page.getByText('Мой профиль').count()).toBe(1);
-  await app.page.getByRole('button', { name: 'Сохранить изменения' }).click();
-  await app.page.getByText('Тағйирот нигоҳ дошта шуд').waitFor();
   await app.page.getByText('Профили ман').waitFor();
+  expect(await app.stored('language')).toBe('tg');
+  expect(app.requests({ method: 'PATCH', path: '/auth/me' })).toHaveLength(0);
+  await app.page.getByRole('button', { name: 'Нигоҳ доштани тағйирот' }).click();
+  await app.page.getByText('Тағйирот нигоҳ дошта шуд').waitFor();
   await app.screenshot('profile-dark-tg-saved');
   const [patch] = app.requests({ method: 'PATCH', path: '/auth/me' });
   expect(patch.status).toBe(200);

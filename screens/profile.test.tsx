@@ -48,7 +48,7 @@ async function render() {
 async function openProfile() {
   await render();
   await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(1));
-  await waitFor(() => expect(screen.getByLabelText('Имя').props.value).toBe(farida.full_name));
+  await waitFor(() => expect(screen.getByLabelText(/^(Имя|Ном)$/).props.value).toBe(farida.full_name));
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -122,26 +122,53 @@ test.each([
   expect(JSON.parse((await getItem(KEYS.user))!)).toEqual({ ...farida, phone: sent, email: null });
 });
 
-test('choosing Tajik changes the interface only when the save succeeds', async () => {
+test('choosing Tajik switches the interface at once and keeps it, as the appearance buttons do; a save sends it', async () => {
   server.on('PATCH /auth/me', (request) => ({ json: { ...farida, ...request.json } }));
   await signedIn();
   await openProfile();
+  expect(choice('Русский')).toBeChecked();
   fireEvent.press(choice('Тоҷикӣ'));
-  expect(choice('Тоҷикӣ')).toBeChecked();
-  expect(screen.getByText('Мой профиль')).toBeTruthy();
-
-  fireEvent.press(button('Сохранить изменения'));
   expect(await screen.findByText('Профили ман')).toBeTruthy();
-  expect(screen.getByText('Тағйирот нигоҳ дошта шуд')).toBeTruthy();
+  expect(choice('Тоҷикӣ')).toBeChecked();
   expect(screen.getByText('Намуди барнома')).toBeTruthy();
-  expect(await getItem(KEYS.language)).toBe('tg');
+  await waitFor(async () => expect(await getItem(KEYS.language)).toBe('tg'));
+  expect(server.received('PATCH /auth/me')).toHaveLength(0);
+
+  fireEvent.press(button('Нигоҳ доштани тағйирот'));
+  expect(await screen.findByText('Тағйирот нигоҳ дошта шуд')).toBeTruthy();
+  expect(server.received('PATCH /auth/me')[0].json.preferred_language).toBe('tg');
+  expect(screen.getByText('Профили ман')).toBeTruthy();
 });
 
-test('a failed save leaves the interface language and shows the message', async () => {
+test.each([
+  ['Russian while the account prefers Tajik', 'ru', 'tg', 'Русский', 'Мой профиль', 'Сохранить изменения', 'Изменения сохранены'],
+  ['Tajik while the account prefers Russian', 'tg', 'ru', 'Тоҷикӣ', 'Профили ман', 'Нигоҳ доштани тағйирот', 'Тағйирот нигоҳ дошта шуд'],
+])('the form starts from the language in use (%s), and saving another field keeps it', async (_, inUse, preferred, checked, title, save, saved) => {
+  const account: User = { ...farida, preferred_language: preferred as User['preferred_language'] };
+  server.on('GET /auth/me', { json: account });
+  server.on('PATCH /auth/me', (request) => ({ json: { ...account, ...request.json } }));
+  await setItem(KEYS.language, inUse);
+  await signedIn({ user: account });
+  await openProfile();
+  expect(choice(checked)).toBeChecked();
+  expect(screen.getByText(title)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText(/^(Номер телефона|Рақами телефон)$/), '+992900000002');
+  fireEvent.press(button(save));
+  expect(await screen.findByText(saved)).toBeTruthy();
+  expect(server.received('PATCH /auth/me')[0].json).toEqual({
+    full_name: farida.full_name,
+    phone: '+992900000002',
+    email: farida.email,
+    preferred_language: inUse,
+  });
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(await getItem(KEYS.language)).toBe(inUse);
+});
+
+test('a failed save keeps the language in use and shows the message', async () => {
   server.on('PATCH /auth/me', { status: 400, json: { detail: 'Этот телефон уже занят' } });
   await signedIn();
   await openProfile();
-  fireEvent.press(choice('Тоҷикӣ'));
   fireEvent.press(button('Сохранить изменения'));
   expect(await screen.findByText('Этот телефон уже занят')).toBeTruthy();
   expect(screen.getByText('Мой профиль')).toBeTruthy();
@@ -172,7 +199,6 @@ describe('answers that are not the records asked for', () => {
     await signedIn();
     await openProfile();
     fireEvent.changeText(screen.getByLabelText('Имя'), 'Фарида К.');
-    fireEvent.press(choice('Тоҷикӣ'));
     fireEvent.press(button('Сохранить изменения'));
     expect(await screen.findByText(BAD_ANSWER)).toBeTruthy();
     expect(screen.queryByText('Изменения сохранены')).toBeNull();
@@ -231,6 +257,56 @@ test('a password change empties both fields and says so; a failed one keeps them
     current_password: 'old secret 1',
     new_password: 'new secret 2',
   });
+});
+
+/** The texts of the screen in the order they are drawn, top to bottom. */
+function textsInOrder(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+/** The texts drawn right before and right after `text`. */
+function around(text: string) {
+  const texts = textsInOrder();
+  const at = texts.indexOf(text);
+  expect(at).toBeGreaterThan(-1);
+  return [texts[at - 1], texts[at + 1]];
+}
+
+test.each([
+  ['a failed password change', 'POST /auth/change-password', { status: 400, json: { detail: 'Неверный текущий пароль' } }, 'Изменить пароль', 'Неверный текущий пароль'],
+  ['a password change', 'POST /auth/change-password', { status: 204 }, 'Изменить пароль', 'Пароль успешно изменён'],
+  ['a failed save', 'PATCH /auth/me', { status: 400, json: { detail: 'Этот телефон уже занят' } }, 'Сохранить изменения', 'Этот телефон уже занят'],
+  ['a save', 'PATCH /auth/me', { json: farida }, 'Сохранить изменения', 'Изменения сохранены'],
+] as const)('%s says so right above the button pressed', async (_, route, answer, pressed, said) => {
+  server.on(route, answer);
+  await signedIn();
+  await openProfile();
+  fireEvent.press(button(pressed));
+  expect(await screen.findByText(said)).toBeTruthy();
+  expect(around(said)[1]).toBe(pressed);
+});
+
+test('a failed deletion says so inside the danger zone, above its button', async () => {
+  server.on('DELETE /auth/me', { status: 409, json: { detail: 'Есть неоплаченные посылки' } });
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons?.find((b) => b.text === 'Удалить навсегда')?.onPress?.();
+  });
+  await signedIn();
+  await openProfile();
+  fireEvent.press(button('Удалить навсегда'));
+  expect(await screen.findByText('Есть неоплаченные посылки')).toBeTruthy();
+  expect(around('Есть неоплаченные посылки')).toEqual([
+    'Аккаунт, личные данные, посылки, история и сообщения будут удалены без возможности восстановления.',
+    'Удалить навсегда',
+  ]);
+  jest.restoreAllMocks();
 });
 
 test('the last action to finish decides the message', async () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -7,8 +8,8 @@ import { ProfileButton } from './ProfileButton';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
-/** The account deletion box at the end of the profile. */
-export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete: () => void }) {
+/** The account deletion box at the end of the profile; `children`, what a deletion said, above its button. */
+export function DangerZone({ deleting, onDelete, children }: { deleting: boolean; onDelete: () => void; children?: ReactNode }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   return (
@@ -17,6 +18,7 @@ export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete
         {t('deleteAccount')}
       </Text>
       <Text style={[styles.hint, { color: colors.ink }]}>{t('deleteAccountHint')}</Text>
+      {children}
       <ProfileButton label={t('deleteForever')} variant="danger" busy={deleting} onPress={onDelete} />
     </View>
   );

@@ -14,7 +14,7 @@ import { DangerZone } from './DangerZone';
 import { MessageBox } from './MessageBox';
 import { ProfileButton } from './ProfileButton';
 import { SectionTitle } from './SectionTitle';
-import type { Profile } from './useProfile';
+import type { Profile, ProfileAction } from './useProfile';
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
@@ -23,6 +23,11 @@ export function ProfileView({ profile }: { profile: Profile }) {
   const { colors, mode, setMode } = useAppearance();
   const { language, t } = useLanguage();
   const { form, edit, message } = profile;
+  /** The message of `at`, drawn by the button of that action. */
+  const messageOf = (at: ProfileAction) =>
+    message && message.at === at ? (
+      <MessageBox tone={message.tone} text={message.tone === 'error' ? message.text : t(message.key)} />
+    ) : null;
 
   return (
     <AuthShell
@@ -71,9 +76,7 @@ export function ProfileView({ profile }: { profile: Profile }) {
       </View>
 
       <View style={styles.actions}>
-        {message ? (
-          <MessageBox tone={message.tone} text={message.tone === 'error' ? message.text : t(message.key)} />
-        ) : null}
+        {messageOf('save')}
         <ProfileButton label={t('save')} variant="primary" busy={profile.saving} onPress={profile.saveProfile} />
       </View>
 
@@ -87,6 +90,7 @@ export function ProfileView({ profile }: { profile: Profile }) {
         secureTextEntry
       />
       <Field label={t('newPassword')} value={profile.newPassword} onChangeText={profile.setNewPassword} secureTextEntry />
+      {messageOf('password')}
       <ProfileButton
         label={t('changePassword')}
         variant="outline"
@@ -110,7 +114,9 @@ export function ProfileView({ profile }: { profile: Profile }) {
         <Text style={[styles.logoutText, { color: colors.danger }]}>{t('logout')}</Text>
       </Pressable>
 
-      <DangerZone deleting={profile.deleting} onDelete={profile.confirmDeleteAccount} />
+      <DangerZone deleting={profile.deleting} onDelete={profile.confirmDeleteAccount}>
+        {messageOf('delete')}
+      </DangerZone>
     </AuthShell>
   );
 }

@@ -15,8 +15,13 @@ import { useLive } from '@/ui/useLive';
 import { deleteAccountForGood, signOut } from './account';
 import { formFromUser, profileUpdate, type ProfileForm } from './profileForm';
 
+/** The action a message belongs to: it is shown beside that action's button. */
+export type ProfileAction = 'save' | 'password' | 'delete';
+
 // A notice is kept by its key, so it follows a change of the language that the save made.
-export type ProfileMessage = { tone: 'error'; text: string } | { tone: 'notice'; key: 'saved' | 'passwordChanged' } | null;
+export type ProfileMessage =
+  | ({ at: ProfileAction } & ({ tone: 'error'; text: string } | { tone: 'notice'; key: 'saved' | 'passwordChanged' }))
+  | null;
 
 export type Profile = ReturnType<typeof useProfile>;
 
@@ -29,7 +34,10 @@ export function useProfile() {
 
   const isLive = useLive();
   const token = async () => (await readToken()) ?? '';
-  const [form, setForm] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
+  const [fields, setForm] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
+  // The form's language is the one in use: a choice applies at once, as the appearance does, and
+  // a save sends it; the account's stored preference never switches the app behind the customer.
+  const form: ProfileForm = { ...fields, language };
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [saving, setSaving] = useState(false);
@@ -38,7 +46,10 @@ export function useProfile() {
   // Each action clears it when it starts; the last one to finish decides what it says.
   const [message, setMessage] = useState<ProfileMessage>(null);
 
-  const edit = (changes: Partial<ProfileForm>) => setForm((old) => ({ ...old, ...changes }));
+  const edit = ({ language: chosen, ...changes }: Partial<ProfileForm>) => {
+    if (chosen !== undefined) setLanguage(chosen);
+    setForm((old) => ({ ...old, ...changes }));
+  };
   const show = (next: ProfileMessage) => isLive() && setMessage(next);
 
   useEffect(() => {
@@ -51,26 +62,26 @@ export function useProfile() {
         const fresh = await api(paths.me, { expect: UserSchema }, stored);
         if (isLive()) setForm(formFromUser(fresh));
       } catch (error) {
-        if (isLive()) setMessage({ tone: 'error', text: messageOf(error) });
+        if (isLive()) setMessage({ at: 'save', tone: 'error', text: messageOf(error) });
       }
     })().catch(() => undefined);
   }, [isLive]);
 
   /** One action with its own busy mark: the message is cleared first, a failure shows its text. */
-  async function run(setBusy: (busy: boolean) => void, action: () => Promise<void>) {
+  async function run(at: ProfileAction, setBusy: (busy: boolean) => void, action: () => Promise<void>) {
     setBusy(true);
     setMessage(null);
     try {
       await action();
     } catch (error) {
-      show({ tone: 'error', text: messageOf(error) });
+      show({ at, tone: 'error', text: messageOf(error) });
     } finally {
       if (isLive()) setBusy(false);
     }
   }
 
   const saveProfile = () =>
-    run(setSaving, async () => {
+    run('save', setSaving, async () => {
       const user = await api(
         paths.me,
         { method: 'PATCH', body: json(profileUpdate(form)), expect: UserSchema },
@@ -82,18 +93,18 @@ export function useProfile() {
         edit({ fullName: filled.fullName, phone: filled.phone, email: filled.email });
       }
       setLanguage(user.preferred_language);
-      show({ tone: 'notice', key: 'saved' });
+      show({ at: 'save', tone: 'notice', key: 'saved' });
     });
 
   const updatePassword = () =>
-    run(setChangingPassword, async () => {
+    run('password', setChangingPassword, async () => {
       const body = json({ current_password: currentPassword, new_password: newPassword });
       await api(paths.changePassword, { method: 'POST', body, expect: DoneSchema }, await token());
       if (isLive()) {
         setCurrentPassword('');
         setNewPassword('');
       }
-      show({ tone: 'notice', key: 'passwordChanged' });
+      show({ at: 'password', tone: 'notice', key: 'passwordChanged' });
     });
 
   // Never disabled: a second tap signs out again, and both end on the welcome screen.
@@ -105,7 +116,7 @@ export function useProfile() {
   };
 
   const deleteAccount = () =>
-    run(setDeleting, async () => {
+    run('delete', setDeleting, async () => {
       await deleteAccountForGood(await token());
       startAfresh('/welcome');
     });
