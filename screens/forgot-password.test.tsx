@@ -48,8 +48,10 @@ test('resets by e-mail: the e-mail tab comes first, the demo code shows, and the
   expect(await screen.findByText('Код отправлен на  demo@example.com ')).toBeOnTheScreen();
   expect(screen.getByText('Введите шестизначный код и новый пароль')).toBeOnTheScreen();
   expect(screen.getByText('Демонстрационный код: 654321')).toBeOnTheScreen();
+  // The same password field as the sign-in and the registration: masked, with its eye and hint.
   expect(screen.getByLabelText('Новый пароль').props.secureTextEntry).toBe(true);
-  expect(screen.queryByRole('button', { name: 'Показать пароль' })).toBeNull();
+  expect(screen.getByLabelText('Новый пароль').props.placeholder).toBe('Придумайте надёжный пароль');
+  expect(screen.getByRole('button', { name: 'Показать пароль' })).toBeOnTheScreen();
   confirm('654321', 'newpass12');
   await waitFor(() => expect(screen).toHavePathname('/login'));
 
@@ -62,16 +64,50 @@ test('resets by e-mail: the e-mail tab comes first, the demo code shows, and the
   expect(screen).toHavePathname('/welcome');
 });
 
-test('a successful confirmation opens the login screen with empty fields and no message about the reset', async () => {
+describe.each([
+  ['ru', 'Электронная почта', 'Получить код', 'Код из сообщения', 'Новый пароль', 'Сохранить новый пароль', 'С возвращением', 'Рамз', 'Пароль изменён. Войдите с новым паролем.'],
+  ['tg', 'Почтаи электронӣ', 'Гирифтани рамз', 'Рамзи паём', 'Рамзи нав', 'Нигоҳ доштани рамзи нав', 'Хуш омадед', 'Рамз', 'Рамз иваз шуд. Бо рамзи нав ворид шавед.'],
+])('in %s a successful confirmation', (language, emailLabel, getCode, codeLabel, newLabel, save, welcomeBack, _password, changed) => {
+  test('opens the login with the contact filled in and a line that the password was changed', async () => {
+    if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
+    await renderRoutes({ 'forgot-password': ForgotPassword, login: Login }, '/forgot-password', ['welcome']);
+    type(emailLabel, ' demo@example.com ');
+    press(getCode);
+    await screen.findByLabelText(codeLabel);
+    type(codeLabel, '654321');
+    type(newLabel, 'newpass12');
+    press(save);
+    expect(await screen.findByText(welcomeBack)).toBeOnTheScreen();
+    expect(screen).toHavePathname('/login');
+    expect(screen.getByRole('tab', { name: 'Email' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText(emailLabel).props.value).toBe(' demo@example.com ');
+    expect(screen.getByText(changed)).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+test('the SMS reset fills the phone tab of the login; the line goes once a sign-in starts, and a later login opens empty', async () => {
+  server.on('POST /auth/login', { status: 401, json: { detail: 'Неверный пароль' } });
   await renderRoutes({ 'forgot-password': ForgotPassword, login: Login }, '/forgot-password', ['welcome']);
-  await askCode();
+  fireEvent.press(screen.getByRole('tab', { name: 'SMS' }));
+  type('Номер телефона', '992900000001');
+  press('Получить код');
+  await screen.findByLabelText('Код из сообщения');
   confirm('654321', 'newpass12');
-  expect(await screen.findByText('С возвращением')).toBeOnTheScreen();
-  expect(screen).toHavePathname('/login');
-  expect(screen.getByLabelText('Номер телефона').props.value).toBe('');
+  expect(await screen.findByText('Пароль изменён. Войдите с новым паролем.')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Телефон' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByLabelText('Номер телефона').props.value).toBe('992900000001');
   expect(screen.getByLabelText('Пароль').props.value).toBe('');
-  expect(screen.queryByText('Пароль изменён')).toBeNull();
-  expect(screen.queryByRole('alert')).toBeNull();
+
+  type('Пароль', 'wrong');
+  press('Войти');
+  expect(await screen.findByText('Неверный пароль')).toBeOnTheScreen();
+  expect(screen.queryByText('Пароль изменён. Войдите с новым паролем.')).toBeNull();
+  expect(server.received('POST /auth/login')[0].json).toEqual({ phone: '992900000001', password: 'wrong' });
+
+  act(() => router.replace('/login'));
+  await waitFor(() => expect(screen.getByLabelText('Номер телефона').props.value).toBe(''));
+  expect(screen.queryByText('Пароль изменён. Войдите с новым паролем.')).toBeNull();
 });
 
 test('the SMS tab keeps the typed contact and sends it under "phone", unchanged', async () => {

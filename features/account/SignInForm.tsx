@@ -19,7 +19,11 @@ export function SignInForm({ form }: { form: SignIn }) {
   const password = useRef<TextInput>(null);
   return (
     <AuthShell title={t('welcomeBack')} subtitle={t('loginSubtitle')}>
-      <NoticeBox message={form.sessionEnded ? t('sessionEnded') : ''} background={fixed.noticeBackground} text={colors.accent} />
+      <NoticeBox
+        message={form.passwordChanged ? t('passwordResetDone') : form.sessionEnded ? t('sessionEnded') : ''}
+        background={fixed.noticeBackground}
+        text={colors.accent}
+      />
       <ContactEntry
         tabs={PHONE_OR_EMAIL}
         form={form}

@@ -10,9 +10,9 @@ export type ContactForm = {
   setContact: (contact: string) => void;
 };
 
-/** The chosen method (first `initial`) and the contact typed: one text for both methods. */
-export function useContactForm(initial: ContactMethod): ContactForm {
+/** The chosen method (first `initial`) and the contact typed (first `initialContact`): one text for both methods. */
+export function useContactForm(initial: ContactMethod, initialContact = ''): ContactForm {
   const [method, setMethod] = useState<ContactMethod>(initial);
-  const [contact, setContact] = useState('');
+  const [contact, setContact] = useState(initialContact);
   return { method, setMethod, contact, setContact };
 }

@@ -5,6 +5,7 @@ import { paths } from '@/core/endpoints';
 import { DoneSchema, PasswordResetAnswerSchema } from '@/core/records';
 
 import { codeDigits } from './registration';
+import { leaveResetDone } from './resetDone';
 import { useContactForm } from './useContactForm';
 import { post } from './post';
 import { useFormRequest } from './useFormRequest';
@@ -33,6 +34,8 @@ export function usePasswordReset() {
   const confirm = () =>
     run(async () => {
       await post(paths.passwordResetConfirm, { [method]: contact, code, new_password: newPassword }, DoneSchema);
+      // The sign-in opens with this contact and says that the password was changed.
+      leaveResetDone({ method, contact });
       router.replace('/login');
     });
 

@@ -7,6 +7,7 @@ import { TokenPairSchema, UserSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
 import { forgetSessionEndedNotice, sessionEndedNotice } from '@/core/sessionState';
 
+import { forgetResetDone, resetDone } from './resetDone';
 import { useContactForm } from './useContactForm';
 import { post } from './post';
 import { useFormRequest } from './useFormRequest';
@@ -15,7 +16,11 @@ export type SignIn = ReturnType<typeof useSignIn>;
 
 /** The sign-in form: phone or e-mail and password; on success the session is stored and Home opens. */
 export function useSignIn() {
-  const entry = useContactForm('phone');
+  // After a password reset: its contact, and a line that the password was changed.
+  const [afterReset] = useState(resetDone);
+  useEffect(() => forgetResetDone(), []);
+  const entry = useContactForm(afterReset?.method ?? 'phone', afterReset?.contact ?? '');
+  const [passwordChanged, setPasswordChanged] = useState(afterReset !== null);
   const { method, contact } = entry;
   const [password, setPassword] = useState('');
   const { busy, error, run } = useFormRequest();
@@ -27,11 +32,12 @@ export function useSignIn() {
   const submit = () =>
     run(async () => {
       setSessionEnded(false);
+      setPasswordChanged(false);
       const pair = await post(paths.login, { [method]: contact, password }, TokenPairSchema);
       const user = await api(paths.me, { expect: UserSchema }, pair.access_token);
       await storeSession(pair, user);
       startAfresh('/home');
     });
 
-  return { ...entry, password, setPassword, error, busy, sessionEnded, submit };
+  return { ...entry, password, setPassword, error, busy, sessionEnded, passwordChanged, submit };
 }
