@@ -39,6 +39,23 @@ const stored = async () => ({
   user: await getItem('user'),
 });
 
+test.each([
+  ['ru', 'Пароль', 'Введите пароль'],
+  ['tg', 'Рамз', 'Рамзро ворид кунед'],
+])('in %s the password field says what to type and its eye shows and hides the password', async (language, label, hint) => {
+  if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
+  await open();
+  const field = () => screen.getByLabelText(label);
+  expect(field().props.placeholder).toBe(hint);
+  expect(field().props.secureTextEntry).toBe(true);
+  fireEvent.changeText(field(), 'secret 1');
+  fireEvent.press(screen.getByRole('button', { name: 'Показать пароль' }));
+  expect(field().props.secureTextEntry).toBe(false);
+  expect(field().props.value).toBe('secret 1');
+  fireEvent.press(screen.getByRole('button', { name: 'Скрыть пароль' }));
+  expect(field().props.secureTextEntry).toBe(true);
+});
+
 test('signs in by phone, stores the session and replaces the screen with home', async () => {
   await open();
   signInWith('992900000001', 'demo1234');

@@ -68,7 +68,6 @@ export function PasswordResetForm({ form }: { form: PasswordReset }) {
             onChangeText={form.setNewPassword}
             returnKeyType="done"
             onSubmitEditing={form.confirm}
-            placeholder={t('passwordHint')}
           />
           <SideLink label={t('changeContact')} onPress={form.changeContact} color={colors.orange} />
           {errorBox}

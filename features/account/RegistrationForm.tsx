@@ -117,8 +117,6 @@ export function RegistrationForm({ form }: { form: Registration }) {
         onChangeText={form.setPassword}
         returnKeyType="done"
         onSubmitEditing={passwordDone}
-        passwordToggle
-        placeholder={t('passwordHint')}
       />
       <View style={styles.hints}>
         <PasswordHint ready={rules.length} text={t('passwordRuleLength')} />
