@@ -15,7 +15,7 @@ async function untilPath(expected: string) {
 
 async function signInByPhone(phone: string, password: string) {
   await app.page.getByLabel('Номер телефона').fill(phone);
-  await app.page.getByLabel('Пароль').fill(password);
+  await app.page.getByLabel('Пароль', { exact: true }).fill(password);
   await app.page.getByRole('button', { name: 'Войти' }).click();
 }
 
@@ -76,10 +76,12 @@ test('a password reset with the demo code, then sign-in with the new password', 
   await app.page.getByRole('button', { name: 'Сохранить новый пароль' }).click();
   await untilPath('/login');
 
-  // The login screen the reset started from still lies below the new one.
-  await app.page.getByRole('tab', { name: 'Email' }).filter({ visible: true }).click();
-  await app.page.getByLabel('Электронная почта').filter({ visible: true }).fill('demo@example.com');
-  await app.page.getByLabel('Пароль').filter({ visible: true }).fill('fresh2025pw');
+  // The new sign-in opens with the address of the reset and says the password was changed;
+  // the login screen the reset started from still lies below it.
+  await app.page.getByText('Пароль изменён. Войдите с новым паролем.').filter({ visible: true }).waitFor();
+  expect(await app.page.getByLabel('Электронная почта').filter({ visible: true }).inputValue()).toBe('demo@example.com');
+  await app.screenshot('login-after-reset');
+  await app.page.getByLabel('Пароль', { exact: true }).filter({ visible: true }).fill('fresh2025pw');
   await app.page.getByRole('button', { name: 'Войти' }).filter({ visible: true }).click();
   await untilPath('/home');
   expect(JSON.parse((await app.stored('user')) ?? '{}')).toMatchObject({ id: 2 });
