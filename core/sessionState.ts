@@ -11,6 +11,7 @@ type Known = 'signedIn' | 'signedOut' | null;
 let known: Known = null;
 let endedNotice = false;
 const listeners = new Set<(how: SessionEnd) => void>();
+const startListeners = new Set<() => void>();
 
 /** Whether the session is known in this run without asking the store: null until it is. */
 export function knownSession(): Known {
@@ -20,7 +21,26 @@ export function knownSession(): Known {
 /** Records what a read of the store found (the start screen's read), or a new sign-in. */
 export function noteSession(state: 'signedIn' | 'signedOut'): void {
   known = state;
-  if (state === 'signedIn') endedNotice = false;
+  if (state !== 'signedIn') return;
+  endedNotice = false;
+  for (const listener of [...startListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's failure does not keep the others from hearing of the session.
+    }
+  }
+}
+
+/**
+ * Calls `listener` whenever this run learns of a signed-in session: a sign-in, or a session found
+ * in the store at start. Gives the function that stops it.
+ */
+export function onSessionStart(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => {
+    startListeners.delete(listener);
+  };
 }
 
 /** Calls `listener` at every end of a session; gives the function that stops it. */

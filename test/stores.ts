@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { forgetKeptAnswers } from '@/core/conditional';
 import { resetCurrentToken } from '@/core/currentToken';
+import { resetHandledForTests } from '@/core/notificationMarker';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
 
@@ -18,4 +19,5 @@ export async function clearStores(): Promise<void> {
   resetCurrentToken();
   resetSessionStateForTests();
   forgetKeptAnswers();
+  resetHandledForTests();
 }

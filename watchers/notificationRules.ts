@@ -4,12 +4,7 @@ import type { AppNotification, User } from '@/core/records';
 import { parseStored } from '@/core/storage';
 import { notificationTarget, type NotificationTarget } from '@/features/notifications/target';
 
-/** The stored "last_notification_shown": absent, empty or unreadable counts as 0. */
-export function markerValue(stored: string | null | undefined): number {
-  if (!stored) return 0;
-  const value = Number(stored);
-  return Number.isFinite(value) ? value : 0;
-}
+export { markerValue } from '@/core/notificationMarker';
 
 /** Unread notifications above the marker, smallest id first. */
 export function selectNew(list: unknown, marker: number): AppNotification[] {

@@ -159,7 +159,8 @@ describe('local announcements', () => {
         sound: 'default',
         data: { parcelId: 30, supportMessageId: null },
       },
-      trigger: null,
+      // At once, on the app's channel.
+      trigger: { channelId: 'parcels' },
     });
     expect(await marker()).toBe('12');
     expect(server.received('GET /notifications')[0].headers.authorization).toBe('Bearer token-1');
@@ -201,6 +202,32 @@ describe('local announcements', () => {
     await nextCheck();
     expect(announcedTitles().at(-1)).toBe('Посылка 3');
     expect(await marker()).toBe('3');
+  });
+
+  test('a marker the store cannot write still holds: one announcement over four checks', async () => {
+    const write = AsyncStorage.setItem as jest.Mock;
+    const real = write.getMockImplementation()!;
+    write.mockImplementation(async (key: string, value: string) => {
+      if (key === 'last_notification_shown') throw new Error('database or disk is full');
+      return real(key, value);
+    });
+    try {
+      notifications = [note(3)];
+      await signIn(1);
+      await startWatch();
+      for (let check = 0; check < 3; check += 1) await nextCheck();
+      expect(server.received('GET /notifications')).toHaveLength(4);
+      expect(announcedTitles()).toEqual(['Посылка 3']);
+      expect(await marker()).toBeNull();
+
+      // A newer one is still announced, once.
+      notifications = [note(3), note(4)];
+      await nextCheck();
+      await nextCheck();
+      expect(announcedTitles()).toEqual(['Посылка 3', 'Посылка 4']);
+    } finally {
+      write.mockImplementation(real);
+    }
   });
 
   test('checks never overlap, so a slow answer does not lead to a second announcement', async () => {

@@ -3,13 +3,16 @@
 import { api, json } from '@/core/api';
 import { APP_VERSION, PLATFORM, PUSH_PROJECT_ID } from '@/core/config';
 import { paths } from '@/core/endpoints';
-import { DoneSchema, NotificationListSchema } from '@/core/records';
+import { forgetHandled } from '@/core/notificationMarker';
+import { DoneSchema } from '@/core/records';
 import { onSessionEnd } from '@/core/sessionState';
-import { getItem, KEYS, multiSet, setItem } from '@/core/storage';
+import { getItem, KEYS, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
 
-import { announcementOf, markerValue, nextMarker, selectNew, userIdOf } from './notificationRules';
-import { configure, devicePushToken, permissionGranted, present } from './phoneNotifications';
+import { keepBackgroundCheck } from './backgroundCheck';
+import { announceNew } from './notificationCheck';
+import { userIdOf } from './notificationRules';
+import { configure, devicePushToken, permissionGranted } from './phoneNotifications';
 
 export const CHECK_PERIOD_MS = 5000;
 
@@ -83,22 +86,16 @@ export function createNotificationWatch(): NotificationWatch {
     if (!token) {
       // Signed out without this run hearing of it (the store emptied otherwise): the same.
       forgetSession();
+      forgetHandled();
+      keepBackgroundCheck(false);
       return;
     }
+    keepBackgroundCheck(true);
     await reportDevicePlatform(token).catch(() => undefined);
     await ensurePushRegistration(token).catch(() => {
       pushRegistered = false;
     });
-    const list = await api(paths.notifications, { expect: NotificationListSchema }, token);
-    const selected = selectNew(list, markerValue(await getItem(KEYS.lastNotificationShown)));
-    const marker = nextMarker(selected);
-    // The session ended meanwhile: its list is not announced, and its marker not written.
-    if (!live || marker === null || started !== session) return;
-    // With push registered, the service's push messages reach the phone instead.
-    if (!pushRegistered) {
-      for (const item of selected) await present(announcementOf(item));
-    }
-    await setItem(KEYS.lastNotificationShown, marker);
+    await announceNew(token, { pushRegistered, wanted: () => live && started === session });
   }
 
   /** Runs a check unless one is still running: two at once would announce twice. */

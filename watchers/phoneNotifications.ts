@@ -49,9 +49,15 @@ export async function devicePushToken(projectId: string): Promise<string> {
   return data;
 }
 
-/** Shows one local notification at once; resolves when the phone has accepted it. */
+/**
+ * Shows one local notification at once, on the channel "parcels" (without a channel Android would
+ * put it on the library's fallback channel, with no banner); resolves when the phone has accepted it.
+ */
 export async function present(announcement: Announcement): Promise<void> {
-  await Notifications.scheduleNotificationAsync({ content: announcement, trigger: null });
+  await Notifications.scheduleNotificationAsync({
+    content: announcement,
+    trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
+  });
 }
 
 function tapOf(response: Notifications.NotificationResponse): Tap {

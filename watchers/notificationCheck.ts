@@ -1,0 +1,53 @@
+// The check that brings new notifications onto the phone, the same for the watcher of the open
+// app and for the background check: fetch the notifications, announce the unread ones above the
+// marker, move the marker. One check at a time in a run, so the two never announce one twice.
+import { api } from '@/core/api';
+import { endedSessionCount, handledUpTo, markHandled, rememberHandled } from '@/core/notificationMarker';
+import { paths } from '@/core/endpoints';
+import { NotificationListSchema } from '@/core/records';
+
+import { announcementOf, selectNew } from './notificationRules';
+import { present } from './phoneNotifications';
+
+export type CheckOptions = {
+  /** The service's push messages reach the phone: nothing is announced, the marker still moves. */
+  pushRegistered: boolean;
+  /** False once whoever started the check no longer wants its outcome (its watcher stopped). */
+  wanted?: () => boolean;
+};
+
+let running: Promise<void> = Promise.resolve();
+
+/**
+ * Announces the notifications that are new for the customer of `token`, after any check still
+ * running in this run has finished. Fails when the service or the phone fails; the caller stays
+ * silent. Whatever the store does, a notification once announced is not announced again in this run.
+ */
+export function announceNew(token: string, options: CheckOptions): Promise<void> {
+  const check = running.then(() => announceOnce(token, options));
+  running = check.catch(() => undefined);
+  return check;
+}
+
+async function announceOnce(token: string, { pushRegistered, wanted = () => true }: CheckOptions): Promise<void> {
+  const session = endedSessionCount();
+  const list = await api(paths.notifications, { expect: NotificationListSchema }, token);
+  const selected = selectNew(list, await handledUpTo());
+  // The session ended meanwhile: its list is not announced, and its marker not written.
+  if (selected.length === 0 || !wanted() || session !== endedSessionCount()) return;
+  if (!pushRegistered) {
+    let announced: number | null = null;
+    for (const item of selected) {
+      try {
+        await present(announcementOf(item));
+      } catch (error) {
+        // Those already shown stay handled; the rest are tried again at the next check.
+        if (announced !== null) await markHandled(announced).catch(() => undefined);
+        throw error;
+      }
+      announced = item.id;
+      rememberHandled(item.id);
+    }
+  }
+  await markHandled(selected[selected.length - 1].id);
+}
