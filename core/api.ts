@@ -5,7 +5,8 @@ import { storedUserId } from './lastKnown';
 import { TokenPairSchema, type Schema } from './records';
 import { startAfresh } from './navigation';
 import { answeredFromOrigin, NO_REDIRECTS } from './origin';
-import { removeSession } from './sessionState';
+import { pausingOnFailure, renewalPaused } from './renewalPause';
+import { removeSession, sessionRun } from './sessionState';
 import { getItem, KEYS, setItem } from './storage';
 import { timedFetch, type Fetched, type Limits } from './timedFetch';
 import { isSendableToken } from './tokenShape';
@@ -147,29 +148,40 @@ async function send(path: string, options: ApiOptions, token?: string | null): P
   return parsed(await connected(conditionalGet(path, customer, (extra) => fromOrigin(API_URL + path, init(extra), limits))));
 }
 
-let renewal: Promise<string | null> | null = null;
+let renewal: { run: number; outcome: Promise<string | null> } | null = null;
 
 /**
  * Renews the access token with the stored refresh token. One renewal at a time: every
- * caller that asks while one runs shares its outcome. Gives null when the session can no
- * longer be renewed.
+ * caller of the same session that asks while one runs shares its outcome. Gives null when the
+ * session can no longer be renewed.
  */
-function refreshAccessToken(used: string): Promise<string | null> {
-  if (!renewal) {
-    renewal = renew(used).finally(() => {
-      renewal = null;
+function refreshAccessToken(used: string, run: number): Promise<string | null> {
+  if (renewal?.run !== run) {
+    const outcome = renew(used, run).finally(() => {
+      if (renewal?.outcome === outcome) renewal = null;
     });
+    renewal = { run, outcome };
   }
-  return renewal;
+  return renewal.outcome;
 }
 
-async function renew(used: string): Promise<string | null> {
+async function renew(used: string, run: number): Promise<string | null> {
   // A request sent before an earlier renewal stored its pair was refused for the old token: the
   // stored one is its answer, and the refresh token (already rotated) is not spent again.
   const current = await getItem(KEYS.token);
+  if (sessionRun() !== run) throw new ServiceError(REQUEST_FAILED);
   if (isSendableToken(current) && current !== used) return current;
   const refreshToken = await getItem(KEYS.refreshToken);
   if (!refreshToken) return null;
+  // A renewal failed a moment ago for another reason than a refusal: not asked again so soon.
+  if (renewalPaused()) throw new ServiceError(NO_CONNECTION);
+  return pausingOnFailure(
+    () => sendRenewal(refreshToken, run),
+    () => sessionRun() === run,
+  );
+}
+
+async function sendRenewal(refreshToken: string, run: number): Promise<string | null> {
   const answer = await exchange(
     API_URL + paths.refresh,
     {
@@ -186,6 +198,8 @@ async function renew(used: string): Promise<string | null> {
     const checked = TokenPairSchema.safeParse(answer.body);
     if (!checked.success) throw new Error('no usable token');
     const pair = checked.data;
+    // Another session began meanwhile: this pair is not its own.
+    if (sessionRun() !== run) throw new Error('another session');
     await setItem(KEYS.token, pair.access_token);
     if (typeof pair.refresh_token === 'string' && pair.refresh_token) {
       await setItem(KEYS.refreshToken, pair.refresh_token);
@@ -203,9 +217,9 @@ let clearing: Promise<void> | null = null;
  * all the requests that meet the end together. A request of a session that has already ended
  * (signed out meanwhile) leaves the screen as it is.
  */
-function clearSession(): Promise<void> {
+function clearSession(run: number): Promise<void> {
   clearing ??= (async () => {
-    if (!(await getItem(KEYS.token).catch(() => 'unreadable'))) return;
+    if (!(await getItem(KEYS.token).catch(() => 'unreadable')) || sessionRun() !== run) return;
     try {
       await removeSession('expired');
     } finally {
@@ -231,18 +245,21 @@ export async function api(
   options: ApiOptions & { expect?: Schema } = {},
   token?: string | null,
 ): Promise<unknown> {
+  // The session this request belongs to: what arrives after it ended is not given to anyone.
+  const run = sessionRun();
   let answer = await send(path, options, token);
   let cleared = false;
-  if (answer.status === 401 && token && path !== paths.refresh) {
-    const fresh = await refreshAccessToken(token);
+  if (answer.status === 401 && token && path !== paths.refresh && sessionRun() === run) {
+    const fresh = await refreshAccessToken(token, run);
     if (fresh) {
       token = fresh;
       answer = await send(path, options, token);
     } else {
-      await clearSession().catch(() => undefined);
+      await clearSession(run).catch(() => undefined);
       cleared = true;
     }
   }
+  if (!cleared && sessionRun() !== run) throw new ServiceError(REQUEST_FAILED);
   if (answer.status >= 200 && answer.status < 300) {
     if (!options.expect) return answer.readable && answer.body !== undefined ? answer.body : { detail: BAD_ANSWER };
     if (!answer.readable) throw new ServiceError(BAD_ANSWER);
@@ -250,7 +267,7 @@ export async function api(
     if (!checked.success) throw new ServiceError(BAD_ANSWER);
     return checked.data;
   }
-  if (answer.status === 401 && token && !cleared) await clearSession().catch(() => undefined);
+  if (answer.status === 401 && token && !cleared) await clearSession(run).catch(() => undefined);
   if (!answer.readable || answer.body === undefined) {
     throw new ServiceError(BAD_ANSWER, undefined, { refused: refusalStatus(answer.status) });
   }

@@ -1,6 +1,6 @@
 import { BAD_ANSWER, ServiceError } from './api';
 import type { TokenPair, User } from './records';
-import { noteSession } from './sessionState';
+import { beginSession, noteSession } from './sessionState';
 import { KEYS, multiSet, type StorageKey } from './storage';
 import { isSendableToken } from './tokenShape';
 
@@ -10,6 +10,7 @@ import { isSendableToken } from './tokenShape';
  */
 export async function storeSession(pair: TokenPair, user: User): Promise<void> {
   if (!isSendableToken(pair?.access_token)) throw new ServiceError(BAD_ANSWER);
+  beginSession(user.id);
   await multiSet([...tokenEntries(pair), [KEYS.user, JSON.stringify(user)]]);
   noteSession('signedIn');
 }

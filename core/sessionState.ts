@@ -1,6 +1,8 @@
 // What this run of the app knows of the session besides the store: whether it has seen a
 // sign-in or an end, who wants to hear of an end at once, and the notice the login screen
 // owes the user after the app ended the session itself.
+import { startAfresh } from './navigation';
+import { endRenewalPause } from './renewalPause';
 import { multiRemove, SESSION_KEYS, type StorageKey } from './storage';
 
 /** How a session ended: by the user (sign-out, account deletion) or by the app (renewal refused). */
@@ -12,6 +14,63 @@ let known: Known = null;
 let endedNotice = false;
 const listeners = new Set<(how: SessionEnd) => void>();
 const startListeners = new Set<() => void>();
+
+// Which session this run serves: `run` changes whenever a session begins or ends (never at a
+// renewal), `customer` is its user's id (undefined until a read of the store has found it).
+let run = 0;
+let customer: number | null | undefined;
+
+function nextRun(userId: number | null | undefined): void {
+  run += 1;
+  customer = userId;
+  endRenewalPause();
+}
+
+/**
+ * The mark of the session served now. A request or a screen takes it when it starts; once it has
+ * changed, whatever arrives belongs to a session that is over and is dropped.
+ */
+export function sessionRun(): number {
+  return run;
+}
+
+/** A new session is about to be stored, for the customer `userId`. */
+export function beginSession(userId: number): void {
+  nextRun(userId);
+}
+
+/**
+ * Whether the customer of the stored session (read by the web build, whose store other tabs
+ * share) is the one this run serves; the first read adopts it. Another one: the session was
+ * changed from outside, which this run then follows.
+ */
+export function servesCustomer(userId: number | null): boolean {
+  if (customer === undefined) customer = userId;
+  if (customer === userId) return true;
+  sessionChangedElsewhere();
+  return false;
+}
+
+/**
+ * The stored session was ended or replaced by another tab: everything under way for the old one
+ * is dropped, everyone who hears of an end hears of it, and the start decides anew from the store.
+ */
+export function sessionChangedElsewhere(): void {
+  nextRun(undefined);
+  known = null;
+  tell('signedOut');
+  startAfresh('/');
+}
+
+function tell(how: SessionEnd): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(how);
+    } catch {
+      // One listener's failure does not keep the others from hearing of the end.
+    }
+  }
+}
 
 /** Whether the session is known in this run without asking the store: null until it is. */
 export function knownSession(): Known {
@@ -56,18 +115,13 @@ export function onSessionEnd(listener: (how: SessionEnd) => void): () => void {
  * every listener, also when the removal failed (the failure still reaches the caller).
  */
 export async function removeSession(how: SessionEnd, alsoRemove: readonly StorageKey[] = []): Promise<void> {
+  nextRun(null);
   try {
     await multiRemove([...SESSION_KEYS, ...alsoRemove]);
   } finally {
     known = 'signedOut';
     if (how === 'expired') endedNotice = true;
-    for (const listener of [...listeners]) {
-      try {
-        listener(how);
-      } catch {
-        // One listener's failure does not keep the others from hearing of the end.
-      }
-    }
+    tell(how);
   }
 }
 
@@ -85,4 +139,6 @@ export function forgetSessionEndedNotice(): void {
 export function resetSessionStateForTests(): void {
   known = null;
   endedNotice = false;
+  customer = undefined;
+  endRenewalPause();
 }

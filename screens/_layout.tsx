@@ -9,6 +9,7 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { LanguageProvider } from '@/ui/language';
 import { NotificationWatcher } from '@/watchers/NotificationWatcher';
+import { OtherTabsWatcher } from '@/watchers/OtherTabsWatcher';
 import { ScreenPrefetch } from '@/watchers/ScreenPrefetch';
 import { UpdateWatcher } from '@/watchers/UpdateWatcher';
 
@@ -34,6 +35,7 @@ function AppStack() {
     <>
       <StatusBar style="light" />
       <NotificationWatcher />
+      <OtherTabsWatcher />
       <UpdateWatcher />
       <ScreenPrefetch />
       <Stack

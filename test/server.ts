@@ -62,6 +62,8 @@ export type TestServer = {
   hold: (route: string, answer?: Handler | Answer) => (later?: Answer) => void;
   /** Requests received for a route. */
   received: (route: string) => Received[];
+  /** Resolves once a request for `route` has been received (at once when one already was). */
+  arrived: (route: string) => Promise<void>;
   reset: () => void;
   close: () => Promise<void>;
 };
@@ -77,6 +79,9 @@ function routeOf(method: string, path: string, withQuery: boolean) {
 export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT)): Promise<TestServer> {
   let routes = new Map<string, Handler | Answer>();
   const requests: Received[] = [];
+  let waiting: { route: string; arrive: () => void }[] = [];
+  const matches = (r: Received, route: string) =>
+    routeOf(r.method, r.path, true) === route || routeOf(r.method, r.path, false) === route;
 
   const server: Server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
@@ -91,6 +96,7 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
     const path = (req.url ?? '/').replace(/^\/api/, '');
     const received: Received = { method: req.method ?? 'GET', path, headers: req.headers, text, json };
     requests.push(received);
+    waiting = waiting.filter((waiter) => (matches(received, waiter.route) ? (waiter.arrive(), false) : true));
     const handler = routes.get(routeOf(received.method, path, true)) ?? routes.get(routeOf(received.method, path, false));
     let answer: Answer = { status: 404, json: { detail: 'Не найдено' } };
     if (handler) answer = typeof handler === 'function' ? await handler(received) : handler;
@@ -147,9 +153,11 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
       return (later) => release(later);
     },
     received(route) {
-      return requests.filter(
-        (r) => routeOf(r.method, r.path, true) === route || routeOf(r.method, r.path, false) === route,
-      );
+      return requests.filter((r) => matches(r, route));
+    },
+    arrived(route) {
+      if (requests.some((r) => matches(r, route))) return Promise.resolve();
+      return new Promise((arrive) => waiting.push({ route, arrive }));
     },
     reset() {
       routes = new Map();
@@ -198,6 +206,7 @@ export function setUpTestServer(port?: number): TestServer & { restart: () => Pr
     on: (route, handler) => current().on(route, handler),
     hold: (route, answer) => current().hold(route, answer),
     received: (route) => current().received(route),
+    arrived: (route) => current().arrived(route),
     reset: () => current().reset(),
     close: () => current().close(),
     /** Starts a fresh server in place of a closed one. */

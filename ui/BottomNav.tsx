@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { UnreadCountSchema } from '@/core/records';
-import { readToken } from '@/core/token';
+import { tokenFor } from '@/core/token';
 
 import { useAppearance } from './appearance';
 import type { CatalogKey } from './catalog';
@@ -55,7 +55,7 @@ function useUnreadCounts(active: TabKey): Counts {
   // At once, then every 8000 ms while the bar exists; a new run when the active tab changes.
   usePolling(async (isLive) => {
     try {
-      const token = await readToken();
+      const token = await tokenFor(isLive);
       if (!token) return;
       const [notifications, support] = await Promise.all([
         api(paths.notificationsUnreadCount, { expect: UnreadCountSchema }, token),

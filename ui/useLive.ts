@@ -1,9 +1,12 @@
 import { useEffect, useMemo } from 'react';
 
+import { sessionRun } from '@/core/sessionState';
+
 function liveMark() {
   let live = true;
+  const run = sessionRun();
   return {
-    isLive: () => live,
+    isLive: () => live && sessionRun() === run,
     set: (value: boolean) => {
       live = value;
     },
@@ -11,8 +14,9 @@ function liveMark() {
 }
 
 /**
- * Tells whether answers may still change what the component shows: true while it exists,
- * false once it is gone. With a `key`, each value of the key is a run of its own: the mark of
+ * Tells whether answers may still change what the component shows: true while it exists and
+ * the session it was created in goes on, false once it is gone or that session has ended (a
+ * sign-out, another customer's sign-in, another tab's change). With a `key`, each value of the key is a run of its own: the mark of
  * the previous run turns false when the key changes, so an answer for an old key is dropped.
  */
 export function useLive(key?: unknown): () => boolean {

@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { api, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { DoneSchema, NotificationListSchema, type AppNotification } from '@/core/records';
-import { readToken } from '@/core/token';
+import { tokenFor } from '@/core/token';
 import { showDialog } from '@/ui/dialog';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 import { useLive } from '@/ui/useLive';
@@ -42,7 +42,7 @@ export function useNotifications() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const token = await readToken();
+      const token = await tokenFor(isLive);
       if (token && isUnread(item)) await api(paths.notificationRead(item.id), { method: 'POST' }, token);
       const target = notificationTarget(item.support_message_id, item.parcel_id);
       if (target && isLive()) router.push(target);
@@ -56,7 +56,7 @@ export function useNotifications() {
 
   const readAll = useCallback(async () => {
     try {
-      const token = await readToken();
+      const token = await tokenFor(isLive);
       if (!token) return;
       await api(paths.notificationsReadAll, { method: 'POST', expect: DoneSchema }, token);
       if (isLive()) setData((list) => (list ? allRead(list) : list));

@@ -6,7 +6,7 @@ import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { canSave, expectedBody, photoForm, photoProblem, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
-import { readToken, tokenOrLeave } from '@/core/token';
+import { tokenFor, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
 
 import { useLive } from '@/ui/useLive';
@@ -134,7 +134,7 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
   const removeExpected = useCallback(
     async (id: number) => {
       try {
-        const token = await readToken();
+        const token = await tokenFor(isLive);
         if (!token) return;
         await api(paths.expectedParcel(id), { method: 'DELETE', expect: DoneSchema }, token);
         if (isLive()) setExpected((list) => list.filter((record) => record.id !== id));

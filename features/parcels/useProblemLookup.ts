@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { ProblemStatusSchema } from '@/core/records';
-import { readToken } from '@/core/token';
+import { tokenFor } from '@/core/token';
 import { answerStatus, canLookUp, lookupCode, shownResult, type ProblemResult } from '@/features/parcels/problem';
 
 import { useLive } from '@/ui/useLive';
@@ -23,7 +23,7 @@ export function useProblemLookup(search: string) {
     setResult(null);
     try {
       // The token of now: a renewal since the list loaded has stored a new one.
-      const token = await readToken();
+      const token = await tokenFor(isLive);
       if (!token) return;
       const answer = await api(paths.problemStatus(code), { expect: ProblemStatusSchema }, token);
       if (isLive()) setResult({ code, status: answerStatus(answer) });

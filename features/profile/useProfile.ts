@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { api, json, messageOf } from '@/core/api';
+import { api, json, messageOf, REQUEST_FAILED, ServiceError } from '@/core/api';
 import { WEB_HOST } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { startAfresh } from '@/core/navigation';
 import { DoneSchema, readStored, UserSchema } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
-import { readToken, tokenOrLeave } from '@/core/token';
+import { tokenFor, tokenOrLeave } from '@/core/token';
 import { showDialog } from '@/ui/dialog';
 import { useLanguage } from '@/ui/language';
 import { useLive } from '@/ui/useLive';
@@ -33,7 +33,12 @@ export function useProfile() {
   const { language, setLanguage, t } = useLanguage();
 
   const isLive = useLive();
-  const token = async () => (await readToken()) ?? '';
+  // The token of this screen's session; another session's is never sent from here.
+  const token = async () => {
+    const found = await tokenFor(isLive);
+    if (!isLive()) throw new ServiceError(REQUEST_FAILED);
+    return found ?? '';
+  };
   const [fields, setForm] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
   // The form's language is the one in use: a choice applies at once, as the appearance does, and
   // a save sends it; the account's stored preference never switches the app behind the customer.

@@ -12,7 +12,7 @@ import {
 } from '@/core/records';
 import { getItem, KEYS, setItem, supportDraftKey, supportMessagesKey, type StorageKey } from '@/core/storage';
 import { createStore } from '@/core/store';
-import { readToken, tokenOrLeave } from '@/core/token';
+import { tokenFor, tokenOrLeave } from '@/core/token';
 import { acceptPending, cachedSlice, joinTexts, mergeFetched, parseCache, pendingMessage, quoteTracking, withoutMessage } from '@/features/support/support';
 
 import { useLanguage } from '@/ui/language';
@@ -116,7 +116,7 @@ export function useSupportChat(tracking: string | undefined) {
     const local = pendingMessage(user, body);
     patch({ messages: [...messages, local], composer: '', sending: true, sendingBody: body, error: '' });
     try {
-      const token = await readToken();
+      const token = await tokenFor(isLive);
       if (!token) throw new ServiceError(SIGN_IN_AGAIN);
       const accepted = await api(
         paths.supportMessages,
@@ -139,7 +139,7 @@ export function useSupportChat(tracking: string | undefined) {
     } finally {
       patch({ sending: false, sendingBody: null });
     }
-  }, [chat, patch, t]);
+  }, [chat, patch, t, isLive]);
 
   const { messages, user, composer, loading, sending, error } = state;
   return { messages, user, composer, setComposer, loading, sending, error, send };
