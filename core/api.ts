@@ -259,7 +259,8 @@ export async function api(
       cleared = true;
     }
   }
-  if (!cleared && sessionRun() !== run) throw new ServiceError(REQUEST_FAILED);
+  // A customer's answer that arrives after the session ended is no one's.
+  if (token && !cleared && sessionRun() !== run) throw new ServiceError(REQUEST_FAILED);
   if (answer.status >= 200 && answer.status < 300) {
     if (!options.expect) return answer.readable && answer.body !== undefined ? answer.body : { detail: BAD_ANSWER };
     if (!answer.readable) throw new ServiceError(BAD_ANSWER);
