@@ -1,6 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import { checkReleaseServiceAddress, versionCode } from './plugins/releaseSettings';
+
+// A release build on EAS stops here when the service's HTTPS address is missing.
+checkReleaseServiceAddress(process.env, __dirname);
 
 // Build-time app configuration. Deployment settings (service address, push project)
 // are read at run time by core/config.ts, which documents their defaults.
@@ -10,12 +14,15 @@ const config: ExpoConfig = {
   // The version is written once, in package.json.
   version,
   orientation: 'portrait',
+  // The native theme stays light whatever the system's setting: the app draws its light and dark
+  // appearances itself, from the customer's own choice (ui/appearance.tsx).
   userInterfaceStyle: 'light',
   scheme: 'zazudivuva',
   icon: './assets/icon.png',
   android: {
     package: 'com.zornadazud.client',
-    versionCode: 19,
+    // From the version: 1.0.19 → 10019.
+    versionCode: versionCode(version),
     softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -25,12 +32,17 @@ const config: ExpoConfig = {
     },
     // Android 13+ asks the user before the app may show notifications.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // Asked for by libraries' manifests but not used: the photo picker goes through the system's
-    // document picker, and nothing draws over other apps.
+    // Asked for by libraries' manifests but not used: photos come from the system photo picker,
+    // which needs no storage or media permission (Android 4.4 and up, through Google Play
+    // services below Android 13); nothing records sound or draws over other apps.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.RECORD_AUDIO',
     ],
   },
   web: {
@@ -73,9 +85,24 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Release builds: R8 shrinks the code and drops unused resources. The libraries bring
+          // their own keep rules (consumer rules of their Android packages); none documents more.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // Phones only: no x86 libraries in the APK. An emulator build passes
+          // -PreactNativeArchitectures=x86_64 to Gradle.
+          buildArchs: ['armeabi-v7a', 'arm64-v8a'],
+        },
+      },
+    ],
     'expo-secure-store',
     'expo-font',
     './plugins/withReleaseCleartextOff',
+    './plugins/withForceDarkOff',
   ],
   experiments: {
     typedRoutes: true,

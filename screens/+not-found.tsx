@@ -6,6 +6,7 @@ import { useAppearance } from '@/ui/appearance';
 import { EmptyState } from '@/ui/EmptyState';
 import { useLanguage } from '@/ui/language';
 import { Text } from '@/ui/Text';
+import { PageStatusBar } from '@/ui/systemBars';
 import { radius, space, TOUCH_TARGET } from '@/ui/tokens';
 
 /**
@@ -19,6 +20,7 @@ export default function NotFound() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: colors.paper, paddingTop: insets.top, paddingBottom: insets.bottom + space.xxl }]}>
+      <PageStatusBar />
       <EmptyState icon="navigate" title={t('notFoundTitle')} text={t('notFoundText')} place="center" />
       <Pressable
         accessibilityRole="button"

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, within } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
@@ -71,13 +72,16 @@ test('every screen is drawn inside the keyboard library\'s provider', async () =
   expect(within(provider).getByRole('button')).toBeOnTheScreen();
 });
 
-test('choosing dark switches the stack background at once, the status bar stays light, and the next start opens dark', async () => {
+test('choosing dark switches the stack background and the navigation bar\'s buttons at once, the status bar stays light, and the next start opens dark', async () => {
   await start();
   expect(stackBackground()).toBe(lightColors.paper);
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+  // Dark buttons over the light page and bottom bar.
+  expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe('dark');
   fireEvent.press(screen.getByRole('button'));
   expect(stackBackground()).toBe(darkColors.paper);
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+  expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe('light');
   await act(async () => {});
   screen.unmount();
   await start();

@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceProvider, useAppearance } from '@/ui/appearance';
@@ -8,6 +7,7 @@ import { DialogHost } from '@/ui/dialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { LanguageProvider } from '@/ui/language';
+import { AppBars } from '@/ui/systemBars';
 import { NotificationWatcher } from '@/watchers/NotificationWatcher';
 import { OtherTabsWatcher } from '@/watchers/OtherTabsWatcher';
 import { ScreenPrefetch } from '@/watchers/ScreenPrefetch';
@@ -33,7 +33,7 @@ function AppStack() {
   const { colors } = useAppearance();
   return (
     <>
-      <StatusBar style="light" />
+      <AppBars />
       <NotificationWatcher />
       <OtherTabsWatcher />
       <UpdateWatcher />

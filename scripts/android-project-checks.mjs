@@ -18,18 +18,30 @@ export const expected = {
 };
 
 /**
- * Every permission the generated manifest may ask for: the network, vibration and notifications,
- * and the camera for the tracking-code scanner. Any other one is a change to look at.
+ * Every permission the built app may ask for (its own manifest merged with those of the linked
+ * libraries), and what it is for. Any other one is a change to look at.
  */
-export const allowedPermissions = [
-  'android.permission.INTERNET',
-  'android.permission.VIBRATE',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.CAMERA',
-];
+export const allowedPermissions = {
+  'android.permission.INTERNET': 'the service',
+  'android.permission.ACCESS_NETWORK_STATE': 'noticing when the connection returns (netinfo, image loading)',
+  'android.permission.ACCESS_WIFI_STATE': "netinfo's connection details",
+  'android.permission.VIBRATE': 'notifications',
+  'android.permission.POST_NOTIFICATIONS': 'notifications (asked for on Android 13+)',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'notifications and background checks kept over a restart',
+  'android.permission.CAMERA': 'the tracking-code scanner',
+};
 
 /** Native modules the screens rely on, which autolinking must put into the Android build. */
-export const requiredModules = ['expo-camera', 'expo-keep-awake'];
+export const requiredModules = ['expo-camera', 'expo-keep-awake', 'expo-image-picker', 'expo-image-manipulator', 'expo-navigation-bar'];
+
+/** The release build's ABIs: phones only. */
+export const releaseArchitectures = ['armeabi-v7a', 'arm64-v8a'];
+
+/** The Android version code of a version: major × 10000 + minor × 100 + patch. */
+export function versionCodeOf(text) {
+  const [major, minor, patch] = String(text).split('.').map(Number);
+  return major * 10000 + minor * 100 + patch;
+}
 
 const list = (value) => (Array.isArray(value) ? value : []);
 const attr = (node, name) => node?.$?.[name];
@@ -103,7 +115,7 @@ export async function checkAndroidProject(projectDir) {
   check('portrait only', orientation === 'portrait', `screenOrientation=${orientation}`);
 
   const softInput = attr(activity, 'android:windowSoftInputMode') ?? '';
-  check('keyboard resizes the window', softInput.split('|').includes('adjustResize'), `windowSoftInputMode=${softInput}`);
+  check(...keyboardCheck(projectDir, softInput));
 
   const permissions = list(manifest['uses-permission']).map((p) => attr(p, 'android:name'));
   check(
@@ -112,11 +124,16 @@ export async function checkAndroidProject(projectDir) {
     'uses-permission android.permission.POST_NOTIFICATIONS',
   );
 
-  const asked = list(manifest['uses-permission'])
-    .filter((p) => attr(p, 'tools:node') !== 'remove')
-    .map((p) => attr(p, 'android:name'));
-  const extra = asked.filter((name) => !allowedPermissions.includes(name));
-  check('only the allowed permissions', extra.length === 0, extra.length ? `not allowed: ${extra.join(', ')}` : asked.join(', '));
+  const merged = await mergedPermissions(projectDir, manifest);
+  const asked = [...merged.keys()];
+  const extra = asked.filter((name) => !(name in allowedPermissions));
+  const listed = asked.map((name) => `${name.replace('android.permission.', '')} (${merged.get(name).join(', ')})`).join('; ');
+  check('only the allowed permissions, libraries included', extra.length === 0, extra.length ? `not allowed: ${extra.join(', ')}; asked: ${listed}` : listed);
+  const microphone = 'android.permission.RECORD_AUDIO';
+  const microphoneRemoved = list(manifest['uses-permission']).some(
+    (p) => attr(p, 'android:name') === microphone && attr(p, 'tools:node') === 'remove',
+  );
+  check('no microphone', !merged.has(microphone) && microphoneRemoved, `RECORD_AUDIO ${merged.has(microphone) ? `asked by ${merged.get(microphone).join(', ')}` : 'not asked'}${microphoneRemoved ? ', removed at the merge' : ''}`);
   check(...cameraPermissionCheck(projectDir, asked));
   check(...modulesCheck(projectDir));
 
@@ -147,16 +164,32 @@ export async function checkAndroidProject(projectDir) {
 
   const versionName = /versionName\s+"([^"]*)"/.exec(gradle)?.[1];
   check('version', versionName === expected.version, `versionName=${versionName}`);
+  const versionCode = Number(/versionCode\s+(\d+)/.exec(gradle)?.[1]);
+  check('version code from the version', versionCode === versionCodeOf(expected.version), `versionCode=${versionCode} for ${expected.version}`);
+
+  check(...releaseBuildCheck(android, gradle));
+  const properties = gradleProperties(android);
+  const architectures = (properties.reactNativeArchitectures ?? '').split(',').map((abi) => abi.trim()).filter(Boolean);
+  check(
+    'phone ABIs only',
+    architectures.length === releaseArchitectures.length && releaseArchitectures.every((abi) => architectures.includes(abi)),
+    `reactNativeArchitectures=${architectures.join(',')}`,
+  );
 
   check(...releaseCleartextCheck(android, res, application));
   check(...(await backupCheck(projectDir, res, application)));
 
+  // The native theme never switches with the system's dark setting, and the phone may not darken
+  // the app on its own: the app's light and dark appearances are the customer's own choice.
   const style = strings.expo_system_ui_user_interface_style;
   check(
-    'light appearance only',
+    'native theme light, the appearance the app\'s own',
     style === 'light' && Object.keys(nightColours).length === 0,
     `user interface style=${style}, night colour overrides: ${Object.keys(nightColours).length}`,
   );
+  const theme = list((await readXml(path.join(res, 'values/styles.xml')))?.resources?.style).find((s) => attr(s, 'name') === 'AppTheme');
+  const forceDark = list(theme?.item).find((item) => attr(item, 'name') === 'android:forceDarkAllowed');
+  check('no forced dark', forceDark?._ === 'false', `AppTheme android:forceDarkAllowed=${forceDark?._ ?? 'unset'}`);
 
   const adaptive = (await readXml(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml')))?.['adaptive-icon'] ?? {};
   const layers = ['background', 'foreground', 'monochrome'].filter((layer) => list(adaptive[layer]).length > 0);
@@ -252,4 +285,99 @@ function modulesCheck(projectDir) {
   }
   const missing = requiredModules.filter((name) => !linked.includes(name));
   return ['native modules linked', missing.length === 0, missing.length ? `missing: ${missing.join(', ')}` : requiredModules.join(', ')];
+}
+
+/** gradle.properties of the generated project, by name. */
+function gradleProperties(android) {
+  const file = path.join(android, 'gradle.properties');
+  const values = {};
+  if (!existsSync(file)) return values;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*([^#=\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+/** Release builds run R8 over the code and drop unused resources. */
+function releaseBuildCheck(android, gradle) {
+  const properties = gradleProperties(android);
+  const release = /release\s*\{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
+  const minify = properties['android.enableMinifyInReleaseBuilds'] === 'true' && /minifyEnabled\s+enableMinifyInReleaseBuilds/.test(release);
+  const shrink =
+    properties['android.enableShrinkResourcesInReleaseBuilds'] === 'true' &&
+    /android\.enableShrinkResourcesInReleaseBuilds/.test(release) &&
+    /shrinkResources\s/.test(release);
+  return [
+    'release minified and shrunk',
+    minify && shrink,
+    `android.enableMinifyInReleaseBuilds=${properties['android.enableMinifyInReleaseBuilds']}, android.enableShrinkResourcesInReleaseBuilds=${properties['android.enableShrinkResourcesInReleaseBuilds']}, release block ${minify && shrink ? 'reads both' : 'does not read both'}`,
+  ];
+}
+
+/** The Android projects that autolinking puts into the build: Expo modules and React Native libraries. */
+function linkedProjects(projectDir) {
+  const run = (args) =>
+    JSON.parse(execFileSync('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], {
+      cwd: projectDir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }));
+  const expoModules = list(run(['resolve']).modules).flatMap((module) =>
+    list(module.projects).map((project) => ({ name: module.packageName, sourceDir: project.sourceDir })),
+  );
+  const libraries = Object.entries(run(['react-native-config']).dependencies ?? {})
+    .filter(([, dependency]) => dependency.platforms?.android?.sourceDir)
+    .map(([name, dependency]) => ({ name, sourceDir: dependency.platforms.android.sourceDir }));
+  return [...expoModules, ...libraries];
+}
+
+/**
+ * The permissions of the merged manifest, each with where it comes from: the app's generated
+ * manifest and the main manifest of every linked library, less those the app's manifest removes
+ * at the merge (tools:node="remove"). The manifests of libraries fetched by Gradle are not read.
+ */
+async function mergedPermissions(projectDir, manifest) {
+  const removed = new Set(
+    list(manifest['uses-permission'])
+      .filter((p) => attr(p, 'tools:node') === 'remove')
+      .map((p) => attr(p, 'android:name')),
+  );
+  const sources = new Map();
+  const add = (name, from) => {
+    if (!name || removed.has(name)) return;
+    sources.set(name, [...(sources.get(name) ?? []), from]);
+  };
+  for (const p of list(manifest['uses-permission'])) if (attr(p, 'tools:node') !== 'remove') add(attr(p, 'android:name'), 'app');
+  for (const { name, sourceDir } of linkedProjects(projectDir)) {
+    const library = (await readXml(path.join(sourceDir, 'src/main/AndroidManifest.xml')))?.manifest;
+    for (const kind of ['uses-permission', 'uses-permission-sdk-23']) {
+      for (const p of list(library?.[kind])) add(attr(p, 'android:name'), name);
+    }
+  }
+  return new Map([...sources].map(([name, from]) => [name, [...new Set(from)]]));
+}
+
+/**
+ * The keyboard is followed by react-native-keyboard-controller: its native module is linked, its
+ * provider wraps the root layout, and the window delivers the keyboard's insets (adjustResize).
+ */
+function keyboardCheck(projectDir, softInput) {
+  let linked = false;
+  try {
+    linked = linkedProjects(projectDir).some((project) => project.name === 'react-native-keyboard-controller');
+  } catch {
+    linked = false;
+  }
+  const layout = path.join(projectDir, 'screens/_layout.tsx');
+  const source = existsSync(layout) ? readFileSync(layout, 'utf8') : '';
+  const provider = /<KeyboardProvider>[\s\S]*<\/KeyboardProvider>/.test(source) && /from '@\/ui\/keyboard'/.test(source);
+  const keyboardModule = path.join(projectDir, 'ui/keyboard.tsx');
+  const fromLibrary = existsSync(keyboardModule) && /from 'react-native-keyboard-controller'/.test(readFileSync(keyboardModule, 'utf8'));
+  const resize = softInput.split('|').includes('adjustResize');
+  return [
+    'keyboard followed by the keyboard library',
+    linked && provider && fromLibrary && resize,
+    `react-native-keyboard-controller ${linked ? 'linked' : 'not linked'}, KeyboardProvider ${provider && fromLibrary ? 'at the root layout' : 'missing from the root layout'}, windowSoftInputMode=${softInput}`,
+  ];
 }

@@ -80,3 +80,14 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
   ...jest.requireActual('expo/src/environment/ExpoGo'),
   isRunningInExpoGo: () => false,
 }));
+
+// The navigation bar library has no mock in jest-expo: its component draws nothing, as on the
+// web, and keeps its props for the tests to read.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: Object.assign(
+    function NavigationBar() {
+      return null;
+    },
+    { setStyle: jest.fn(), setHidden: jest.fn() },
+  ),
+}));

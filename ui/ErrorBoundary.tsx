@@ -1,19 +1,19 @@
 // The last line of defence: a screen that throws while drawing is replaced by a small recovery
 // screen in the current language and appearance, with a way back to the start.
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
 import { useLanguage } from './language';
+import { PageStatusBar } from './systemBars';
 import { Text } from './Text';
 import { radius, space, TOUCH_TARGET } from './tokens';
 
 /** The recovery screen; `onRestart` leaves for the start route. */
 export function RecoveryScreen({ onRestart }: { onRestart: () => void }) {
-  const { colors, mode } = useAppearance();
+  const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   return (
@@ -24,7 +24,7 @@ export function RecoveryScreen({ onRestart }: { onRestart: () => void }) {
       ]}
     >
       {/* On the plain page the status bar's icons take the text's colour. */}
-      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      <PageStatusBar />
       <Text preset="title" heading style={styles.centred}>
         {t('crashTitle')}
       </Text>
