@@ -28,29 +28,22 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+build.${valuesHash}`;
 
 // A part of a library that the app never uses and that would bring a large dependency
 // (test/leftOut.test.ts keeps the app from starting to use it): on the phone, the router's native
-// tabs' table of Material symbols (about 110 KB of bytecode); the app has no native tabs.
+// tabs' table of Material symbols; the app has no native tabs.
 const leftOut = [
   { request: /^expo-symbols$/, from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/ },
 ];
-// On the phone, react-native-svg is the few drawing elements the app uses (ui/svgElements.js),
-// and its two generated parsers of transform texts are the app's small reader of the same texts
-// (ui/svgTransform.js; about 45 KB of bytecode less).
+// On the phone, react-native-svg as the app's own files import it is the few drawing elements
+// they use (ui/svgElements.js). A library that imports react-native-svg gets the library's entry.
 const svgElements = path.join(__dirname, 'ui/svgElements.js');
-const svgTransforms = {
-  './transform': path.join(__dirname, 'ui/svgTransform.js'),
-  './transformToRn': path.join(__dirname, 'ui/svgTransformStyle.js'),
-};
-const svgExtract = /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
+const appFolders = ['core', 'ui', 'features', 'screens', 'watchers'].map((name) => path.join(__dirname, name) + path.sep);
+const isAppFile = (file) => file !== svgElements && appFolders.some((folder) => file.startsWith(folder));
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
   if (leftOut.some(({ request, from }) => request.test(moduleName) && from.test(context.originModulePath))) {
     return { type: 'empty' };
   }
-  if (platform !== 'web' && svgTransforms[moduleName] && svgExtract.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: svgTransforms[moduleName] };
-  }
-  if (moduleName === 'react-native-svg' && platform !== 'web' && context.originModulePath !== svgElements) {
+  if (moduleName === 'react-native-svg' && platform !== 'web' && isAppFile(context.originModulePath)) {
     return resolve(context, svgElements, platform);
   }
   return resolve(context, moduleName, platform);
@@ -58,9 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // In the web build a module's code runs when the app first uses what it exports, not when the
 // file that imports it loads: the start no longer runs the code of every signed-in screen before
-// the welcome screen. (Measured there: about 3% of the cold start.) The phone's bundle keeps the
-// usual CommonJS form of imports and exports: Metro's own form, with a getter for every export,
-// made its bytecode 85 KB larger, and inline requires made it larger too.
+// the welcome screen. The phone's bundle keeps the usual CommonJS form of imports and exports:
+// Metro's own form, with a getter for every export, and inline requires both made its bytecode
+// larger.
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web', inlineRequires: platform === 'web' },
 });

@@ -1,13 +1,16 @@
-// The phone's build draws with the elements of ui/svgElements.js instead of react-native-svg's
-// entry: every element the app imports from the library must be there, and be the same element as
-// the library's (jest loads the library's compiled copy, so the two are compared by name).
+// The phone's build draws the app's pictures with the elements of ui/svgElements.js instead of
+// react-native-svg's entry (metro.config.js; scripts/metro-resolver.test.ts checks where Metro
+// sends each import): every element the app imports must be there, and be the very element the
+// library's entry gives.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import * as library from 'react-native-svg';
-
 const root = path.resolve(__dirname, '..');
 const elements = jest.requireActual<Record<string, unknown>>('./svgElements');
+// The entry Metro takes on the phone (the package's "react-native" field), not Jest's compiled copy.
+const library = jest.requireActual<Record<string, unknown>>(
+  path.join(root, 'node_modules/react-native-svg', require('react-native-svg/package.json')['react-native']),
+);
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -34,10 +37,9 @@ function importedNames(files: string[]): string[] {
   return [...names].sort();
 }
 
-const users = ['ui', 'features', 'screens', 'watchers'].flatMap((dir) => sources(path.join(root, dir)));
+const users = ['core', 'ui', 'features', 'screens', 'watchers'].flatMap((dir) => sources(path.join(root, dir)));
 
 test.each(importedNames(users))('%s is one of the phone build’s drawing elements, the library’s own', (name) => {
-  const own = (library as Record<string, unknown>)[name] as { name: string };
-  expect(elements[name]).toEqual(expect.any(Function));
-  expect((elements[name] as { name: string }).name).toBe(own.name);
+  expect(library[name]).toBeDefined();
+  expect(elements[name]).toBe(library[name]);
 });

@@ -1,6 +1,6 @@
 // The parts of expo-notifications the app uses, each taken from its own file. The library's entry
 // would also bring the rest (badges, categories, channel groups, topics, background tasks,
-// scheduled-notification queries and their hooks): about 45 KB of bytecode the phone never runs.
+// scheduled-notification queries and their hooks), code the phone would never run.
 export { getExpoPushTokenAsync } from 'expo-notifications/build/getExpoPushTokenAsync';
 export { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 export { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';

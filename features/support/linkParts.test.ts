@@ -118,34 +118,37 @@ test('over random texts the parts give the text back, every link starts with its
 describe('long messages', () => {
   const LENGTH = 100_000;
   const mixedPieces = ['(см. https://a.tj/x_(y)?!.,) ', '«https://b.tj/ф»', 'текст ', '))))', '....', 'http://', 'https://c.tj/((a)', '\n'];
-  const mixed = () => {
+  const mixed = (length = LENGTH) => {
     let text = '';
-    for (let i = 0; text.length < LENGTH; i += 1) text += mixedPieces[(i * 7 + (i >> 3)) % mixedPieces.length];
-    return text.slice(0, LENGTH);
+    for (let i = 0; text.length < length; i += 1) text += mixedPieces[(i * 7 + (i >> 3)) % mixedPieces.length];
+    return text.slice(0, length);
   };
 
-  /** The fastest of five runs, in ms, with the parts of the last. */
+  /** The fastest of five runs, in ms (on Node's fine clock), with the parts of the last. */
   function timed(message: string) {
     let best = Infinity;
     let parts: LinkPart[] = [];
     for (let run = 0; run < 5; run += 1) {
-      const start = performance.now();
+      const start = process.hrtime.bigint();
       parts = linkParts(message);
-      best = Math.min(best, performance.now() - start);
+      best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
     }
     return { best, parts };
   }
 
+  // The time grows with the length, not with its square: ten times the text takes about ten
+  // times as long (a square would take a hundred times), with room for a busy machine.
   test.each([
-    ['")" after a link', 'https://a.tj/' + ')'.repeat(LENGTH)],
-    ['")" alone', ')'.repeat(LENGTH)],
-    ['marks after a link, then a letter', 'https://a.tj/' + '.'.repeat(LENGTH) + 'x'],
-    ['"(" then ")" after a link', 'https://a.tj/' + '('.repeat(LENGTH / 2) + ')'.repeat(LENGTH / 2)],
-    ['mixed text', mixed()],
-  ])('%s parses in well under 50 ms and gives the text back', (_, message) => {
-    const { best, parts } = timed(message);
-    expect(best).toBeLessThan(25);
-    expect(parts.map((part) => part.text).join('')).toBe(message);
+    ['")" after a link', (n: number) => 'https://a.tj/' + ')'.repeat(n)],
+    ['")" alone', (n: number) => ')'.repeat(n)],
+    ['marks after a link, then a letter', (n: number) => 'https://a.tj/' + '.'.repeat(n) + 'x'],
+    ['"(" then ")" after a link', (n: number) => 'https://a.tj/' + '('.repeat(n / 2) + ')'.repeat(n / 2)],
+    ['mixed text', mixed],
+  ])('%s: ten times the text takes at most about ten times as long, and gives the text back', (_, text) => {
+    const short = timed(text(LENGTH / 10));
+    const long = timed(text(LENGTH));
+    expect(long.best).toBeLessThan(30 * short.best + 1);
+    expect(long.parts.map((part) => part.text).join('')).toBe(text(LENGTH));
   });
 
   test('a link followed by 100,000 ")" keeps them all as plain text', () => {
