@@ -6,6 +6,12 @@ import { checkReleaseServiceAddress, versionCode } from './plugins/releaseSettin
 // A release build on EAS stops here when the service's HTTPS address is missing.
 checkReleaseServiceAddress(process.env, __dirname);
 
+// Push messages on Android go through Firebase Cloud Messaging, which needs the FCM project's
+// google-services.json in the build. EAS puts the file of the file variable GOOGLE_SERVICES_JSON on
+// the build machine and gives its path here; a build without it has no push, and notifications
+// reach a closed app through the background check (README, "Notifications").
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim();
+
 // Build-time app configuration. Deployment settings (service address, push project)
 // are read at run time by core/config.ts, which documents their defaults.
 const config: ExpoConfig = {
@@ -21,6 +27,7 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: 'com.zornadazud.client',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     // From the version: 1.0.19 → 10019.
     versionCode: versionCode(version),
     softwareKeyboardLayoutMode: 'resize',

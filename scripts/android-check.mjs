@@ -16,6 +16,7 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -24,7 +25,10 @@ import { checkAndroidProject } from './android-project-checks.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'android-check-'));
+// The push configuration file is given to one check only: the generated project is the one of a
+// build without it.
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+delete env.GOOGLE_SERVICES_JSON;
 const limitMs = 180_000;
 const results = [];
 
@@ -33,13 +37,13 @@ function report(name, ok, detail) {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail ? ` — ${detail}` : ''}`);
 }
 
-/** Runs a command; resolves with its exit code and the tail of its output. */
-function run(args, cwd) {
+/** Runs a command (with `extraEnv` besides the common settings); resolves with its exit code and output. */
+function run(args, cwd, extraEnv = {}, keepChars = 6000) {
   return new Promise((resolve) => {
-    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, { cwd, env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk) => {
-      output = (output + chunk).slice(-6000);
+      output = (output + chunk).slice(-keepChars);
     };
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
@@ -125,6 +129,33 @@ function checkBuildProfiles() {
   );
 }
 
+/** The app configuration as the prebuild resolves it (plugins applied), with `extraEnv`; null when it fails. */
+async function resolvedConfig(extraEnv) {
+  const { code, output } = await run(['expo', 'config', '--type', 'prebuild', '--json'], root, extraEnv, 1_000_000);
+  if (code !== 0) return null;
+  try {
+    return JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Push needs Firebase's google-services.json: android.googleServicesFile is the file EAS puts
+ * where GOOGLE_SERVICES_JSON says (a throwaway one here), and absent when the variable is not set.
+ */
+async function checkPushConfig() {
+  const file = path.join(mkdtempSync(path.join(work, 'google-services-')), 'google-services.json');
+  writeFileSync(file, JSON.stringify({ project_info: { project_id: 'throwaway-check' }, client: [] }));
+  const withFile = (await resolvedConfig({ GOOGLE_SERVICES_JSON: file }))?.android ?? null;
+  const without = (await resolvedConfig({}))?.android ?? null;
+  report(
+    'push configuration from GOOGLE_SERVICES_JSON',
+    withFile?.googleServicesFile === file && without !== null && !('googleServicesFile' in without),
+    `set: googleServicesFile=${withFile?.googleServicesFile ?? 'missing'}; not set: ${without && 'googleServicesFile' in without ? `googleServicesFile=${without.googleServicesFile}` : 'none'}`,
+  );
+}
+
 async function checkPrebuild() {
   const copy = copyProject();
   const { code, output } = await run(['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
@@ -139,6 +170,7 @@ async function checkPrebuild() {
 try {
   await checkExport();
   await checkPrebuild();
+  await checkPushConfig();
   checkBuildProfiles();
 } catch (error) {
   report('Android check', false, error instanceof Error ? error.message : String(error));

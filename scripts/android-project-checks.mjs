@@ -31,8 +31,16 @@ export const allowedPermissions = {
   'android.permission.CAMERA': 'the tracking-code scanner',
 };
 
-/** Native modules the screens rely on, which autolinking must put into the Android build. */
-export const requiredModules = ['expo-camera', 'expo-keep-awake', 'expo-image-picker', 'expo-image-manipulator', 'expo-navigation-bar'];
+/** Native modules the app relies on, which autolinking must put into the Android build. */
+export const requiredModules = [
+  'expo-camera',
+  'expo-keep-awake',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-navigation-bar',
+  'expo-background-task',
+  'expo-task-manager',
+];
 
 /** The release build's ABIs: phones only. */
 export const releaseArchitectures = ['armeabi-v7a', 'arm64-v8a'];
@@ -136,6 +144,8 @@ export async function checkAndroidProject(projectDir) {
   check('no microphone', !merged.has(microphone) && microphoneRemoved, `RECORD_AUDIO ${merged.has(microphone) ? `asked by ${merged.get(microphone).join(', ')}` : 'not asked'}${microphoneRemoved ? ', removed at the merge' : ''}`);
   check(...cameraPermissionCheck(projectDir, asked));
   check(...modulesCheck(projectDir));
+  check(...(await backgroundCheckPieces(projectDir, manifest)));
+  check(...noPushWithoutFile(android, gradle));
 
   // Permissions that libraries ask for and the app does not use are removed at the merge.
   const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((n) => `android.permission.${n}`);
@@ -270,21 +280,78 @@ function cameraPermissionCheck(projectDir, asked) {
   ];
 }
 
-/** Autolinking of the generated project finds the native modules the screens need. */
+let autolinked = null;
+
+/** The native modules autolinking puts into the generated project's build, as it resolves them. */
+function linkedModules(projectDir) {
+  autolinked ??= list(
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+        cwd: projectDir,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+      }),
+    ).modules,
+  );
+  return autolinked;
+}
+
+/** Autolinking of the generated project finds the native modules the app needs. */
 function modulesCheck(projectDir) {
   let linked = [];
   try {
-    const output = execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
-      cwd: projectDir,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    linked = list(JSON.parse(output).modules).map((module) => module.packageName);
+    linked = linkedModules(projectDir).map((module) => module.packageName);
   } catch (error) {
     return ['native modules linked', false, error instanceof Error ? error.message.split('\n')[0] : String(error)];
   }
   const missing = requiredModules.filter((name) => !linked.includes(name));
   return ['native modules linked', missing.length === 0, missing.length ? `missing: ${missing.join(', ')}` : requiredModules.join(', ')];
+}
+
+/**
+ * The background check's pieces in the build: expo-background-task schedules it with WorkManager
+ * (androidx.work, whose own manifest asks RECEIVE_BOOT_COMPLETED and puts its work back after a
+ * restart of the phone), and expo-task-manager's receiver hears BOOT_COMPLETED and its job service
+ * runs the task. The app's manifest does not remove RECEIVE_BOOT_COMPLETED.
+ */
+async function backgroundCheckPieces(projectDir, manifest) {
+  const name = 'background check: WorkManager and the task service';
+  let modules;
+  try {
+    modules = linkedModules(projectDir);
+  } catch (error) {
+    return [name, false, error instanceof Error ? error.message.split('\n')[0] : String(error)];
+  }
+  const sourceDir = (pkg) => list(modules.find((module) => module.packageName === pkg)?.projects)[0]?.sourceDir;
+  const taskDir = sourceDir('expo-background-task');
+  const managerDir = sourceDir('expo-task-manager');
+  const gradle = taskDir && existsSync(path.join(taskDir, 'build.gradle')) ? readFileSync(path.join(taskDir, 'build.gradle'), 'utf8') : '';
+  const workManager = /androidx\.work:work-runtime/.test(gradle);
+  const managerApp = list((await readXml(managerDir ? path.join(managerDir, 'src/main/AndroidManifest.xml') : ''))?.manifest?.application)[0] ?? {};
+  const receiver = list(managerApp.receiver).find((r) => attr(r, 'android:name') === 'expo.modules.taskManager.TaskBroadcastReceiver');
+  const hearsBoot = list(receiver?.['intent-filter']).some((filter) =>
+    list(filter.action).some((action) => attr(action, 'android:name') === 'android.intent.action.BOOT_COMPLETED'),
+  );
+  const jobService = list(managerApp.service).some((service) => attr(service, 'android:name') === 'expo.modules.taskManager.TaskJobService');
+  const bootRemoved = list(manifest['uses-permission']).some(
+    (p) => attr(p, 'android:name') === 'android.permission.RECEIVE_BOOT_COMPLETED' && attr(p, 'tools:node') === 'remove',
+  );
+  return [
+    name,
+    workManager && hearsBoot && jobService && !bootRemoved,
+    `WorkManager ${workManager ? 'in' : 'missing from'} expo-background-task's build, boot receiver ${hearsBoot ? 'hears BOOT_COMPLETED' : 'missing'}, job service ${jobService ? 'declared' : 'missing'}, RECEIVE_BOOT_COMPLETED ${bootRemoved ? 'removed by the app' : 'kept'}`,
+  ];
+}
+
+/** A build without GOOGLE_SERVICES_JSON carries no Firebase configuration and no Google services plugin. */
+function noPushWithoutFile(android, gradle) {
+  const file = existsSync(path.join(android, 'app/google-services.json'));
+  const plugin = /com\.google\.gms\.google-services/.test(gradle);
+  return [
+    'no push configuration without GOOGLE_SERVICES_JSON',
+    !file && !plugin,
+    `app/google-services.json ${file ? 'present' : 'absent'}, Google services plugin ${plugin ? 'applied' : 'not applied'}`,
+  ];
 }
 
 /** gradle.properties of the generated project, by name. */
