@@ -15,6 +15,11 @@ const zones = [
   zone(['./core', './ui', './features', './screens', './watchers', './index.ts'], TOOLS, 'App code never imports test or tool code.'),
   zone('./core', ['./ui', './features', './screens', './watchers'], 'core/ is the bottom layer: it imports no ui/, features/, screens/ or watchers/.'),
   zone('./ui', ['./features', './screens', './watchers'], 'ui/ holds what every feature shares: it imports no feature, screen or watcher.'),
+  zone(
+    './ui',
+    ['./core/api.ts', './core/endpoints.ts'],
+    'ui/ makes no service calls: take the data from a hook or a store the feature or watcher fills (the unread counts: core/unreadCounts.ts).',
+  ),
   zone('./watchers', ['./screens'], 'Watchers do not import screens.'),
   zone(
     './screens',

@@ -11,6 +11,7 @@ import { AppBars } from '@/ui/systemBars';
 import { NotificationWatcher } from '@/watchers/NotificationWatcher';
 import { OtherTabsWatcher } from '@/watchers/OtherTabsWatcher';
 import { ScreenPrefetch } from '@/watchers/ScreenPrefetch';
+import { UnreadCountsWatcher } from '@/watchers/UnreadCountsWatcher';
 import { UpdateWatcher } from '@/watchers/UpdateWatcher';
 
 export default function Layout() {
@@ -36,6 +37,7 @@ function AppStack() {
       <AppBars />
       <NotificationWatcher />
       <OtherTabsWatcher />
+      <UnreadCountsWatcher />
       <UpdateWatcher />
       <ScreenPrefetch />
       <Stack

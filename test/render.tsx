@@ -9,6 +9,7 @@ import { Slot } from 'expo-router';
 import { AppearanceProvider } from '@/ui/appearance';
 import { DialogHost } from '@/ui/dialog';
 import { LanguageProvider } from '@/ui/language';
+import { UnreadCountsWatcher } from '@/watchers/UnreadCountsWatcher';
 
 import { giveBackQueues } from './clock';
 
@@ -57,6 +58,7 @@ export async function settleRequests(ms = 100): Promise<void> {
 function TestLayout() {
   return (
     <Providers>
+      <UnreadCountsWatcher />
       <Slot />
     </Providers>
   );

@@ -7,6 +7,7 @@ import { resetCurrentToken } from '@/core/currentToken';
 import { resetHandledForTests } from '@/core/notificationMarker';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
+import { forgetCounts } from '@/watchers/unreadCounts';
 
 /** The items of the in-memory encrypted store set up in test/setup.ts. */
 export const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -20,4 +21,5 @@ export async function clearStores(): Promise<void> {
   resetSessionStateForTests();
   forgetKeptAnswers();
   resetHandledForTests();
+  forgetCounts();
 }

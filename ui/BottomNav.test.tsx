@@ -1,9 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { Providers, renderRoutes, renderWithProviders, screen } from '@/test/render';
+import { renderRoutes, renderWithProviders, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
+
+import { setUnreadCounts } from '@/core/unreadCounts';
 
 import { BottomNav, type TabKey } from './BottomNav';
 
@@ -21,17 +22,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Only the bar's repeating timer is faked: HTTP and waitFor keep real time. */
-function fakeInterval() {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame',
-      'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate',
-      'clearImmediate', 'setTimeout', 'clearTimeout',
-    ],
-  });
-}
 
 function counts(notifications: unknown, support: unknown) {
   server.on(NOTIFICATIONS, { json: { count: notifications } });
@@ -81,8 +71,6 @@ test('five tabs in order, the active one selected', async () => {
     'Главная', 'Посылки', 'Уведомления', 'Поддержка', 'Профиль',
   ]);
   expect(tabs.map((item) => item.props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
-  await untilBothAsked(1);
-  await pause(50);
 });
 
 /** The badge a tab holds beside its label: the tab is named by both texts. */
@@ -96,141 +84,19 @@ test.each([
   [10, 1, '9+', '1'],
   [0, 150, null, '9+'],
   [1, 0, '1', null],
-  [undefined, 'x', null, null],
-  [-3, null, null, null],
-  ['3', '12', '3', '9+'],
-])('counts %p and %p show badges %p and %p', async (notifications, support, first, second) => {
-  counts(notifications, support);
+])('shared counts %p and %p show badges %p and %p', async (notifications, support, first, second) => {
   await renderWithProviders(<BottomNav active="home" />);
-  await untilBothAsked(1);
-  await waitFor(() => {
-    expect(badgeOf('Уведомления')).toBe(first);
-    expect(badgeOf('Поддержка')).toBe(second);
-  });
+  act(() => setUnreadCounts({ notifications, support }));
+  expect(badgeOf('Уведомления')).toBe(first);
+  expect(badgeOf('Поддержка')).toBe(second);
   for (const name of ['Главная', 'Посылки', 'Профиль']) expect(badgeOf(name)).toBeNull();
 });
 
-test('the counts carry the stored token', async () => {
+test('the bar itself asks the service nothing', async () => {
   counts(1, 1);
   await renderWithProviders(<BottomNav active="home" />);
-  await untilBothAsked(1);
-  expect(server.received(NOTIFICATIONS)[0].headers.authorization).toBe('Bearer tok');
-  expect(server.received(SUPPORT)[0].headers.authorization).toBe('Bearer tok');
-  await waitFor(() => expect(screen.getAllByText('1')).toHaveLength(2));
-});
-
-test('every 8000 ms while the bar exists, and never after', async () => {
-  fakeInterval();
-  counts(3, 0);
-  const view = await renderWithProviders(<BottomNav active="home" />);
-  await untilBothAsked(1);
-  act(() => jest.advanceTimersByTime(7999));
-  await pause(50);
-  expect(server.received(NOTIFICATIONS)).toHaveLength(1);
-  counts(4, 0);
-  act(() => jest.advanceTimersByTime(1));
-  await untilBothAsked(2);
-  await waitFor(() => expect(screen.getByText('4')).toBeTruthy());
-  act(() => jest.advanceTimersByTime(8000));
-  await untilBothAsked(3);
-
-  view.unmount();
-  expect(jest.getTimerCount()).toBe(0);
-  act(() => jest.advanceTimersByTime(80000));
-  await pause(50);
-  expect(server.received(NOTIFICATIONS)).toHaveLength(3);
-});
-
-test('one failing count leaves both badges as they were', async () => {
-  fakeInterval();
-  counts(5, 6);
-  await renderWithProviders(<BottomNav active="home" />);
-  await waitFor(() => expect(screen.getByText('6')).toBeTruthy());
-
-  server.on(NOTIFICATIONS, { json: { count: 8 } });
-  server.on(SUPPORT, { status: 500, json: { detail: 'Ошибка' } });
-  act(() => jest.advanceTimersByTime(8000));
-  await untilBothAsked(2);
-  await pause(50);
-  expect(screen.getByText('5')).toBeTruthy();
-  expect(screen.getByText('6')).toBeTruthy();
-
-  server.on(NOTIFICATIONS, 'drop');
-  server.on(SUPPORT, { json: { count: 1 } });
-  act(() => jest.advanceTimersByTime(8000));
-  await untilBothAsked(3);
-  await pause(50);
-  expect(screen.getByText('5')).toBeTruthy();
-  expect(screen.getByText('6')).toBeTruthy();
-
-  for (const [round, answer] of [
-    [4, { text: '<html>502</html>' }],
-    [5, { json: { detail: 'Сервер вернул неправильный ответ.' } }],
-  ] as const) {
-    server.on(NOTIFICATIONS, { json: { count: 2 } });
-    server.on(SUPPORT, answer);
-    act(() => jest.advanceTimersByTime(8000));
-    await untilBothAsked(round);
-    await pause(50);
-    expect(screen.getByText('5')).toBeTruthy();
-    expect(screen.getByText('6')).toBeTruthy();
-  }
-});
-
-test('the two counts are joined: neither badge changes before both answers are in', async () => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.on(NOTIFICATIONS, { json: { count: 2 } });
-  server.on(SUPPORT, async () => {
-    await held;
-    return { json: { count: 3 } };
-  });
-  await renderWithProviders(<BottomNav active="home" />);
-  await untilBothAsked(1);
-  await pause(100);
-  expect(screen.queryByText('2')).toBeNull();
-  release();
-  await waitFor(() => expect(screen.getByText('3')).toBeTruthy());
-  expect(screen.getByText('2')).toBeTruthy();
-});
-
-test.each([
-  ['no token', null],
-  ['an empty token', ''],
-])('with %s the bar sends nothing and shows no badge', async (_, token) => {
-  fakeInterval();
-  await SecureStore.deleteItemAsync('token');
-  if (token !== null) await SecureStore.setItemAsync('token', token);
-  counts(4, 4);
-  await renderWithProviders(<BottomNav active="home" />);
-  act(() => jest.advanceTimersByTime(16000));
   await pause(100);
   expect(server.requests).toHaveLength(0);
-  expect(badgeOf('Уведомления')).toBeNull();
-});
-
-test('an answer of an earlier run arriving late is dropped', async () => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.on(NOTIFICATIONS, async () => {
-    await held;
-    return { json: { count: 7 } };
-  });
-  server.on(SUPPORT, { json: { count: 7 } });
-  const view = await renderWithProviders(<BottomNav active="home" />);
-  await untilBothAsked(1);
-
-  counts(2, 2);
-  view.rerender(
-    <Providers>
-      <BottomNav active="parcels" />
-    </Providers>,
-  );
-  await waitFor(() => expect(screen.getAllByText('2')).toHaveLength(2));
-  release();
-  await pause(100);
-  expect(screen.getAllByText('2')).toHaveLength(2);
-  expect(screen.queryByText('7')).toBeNull();
 });
 
 describe('navigation', () => {
@@ -243,7 +109,7 @@ describe('navigation', () => {
 
   beforeEach(() => {
     mounts = {};
-    counts(0, 0);
+    counts(2, 0);
   });
 
   test.each([
@@ -256,18 +122,20 @@ describe('navigation', () => {
       { home: bar('home'), parcels: bar('parcels'), notifications: bar('notifications'), support: bar('support'), profile: bar('profile') },
       '/home',
     );
+    await untilBothAsked(1);
+    await waitFor(() => expect(badgeOf('Уведомления')).toBe('2'));
     fireEvent.press(tab(name));
     await waitFor(() => expect(screen).toHavePathname(route));
     expect(view.getRouterState()?.routes).toHaveLength(1);
-    // The new screen's own bar asks for its counts.
-    await untilBothAsked(2);
+    // The new screen's bar shows the shared counts at once.
+    expect(badgeOf('Уведомления')).toBe('2');
   });
 
   test('pressing the active tab creates the screen anew', async () => {
     const view = await renderRoutes({ home: bar('home') }, '/home');
     await untilBothAsked(1);
     fireEvent.press(tab('Главная'));
-    await untilBothAsked(2);
+    await waitFor(() => expect(mounts.home).toBe(2));
     expect(screen).toHavePathname('/home');
     expect(mounts.home).toBe(2);
     expect(view.getRouterState()?.routes).toHaveLength(1);

@@ -1,18 +1,15 @@
 import { router, type Href } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
-import { paths } from '@/core/endpoints';
-import { UnreadCountSchema } from '@/core/records';
-import { tokenFor } from '@/core/token';
+import { showBar, unreadCounts } from '@/core/unreadCounts';
 
 import { useAppearance } from './appearance';
 import type { CatalogKey } from './catalog';
 import { useLanguage } from './language';
 import { fontSize, fontWeight, radius } from './tokens';
-import { usePolling } from './usePolling';
+import { useStore } from './useStore';
 import { Icon, type IconName } from './Icon';
 import { stateProps } from './a11y';
 import { Text } from './Text';
@@ -39,35 +36,19 @@ const TABS: { key: TabKey; label: CatalogKey; route: Href; icon: IconName; outli
   { key: 'profile', label: 'profileTab', route: '/profile', icon: 'person', outline: 'person-outline' },
 ];
 
-export const COUNTS_PERIOD_MS = 8000;
-
 /** The text of a badge: the count for 1 to 9, "9+" above; null for no badge. */
 export function badgeText(count: unknown): string | null {
   if (typeof count !== 'number' || !(count > 0)) return null;
   return count > 9 ? '9+' : String(count);
 }
 
-type Counts = { notifications: unknown; support: unknown };
-
-function useUnreadCounts(active: TabKey): Counts {
-  const [counts, setCounts] = useState<Counts>({ notifications: 0, support: 0 });
-
-  // At once, then every 8000 ms while the bar exists; a new run when the active tab changes.
-  usePolling(async (isLive) => {
-    try {
-      const token = await tokenFor(isLive);
-      if (!token) return;
-      const [notifications, support] = await Promise.all([
-        api(paths.notificationsUnreadCount, { expect: UnreadCountSchema }, token),
-        api(paths.supportUnreadCount, { expect: UnreadCountSchema }, token),
-      ]);
-      if (isLive()) setCounts({ notifications: notifications.count, support: support.count });
-    } catch {
-      // Counts are a background refresh: the next tick tries again.
-    }
-  }, COUNTS_PERIOD_MS, active);
-
-  return counts;
+/**
+ * The shared unread counts. While the bar is shown the counts watcher keeps them fresh, asking at
+ * once when a bar appears (and when its active tab changes, as for a new screen).
+ */
+function useUnreadCounts(active: TabKey) {
+  useEffect(() => showBar(), [active]);
+  return useStore(unreadCounts);
 }
 
 /** The five-tab bar of the signed-in screens, with the unread badges. */

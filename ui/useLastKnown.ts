@@ -2,7 +2,7 @@
 // answer replaces it and becomes the new copy. A failed load keeps what is shown and says why.
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { messageOf } from '@/core/api';
+import { messageOf } from '@/core/serviceError';
 import { isRefusal } from '@/core/failure';
 import { storedUserId, type Stamped } from '@/core/lastKnown';
 import { tokenOrLeave } from '@/core/token';

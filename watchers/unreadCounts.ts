@@ -1,0 +1,90 @@
+// The unread counts of the bottom bars, asked at once when a bar appears and every 8000 ms while
+// one is shown. The notification watcher asks the notification count too: a count asked by one
+// while the other's is on its way, or answered a moment ago, is the same answer.
+import { api } from '@/core/api';
+import { paths } from '@/core/endpoints';
+import { UnreadCountSchema } from '@/core/records';
+import { onSessionEnd } from '@/core/sessionState';
+import { readToken } from '@/core/token';
+import { NO_COUNTS, onBars, setUnreadCounts } from '@/core/unreadCounts';
+
+export const COUNTS_PERIOD_MS = 8000;
+/** How long an answered count still answers another asker. */
+export const SHARED_FOR_MS = 1000;
+
+type Asked = { token: string; answer: Promise<number>; answeredAt: number | null };
+
+const asked = new Map<string, Asked>();
+// Counts the sessions that ended: a count asked in an earlier one is shown in none.
+let session = 0;
+let started = 0;
+let applied = 0;
+
+/** The counts of a session end with it: none shown, and none asked before shared or shown. */
+export function forgetCounts(): void {
+  session += 1;
+  asked.clear();
+  setUnreadCounts(NO_COUNTS);
+}
+
+onSessionEnd(forgetCounts);
+
+/** One count of the service for `token`, shared with whoever asks the same meanwhile. */
+export function askCount(path: typeof paths.notificationsUnreadCount | typeof paths.supportUnreadCount, token: string): Promise<number> {
+  const last = asked.get(path);
+  if (last && last.token === token && (last.answeredAt === null || Date.now() - last.answeredAt < SHARED_FOR_MS)) {
+    return last.answer;
+  }
+  const entry: Asked = { token, answeredAt: null, answer: api(path, { expect: UnreadCountSchema }, token).then(({ count }) => count) };
+  asked.set(path, entry);
+  entry.answer.then(
+    () => {
+      entry.answeredAt = Date.now();
+    },
+    () => {
+      if (asked.get(path) === entry) asked.delete(path);
+    },
+  );
+  return entry.answer;
+}
+
+/**
+ * Asks both counts with the stored token and shows them together, or neither when one fails (the
+ * next tick tries again). An answer older than the one shown changes nothing.
+ */
+export async function refreshUnreadCounts(): Promise<void> {
+  const ticket = ++started;
+  const since = session;
+  try {
+    const token = await readToken();
+    if (!token) return;
+    const [notifications, support] = await Promise.all([
+      askCount(paths.notificationsUnreadCount, token),
+      askCount(paths.supportUnreadCount, token),
+    ]);
+    if (since !== session || ticket < applied) return;
+    applied = ticket;
+    setUnreadCounts({ notifications, support });
+  } catch {
+    // A background refresh: the next tick tries again.
+  }
+}
+
+/** Polls the counts while bars are shown; gives the function that stops it. */
+export function watchUnreadCounts(): () => void {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const stopListening = onBars((shown, appeared) => {
+    // A bar that appears asks at once, as a new screen loads afresh.
+    if (appeared) void refreshUnreadCounts();
+    if (shown > 0 && !timer) timer = setInterval(refreshUnreadCounts, COUNTS_PERIOD_MS);
+    if (shown === 0 && timer) {
+      clearInterval(timer);
+      timer = null;
+    }
+  });
+  return () => {
+    stopListening();
+    if (timer) clearInterval(timer);
+    timer = null;
+  };
+}
