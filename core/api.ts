@@ -6,6 +6,7 @@ import { TokenPairSchema, type Schema } from './records';
 import { startAfresh } from './navigation';
 import { answeredFromOrigin, NO_REDIRECTS } from './origin';
 import { pausingOnFailure, renewalPaused } from './renewalPause';
+import { heldReadMessage, holdReads, retryAfterMs } from './retryAfter';
 import { removeSession, sessionRun } from './sessionState';
 import { getItem, KEYS, setItem } from './storage';
 import { timedFetch, type Fetched, type Limits } from './timedFetch';
@@ -50,6 +51,8 @@ type Answer = {
   readable: boolean;
   /** The parsed body; undefined for an empty one. */
   body: any;
+  /** The Retry-After header of a 429, or null. */
+  retryAfter?: string | null;
 };
 
 /**
@@ -71,12 +74,13 @@ export async function fetchWithin(url: string, init: RequestInit, limitMs: numbe
 }
 
 /** Reads an answer's body as JSON. */
-function parsed({ status, text }: { status: number; text: string }): Answer {
-  if (!text.trim()) return { status, readable: true, body: undefined };
+function parsed({ status, text, header }: Fetched): Answer {
+  const retryAfter = status === 429 ? header('Retry-After') : null;
+  if (!text.trim()) return { status, readable: true, body: undefined, retryAfter };
   try {
-    return { status, readable: true, body: JSON.parse(text) };
+    return { status, readable: true, body: JSON.parse(text), retryAfter };
   } catch {
-    return { status, readable: false, body: undefined };
+    return { status, readable: false, body: undefined, retryAfter };
   }
 }
 
@@ -209,6 +213,10 @@ export async function api(
   options: ApiOptions & { expect?: Schema } = {},
   token?: string | null,
 ): Promise<unknown> {
+  // A read the service asked to wait for (429 with Retry-After) is not sent before then.
+  const read = (options.method ?? 'GET') === 'GET';
+  const held = read ? heldReadMessage(path) : null;
+  if (held !== null) throw new ServiceError(held, 429);
   // The session this request belongs to: what arrives after it ended is not given to anyone.
   const run = sessionRun();
   let answer = await send(path, options, token);
@@ -233,6 +241,8 @@ export async function api(
     return checked.data;
   }
   if (answer.status === 401 && token && !cleared) await clearSession(run).catch(() => undefined);
+  const wait = read ? retryAfterMs(answer.retryAfter ?? null) : null;
+  if (wait) holdReads(path, wait, typeof answer.body?.detail === 'string' ? answer.body.detail : SERVER_UNAVAILABLE);
   if (!answer.readable || answer.body === undefined) {
     throw new ServiceError(BAD_ANSWER, undefined, { refused: refusalStatus(answer.status) });
   }

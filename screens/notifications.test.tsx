@@ -99,6 +99,20 @@ test('reloads every 8000 ms while it exists, and stops when it is gone', async (
   expect(server.received('GET /notifications')).toHaveLength(2);
 });
 
+test('a 429 with Retry-After: the list is not asked for again before the time it names', async () => {
+  server.on('GET /notifications', { status: 429, json: { detail: 'Слишком много запросов' }, headers: { 'Retry-After': '20' } });
+  await show([]);
+  await loaded('Слишком много запросов');
+  server.on('GET /notifications', () => ({ json: [note(5)] }));
+  await elapse(19_900);
+  expect(server.received('GET /notifications')).toHaveLength(1);
+  await elapse(RELOAD_PERIOD_MS);
+  await loaded('Посылка 5');
+  expect(server.received('GET /notifications')).toHaveLength(2);
+  // The unread counts of the bar were never held back.
+  expect(server.received('GET /notifications/unread-count').length).toBeGreaterThan(2);
+});
+
 test('pull-to-refresh loads again', async () => {
   await show([]);
   await loaded('Уведомлений пока нет');

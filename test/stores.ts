@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { forgetKeptAnswers } from '@/core/conditional';
 import { resetCurrentToken } from '@/core/currentToken';
 import { resetHandledForTests } from '@/core/notificationMarker';
+import { forgetHeldReads } from '@/core/retryAfter';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
 import { forgetCounts } from '@/watchers/unreadCounts';
@@ -20,6 +21,7 @@ export async function clearStores(): Promise<void> {
   resetCurrentToken();
   resetSessionStateForTests();
   forgetKeptAnswers();
+  forgetHeldReads();
   resetHandledForTests();
   forgetCounts();
 }
