@@ -25,3 +25,10 @@ test.each([
   expect(app.filter((file) => pattern.test(text(file))).map((file) => path.relative(root, file))).toEqual([]);
 });
 
+
+// The web build has no background check: the task libraries are reached from one module only,
+// whose web counterpart (watchers/backgroundCheck.web.ts) does nothing and loads neither.
+test('only watchers/backgroundCheck.ts takes the background task libraries', () => {
+  const pattern = /from\s+['"]expo-(background-task|task-manager)['"]/;
+  expect(app.filter((file) => pattern.test(text(file))).map((file) => path.relative(root, file))).toEqual(['watchers/backgroundCheck.ts']);
+});
