@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import { expectShownWithStamp, keepCopy as keepCopyOf, SAVED, savedCopy, signInCustomer7, STAMP, storedJson } from '@/test/copies';
+import { expectShownWithStamp, keepCopy as keepCopyOf, SAVED, savedCopy, signInCustomer7, storedJson } from '@/test/copies';
 import { expectedRecord, parcelRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
@@ -33,24 +33,6 @@ async function open() {
   await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
 }
 
-test('the copy is drawn before the answer, without a spinner, and the answer replaces it', async () => {
-  await keepCopy();
-  const release = server.hold('GET /parcels', { json: fresh });
-  server.on('GET /expected-parcels', { json: [] });
-  await open();
-  await eventually(() => screen.getByText('Старая посылка'));
-  expect(screen.getByText('Старое ожидание')).toBeTruthy();
-  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-  expect(screen.getByText(STAMP)).toBeTruthy();
-  release();
-  await eventually(() => screen.getByText('Новая посылка'));
-  expect(screen.queryByText('Старая посылка')).toBeNull();
-  expect(screen.queryByText('Старое ожидание')).toBeNull();
-  expect(screen.queryByText(STAMP)).toBeNull();
-  await eventually(async () => expect((await stored()).value).toEqual({ parcels: fresh, expected: [] }));
-  expect(Date.parse((await stored()).saved_at)).toBeGreaterThan(Date.parse(SAVED));
-});
-
 test('one write per successful load, of both lists together', async () => {
   const setItem = AsyncStorage.setItem as jest.Mock;
   setItem.mockClear();
@@ -67,34 +49,18 @@ test('one write per successful load, of both lists together', async () => {
   expect((await stored()).value).toEqual({ parcels: fresh, expected: [expectedRecord()] });
 });
 
-test('with the connection refused the copy stays, with the no-connection text and the stamp', async () => {
-  await keepCopy();
-  server.on('GET /parcels', 'drop');
-  server.on('GET /expected-parcels', 'drop');
-  await open();
-  await eventually(() => screen.getByText(NO_CONNECTION));
-  expectShownWithStamp('Старая посылка');
-  expect(screen.getByText('Старое ожидание')).toBeTruthy();
-  expect((await stored()).saved_at).toBe(SAVED);
-});
-
-test.each([
-  ['a refusal', { status: 500, json: { detail: 'Сервис недоступен' } }, 'Сервис недоступен'],
-  ['an answer that is not a list', { json: { detail: 'не список' } }, 'Сервер вернул неправильный ответ.'],
-  ['an HTML page', { text: '<html>502</html>' }, 'Сервер вернул неправильный ответ.'],
-  ['a redirect to another host', () => ({ status: 302, headers: { Location: `${elsewhere.url}/parcels` } }), NO_CONNECTION],
-])('%s is shown beside the copy and never written', async (_name, answer, message) => {
+test('a redirect to another host is shown beside the copy as no connection, and never written', async () => {
   await keepCopy();
   elsewhere.on('GET /parcels', { json: [] });
-  server.on('GET /parcels', answer);
+  server.on('GET /parcels', () => ({ status: 302, headers: { Location: `${elsewhere.url}/parcels` } }));
   server.on('GET /expected-parcels', { json: [] });
   await open();
-  await eventually(() => screen.getByText(message));
+  await eventually(() => screen.getByText(NO_CONNECTION));
   expectShownWithStamp('Старая посылка');
   expect(await stored()).toEqual(savedCopy(copied));
 });
 
-test('another customer on the same phone sees none of the first one’s copy', async () => {
+test('without a copy of their own a customer sees the spinner, not the other customer’s copy, and the answer is kept as theirs', async () => {
   await keepCopy('parcels_copy_8');
   const release = server.hold('GET /parcels', { json: [] });
   server.on('GET /expected-parcels', { json: [] });

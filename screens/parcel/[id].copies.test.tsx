@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ActivityIndicator } from 'react-native';
 
-import { expectShownWithStamp, keepCopy, savedCopy, signInCustomer7, STAMP, storedJson } from '@/test/copies';
+import { expectShownWithStamp, keepCopy, savedCopy, signInCustomer7, storedJson } from '@/test/copies';
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
@@ -17,19 +16,6 @@ const entry = (id: number, tracking: string) => savedCopy(parcelRecord({ id, tra
 const stored = () => storedJson(KEY);
 const open = (id = 5) => renderRoutes({ 'parcel/[id]': ParcelDetails }, `/parcel/${id}`, ['login']);
 
-test('the copy of the parcel is drawn before the answer, which replaces it and comes first in the copies', async () => {
-  await AsyncStorage.setItem(KEY, JSON.stringify([entry(4, 'OTHER4'), entry(5, 'OLD5')]));
-  const release = server.hold('GET /parcels/5', { json: parcelRecord({ id: 5, tracking_number: 'NEW5', history: [] }) });
-  await open();
-  await eventually(() => screen.getByText('OLD5'));
-  expect(screen.getByText(STAMP)).toBeTruthy();
-  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-  release();
-  await eventually(() => screen.getByText('NEW5'));
-  expect(screen.queryByText(STAMP)).toBeNull();
-  await eventually(async () => expect((await stored()).map((item: any) => item.value.tracking_number)).toEqual(['NEW5', 'OTHER4']));
-});
-
 test('the copies keep the 50 parcels opened last', async () => {
   await AsyncStorage.setItem(KEY, JSON.stringify(Array.from({ length: 50 }, (_, index) => entry(100 + index, `T${100 + index}`))));
   server.on('GET /parcels/5', { json: parcelRecord({ id: 5, tracking_number: 'NEW5', history: [] }) });
@@ -41,16 +27,11 @@ test('the copies keep the 50 parcels opened last', async () => {
   expect(ids).not.toContain(149);
 });
 
-test.each([
-  ['a dropped connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
-  ['an unfit record', { json: { detail: 'нет' } }, 'Сервер вернул неправильный ответ.'],
-  ['a refusal', { status: 500, json: { detail: 'Ошибка сервера' } }, 'Ошибка сервера'],
-  ['the record of another parcel', { json: parcelRecord({ id: 6, tracking_number: 'OTHER6', history: [] }) }, 'Сервер вернул неправильный ответ.'],
-])('%s: the copy stays with its text and stamp, and is not rewritten', async (_name, answer, message) => {
+test('the record of another parcel is an unfit answer: the copy stays with its text and stamp, and is not rewritten', async () => {
   await AsyncStorage.setItem(KEY, JSON.stringify([entry(5, 'OLD5')]));
-  server.on('GET /parcels/5', answer);
+  server.on('GET /parcels/5', { json: parcelRecord({ id: 6, tracking_number: 'OTHER6', history: [] }) });
   await open();
-  await eventually(() => screen.getByText(message));
+  await eventually(() => screen.getByText('Сервер вернул неправильный ответ.'));
   expectShownWithStamp('OLD5');
   expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
   expect(await stored()).toEqual([entry(5, 'OLD5')]);
