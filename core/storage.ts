@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { publishToken } from './currentToken';
+import { copiesToRemove, fitsInStore } from './storageBudget';
 
 /** Every key the app keeps on the phone. */
 export const KEYS = {
@@ -47,6 +48,17 @@ export const copyKeys = {
   notifications: (userId: number): StorageKey => `notifications_copy_${userId}`,
 } as const;
 
+const COPY_KEY = /^(?:support_messages|parcels_copy|parcel_details_copy|notifications_copy)_(\d+)$/;
+
+/**
+ * The customer whose copy `key` is (the chat cache or a last-known copy), or null for any other
+ * key. Copies can be fetched again, so they are what goes when the store runs out of room.
+ */
+export function copyOwner(key: string): number | null {
+  const match = COPY_KEY.exec(key);
+  return match ? Number(match[1]) : null;
+}
+
 /** Every last-known copy of one customer. */
 export function allCopyKeys(userId: number): StorageKey[] {
   return Object.values(copyKeys).map((key) => key(userId));
@@ -77,6 +89,20 @@ function isSecret(key: string): boolean {
 let legacyMove: Promise<void> | null = null;
 
 /**
+ * A secret read from the encrypted store. One that cannot be read (the platform's keystore
+ * failing to decrypt it, as happens after some system updates) counts as none: it is deleted,
+ * so that the next read does not fail again, and a failing delete changes nothing.
+ */
+async function readSecret(key: string): Promise<string | null> {
+  try {
+    return await SecureStore.getItemAsync(key);
+  } catch {
+    await SecureStore.deleteItemAsync(key).catch(() => undefined);
+    return null;
+  }
+}
+
+/**
  * Older installs kept the tokens in the ordinary store. Move them, once per run, into the
  * encrypted store before the first use of a secret.
  */
@@ -88,7 +114,7 @@ function moveLegacySecrets(): Promise<void> {
       const found = (await AsyncStorage.multiGet(keys)).filter(([, value]) => value !== null);
       if (found.length === 0) return;
       for (const [key, value] of found) {
-        if ((await SecureStore.getItemAsync(key)) === null) {
+        if ((await readSecret(key)) === null) {
           await SecureStore.setItemAsync(key, value as string);
         }
       }
@@ -101,10 +127,15 @@ function moveLegacySecrets(): Promise<void> {
   return legacyMove;
 }
 
+/** Before a read of a secret: a move that fails is tried again at the next use. */
+function movedForReading(): Promise<void> {
+  return moveLegacySecrets().catch(() => undefined);
+}
+
 export async function getItem(key: StorageKey): Promise<string | null> {
   if (isSecret(key)) {
-    await moveLegacySecrets();
-    return SecureStore.getItemAsync(key);
+    await movedForReading();
+    return readSecret(key);
   }
   return AsyncStorage.getItem(key);
 }
@@ -112,11 +143,80 @@ export async function getItem(key: StorageKey): Promise<string | null> {
 export async function setItem(key: StorageKey, value: string): Promise<void> {
   if (isSecret(key)) {
     await moveLegacySecrets();
-    await SecureStore.setItemAsync(key, value);
+    await writeSecret(key, value);
   } else {
-    await AsyncStorage.setItem(key, value);
+    await writePlain([[key, value]]);
   }
   if (key === KEYS.token) publishToken(value);
+}
+
+function writeSecret(key: string, value: string): Promise<void> {
+  if (!fitsInStore(value)) return Promise.reject(new Error(`${key}: too large to store`));
+  return SecureStore.setItemAsync(key, value);
+}
+
+/** The id of a user record's text, or null. */
+function userIdOf(text: string | null | undefined): number | null {
+  try {
+    const id = text ? JSON.parse(text)?.id : null;
+    return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whose copies stay longest when room is made for `pairs`: the customer they belong to. */
+async function customerOf(pairs: readonly (readonly [string, string])[]): Promise<number | null> {
+  const user = pairs.find(([key]) => key === KEYS.user);
+  if (user) return userIdOf(user[1]);
+  const owner = pairs.map(([key]) => copyOwner(key)).find((id) => id !== null);
+  if (owner !== undefined) return owner;
+  return userIdOf(await AsyncStorage.getItem(KEYS.user).catch(() => null));
+}
+
+/** Removes copies to make room; true when there were any. */
+async function freeCopies(keep: number | null, round: 'others' | 'own', spare: string[]): Promise<boolean> {
+  try {
+    const copies = copiesToRemove(await AsyncStorage.getAllKeys(), copyOwner, keep, round, spare);
+    if (copies.length) await AsyncStorage.multiRemove(copies);
+    return copies.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Writes values of the ordinary store in one write. A value too large to be read back is never
+ * written. When the write fails (the store is full), the copies of other customers are removed
+ * and the write is tried once more; for a value that is not itself a copy (the session, a
+ * setting, a draft), then also the customer's own copies. Never more tries than that.
+ */
+async function writePlain(pairs: readonly (readonly [string, string])[]): Promise<void> {
+  const large = pairs.find(([, value]) => !fitsInStore(value));
+  if (large) throw new Error(`${large[0]}: too large to store`);
+  const write = () =>
+    pairs.length === 1
+      ? AsyncStorage.setItem(pairs[0][0], pairs[0][1])
+      : AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
+  try {
+    await write();
+    return;
+  } catch (error) {
+    let failure = error;
+    const keep = await customerOf(pairs);
+    const spare = pairs.map(([key]) => key);
+    const rounds = pairs.every(([key]) => copyOwner(key) !== null) ? (['others'] as const) : (['others', 'own'] as const);
+    for (const round of rounds) {
+      if (!(await freeCopies(keep, round, spare))) continue;
+      try {
+        await write();
+        return;
+      } catch (again) {
+        failure = again;
+      }
+    }
+    throw failure;
+  }
 }
 
 /**
@@ -136,10 +236,8 @@ export function readNowOnWeb(key: StorageKey): string | null | undefined {
 export async function multiGet(keys: readonly StorageKey[]): Promise<(string | null)[]> {
   const plain = keys.filter((key) => !isSecret(key));
   const plainValues = new Map(plain.length ? await AsyncStorage.multiGet(plain) : []);
-  if (plain.length < keys.length) await moveLegacySecrets();
-  return Promise.all(
-    keys.map((key) => (isSecret(key) ? SecureStore.getItemAsync(key) : plainValues.get(key) ?? null)),
-  );
+  if (plain.length < keys.length) await movedForReading();
+  return Promise.all(keys.map((key) => (isSecret(key) ? readSecret(key) : plainValues.get(key) ?? null)));
 }
 
 /** Writes every pair; the secrets first, then the rest in one write. */
@@ -148,18 +246,29 @@ export async function multiSet(pairs: readonly (readonly [StorageKey, string])[]
   const plain = pairs.filter(([key]) => !isSecret(key));
   if (secret.length) {
     await moveLegacySecrets();
-    for (const [key, value] of secret) await SecureStore.setItemAsync(key, value);
+    for (const [key, value] of secret) await writeSecret(key, value);
   }
-  if (plain.length) await AsyncStorage.multiSet(plain.map(([key, value]) => [key, value]));
+  if (plain.length) await writePlain(plain);
   const token = pairs.find(([key]) => key === KEYS.token);
   if (token) publishToken(token[1]);
 }
 
+/** Removes every key, also when one of them fails; the first failure then reaches the caller. */
 export async function multiRemove(keys: readonly StorageKey[]): Promise<void> {
-  const secret = keys.filter(isSecret);
-  for (const key of secret) await SecureStore.deleteItemAsync(key);
-  await AsyncStorage.multiRemove([...keys]);
-  if (keys.includes(KEYS.token)) publishToken(null);
+  const failures: unknown[] = [];
+  let tokenKept = false;
+  for (const key of keys.filter(isSecret)) {
+    await SecureStore.deleteItemAsync(key).catch((error) => {
+      failures.push(error);
+      if (key === KEYS.token) tokenKept = true;
+    });
+  }
+  await AsyncStorage.multiRemove([...keys]).catch((error) => {
+    failures.push(error);
+    if (!useSecureStore) tokenKept = true;
+  });
+  if (keys.includes(KEYS.token) && !tokenKept) publishToken(null);
+  if (failures.length) throw failures[0];
 }
 
 /** Parses a stored JSON record; a value that does not parse counts as absent. */

@@ -18,6 +18,7 @@ export const ru = {
   welcomeBack: "С возвращением",
   loginSubtitle: "Войдите, чтобы следить за своими посылками",
   sessionEnded: "Сеанс завершён. Войдите снова.",
+  sessionNotStored: "Не удалось сохранить вход на этом телефоне. Попробуйте ещё раз.",
   // An address without a screen
   notFoundTitle: "Страница не найдена",
   notFoundText: "В приложении нет такой страницы. Возможно, ссылка устарела или набрана с ошибкой.",
@@ -155,6 +156,7 @@ export const ru = {
   supportEmptyText: "Опишите вопрос о доставке, оплате или вашей посылке.",
   supportPlaceholder: "Введите сообщение…",
   supportSendError: "Не удалось отправить сообщение",
+  draftNotKept: "Не удалось сохранить черновик на этом телефоне. Текст остаётся в поле сообщения.",
   chatToday: "Сегодня",
   chatYesterday: "Вчера",
   // Profile
@@ -249,6 +251,7 @@ export const tg: Record<CatalogKey, string> = {
   welcomeBack: "Хуш омадед",
   loginSubtitle: "Барои пайгирии борҳо ворид шавед",
   sessionEnded: "Сеанс ба охир расид. Аз нав ворид шавед.",
+  sessionNotStored: "Воридшавӣ дар ин телефон нигоҳ дошта нашуд. Дубора кӯшиш кунед.",
   notFoundTitle: "Саҳифа ёфт нашуд",
   notFoundText: "Дар барнома чунин саҳифа нест. Шояд пайванд кӯҳна шудааст ё хато навишта шудааст.",
   notFoundAction: "Ба саҳифаи асосӣ",
@@ -385,6 +388,7 @@ export const tg: Record<CatalogKey, string> = {
   supportEmptyText: "Саволи худро дар бораи расонидан, пардохт ё бори худ нависед.",
   supportPlaceholder: "Паёмро нависед…",
   supportSendError: "Паём фиристода нашуд",
+  draftNotKept: "Сиёҳнавис дар ин телефон нигоҳ дошта нашуд. Матн дар майдони паём боқӣ мемонад.",
   chatToday: "Имрӯз",
   chatYesterday: "Дирӯз",
   // Profile

@@ -1,5 +1,5 @@
 // The phone's first address: a start from the app's icon goes straight to Home or the welcome
-// screen; links and a store that fails or is slow keep their address for the start screen.
+// screen; links and a store that is slow keep their address for the start screen.
 import * as SecureStore from 'expo-secure-store';
 
 import { knownSession } from '@/core/sessionState';
@@ -56,11 +56,13 @@ test.each([
   expect(knownSession()).toBeNull();
 });
 
-test('an unreadable store keeps the start address: the start screen decides', async () => {
+test('a token the keystore cannot decrypt counts as none: the welcome screen, and the token is gone', async () => {
+  secureItems.set('token', 'sealed');
   jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
   readAtStart();
-  await expect(redirectSystemPath({ path: 'zazudivuva:///', initial: true })).resolves.toBe('zazudivuva:///');
-  expect(knownSession()).toBeNull();
+  await expect(redirectSystemPath({ path: 'zazudivuva:///', initial: true })).resolves.toBe('/welcome');
+  expect(knownSession()).toBe('signedOut');
+  expect(secureItems.has('token')).toBe(false);
 });
 
 test('without a read made at start the address is kept', async () => {

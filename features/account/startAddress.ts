@@ -35,8 +35,8 @@ export const START_READ_WAIT_MS = 1000;
 /**
  * The router's first address on the phone (its "+native-intent" hook): a start from the app's
  * icon goes straight to Home or the welcome screen once the token read at start is known, so the
- * start screen is never built. Links, later addresses and a store that fails or is slow keep the
- * address as it is: the start screen then decides as before.
+ * start screen is never built. Links, later addresses and a store that is slow keep the address
+ * as it is: the start screen then decides as before.
  */
 export async function redirectSystemPath({ path, initial }: { path: string; initial: boolean }): Promise<string> {
   if (!initial || !isStartAddress(path)) return path;
@@ -50,7 +50,8 @@ export async function redirectSystemPath({ path, initial }: { path: string; init
     const token = await Promise.race([read.promise, late]);
     return token === 'late' ? path : startDestination(token);
   } catch {
-    return path;
+    // A token that cannot be read counts as none.
+    return startDestination(null);
   } finally {
     clearTimeout(timer);
   }

@@ -1,12 +1,16 @@
 import { useState } from 'react';
 
 import { messageOf } from '@/core/api';
+import { SessionNotStored } from '@/core/session';
+import { useLanguage } from '@/ui/language';
 
 /**
  * The busy mark and the error line of an account form. `run` clears the error, marks the form
- * busy, runs one request and shows its failure's message; busy ends however it went.
+ * busy, runs one request and shows its failure's message; busy ends however it went. A session
+ * the phone could not keep has a text of its own.
  */
 export function useFormRequest() {
+  const { t } = useLanguage();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
@@ -16,7 +20,7 @@ export function useFormRequest() {
     try {
       await request();
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(failure instanceof SessionNotStored ? t('sessionNotStored') : messageOf(failure));
     } finally {
       setBusy(false);
     }

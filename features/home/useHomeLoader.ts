@@ -79,10 +79,11 @@ async function load({ patch, isLive }: Loader): Promise<void> {
       api(paths.warehouse, { expect: WarehouseSchema }),
     ]);
     patch({ user: me, parcels, parcelsLoaded: true, warehouse: warehouseTexts(place) });
+    // A store that cannot keep them (full) leaves the dashboard as it is.
     await multiSet([
       [KEYS.user, JSON.stringify(me)],
       [KEYS.warehouse, JSON.stringify(place)],
-    ]);
+    ]).catch(() => undefined);
     patch({ error: '' });
   } catch (error) {
     patch({ error: messageOf(error) });

@@ -4,6 +4,7 @@ import { parseStamped, type Check, type Stamped } from '@/core/lastKnown';
 import { readParcelListCopy } from '@/core/parcelListCopy';
 import { ParcelSchema, readAs, type Parcel } from '@/core/records';
 import { copyKeys, getItem, parseStored, setItem } from '@/core/storage';
+import { firstThatFit, SMALL_COPY_BYTES } from '@/core/storageBudget';
 
 /** How many opened parcels keep their details. */
 export const DETAILS_KEPT = 50;
@@ -34,13 +35,14 @@ export async function readParcelCopy(userId: number | null, parcelId: number): P
   return lists && listed ? { savedAt: lists.savedAt, value: listed } : null;
 }
 
-/** Keeps the details of a parcel first among the last opened ones, in one write. */
+/** Keeps the details of a parcel first among the last opened ones (at most 50, within the copy's room), in one write. */
 export async function writeParcelCopy(userId: number, parcel: Parcel, savedAt: Date = new Date()): Promise<void> {
   try {
     const others = (await storedDetails(userId)).filter((entry) => entry.value.id !== parcel.id);
     const kept = [{ savedAt: savedAt.toISOString(), value: parcel }, ...others].slice(0, DETAILS_KEPT);
     const stored = kept.map((entry) => ({ saved_at: entry.savedAt, value: entry.value }));
-    await setItem(copyKeys.parcelDetails(userId), JSON.stringify(stored));
+    // The most recent that fit the copy's room; a parcel too large for it alone is not kept.
+    await setItem(copyKeys.parcelDetails(userId), JSON.stringify(firstThatFit(stored, SMALL_COPY_BYTES)));
   } catch {
     // The next successful load tries again.
   }

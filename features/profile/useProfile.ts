@@ -92,7 +92,8 @@ export function useProfile() {
         { method: 'PATCH', body: json(profileUpdate(form)), expect: UserSchema },
         await token(),
       );
-      await setItem(KEYS.user, JSON.stringify(user));
+      // Saved at the service: a store that cannot keep the copy changes nothing of that.
+      await setItem(KEYS.user, JSON.stringify(user)).catch(() => undefined);
       if (isLive()) {
         const filled = formFromUser(user);
         edit({ fullName: filled.fullName, phone: filled.phone, email: filled.email });

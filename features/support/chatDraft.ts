@@ -21,6 +21,10 @@ export type DraftFields = {
   draftSaved: string | null;
   /** The text of the send under way; part of the draft until the service accepts it. */
   sendingBody: string | null;
+  /** The last write of the draft failed (the store is full): the composer still holds it. */
+  draftNotKept: boolean;
+  /** Counts the writes, so that only the latest one's outcome is shown. */
+  draftWrites: number;
 };
 
 export const NO_DRAFT = {
@@ -28,6 +32,8 @@ export const NO_DRAFT = {
   draftRestored: false,
   draftSaved: null,
   sendingBody: null,
+  draftNotKept: false,
+  draftWrites: 0,
 } as const;
 
 /** Reads the stored draft into the composer, once per screen. An unreadable one restores nothing. */
@@ -39,13 +45,26 @@ export async function restoreStoredDraft<S extends DraftFields>(chat: Store<S>):
   chat.set((now) => ({ ...now, composer: restoreDraft(now.composer, draft, now.lastQuoted), draftSaved: draft }));
 }
 
-/** Keeps the draft of the chat's state, when it changed since the last write; an empty one goes. */
+/**
+ * Keeps the draft of the chat's state, when it changed since the last write; an empty one goes.
+ * A write that fails (a full store) is said on the screen, the text staying in the composer, and
+ * is tried again with the next change or when the screen is left.
+ */
 export function saveDraft<S extends DraftFields>(chat: Store<S>): void {
-  const { draftKey, draftRestored, draftSaved, composer, sendingBody } = chat.get();
+  const { draftKey, draftRestored, draftSaved, composer, sendingBody, draftWrites } = chat.get();
   if (!draftKey || !draftRestored) return;
   const draft = draftOf(composer, sendingBody);
   if (draft === draftSaved) return;
-  chat.set((now) => ({ ...now, draftSaved: draft }));
-  // A failed write is written again with the next change.
-  (draft ? setItem(draftKey, draft) : multiRemove([draftKey])).catch(() => undefined);
+  const write = draftWrites + 1;
+  chat.set((now) => ({ ...now, draftSaved: draft, draftWrites: write }));
+  const latest = (now: S) => now.draftWrites === write;
+  if (!draft) {
+    chat.set((now) => (latest(now) ? { ...now, draftNotKept: false } : now));
+    multiRemove([draftKey]).catch(() => undefined);
+    return;
+  }
+  setItem(draftKey, draft).then(
+    () => chat.set((now) => (latest(now) && now.draftNotKept ? { ...now, draftNotKept: false } : now)),
+    () => chat.set((now) => (latest(now) ? { ...now, draftSaved: null, draftNotKept: true } : now)),
+  );
 }

@@ -1,6 +1,7 @@
 // Rules of the support chat that need no screen: merging polls, the pending copy of a message
 // being sent, delivery marks, the cached slice and the tracking-code line.
 import { readStored, SupportMessageListSchema, type SupportMessage, type User } from '@/core/records';
+import { firstThatFit, SMALL_COPY_BYTES } from '@/core/storageBudget';
 
 /** How many messages the chat keeps on the phone per user. */
 export const CACHED_MESSAGES = 100;
@@ -22,9 +23,10 @@ export function mergeFetched(held: readonly SupportMessage[], fetched: readonly 
   return [...fetched, ...held.filter((message) => message.id < 0 || !known.has(message.id))];
 }
 
-/** The part of a list that is kept on the phone: its newest messages. */
+/** The part of a list that is kept on the phone: its newest messages, as many as the copy's room holds. */
 export function cachedSlice(list: readonly SupportMessage[]): SupportMessage[] {
-  return list.slice(-CACHED_MESSAGES);
+  const newest = list.slice(-CACHED_MESSAGES);
+  return newest.slice(newest.length - firstThatFit([...newest].reverse(), SMALL_COPY_BYTES).length);
 }
 
 /** A stored conversation, or null when the value is missing or unreadable. */

@@ -94,7 +94,8 @@ export function useSupportChat(tracking: string | undefined) {
       }
       const fetched = await api(paths.supportMessages, { expect: SupportMessageListSchema }, token);
       patch({ messages: mergeFetched(chat.get().messages, fetched) });
-      if (cacheKey) await writeCache(cacheKey, fetched);
+      // A copy that cannot be written (a full store) changes nothing on the screen.
+      if (cacheKey) await writeCache(cacheKey, fetched).catch(() => undefined);
       patch({ error: '' });
     } catch (failure) {
       patch({ error: messageOf(failure) });
@@ -141,6 +142,7 @@ export function useSupportChat(tracking: string | undefined) {
     }
   }, [chat, patch, t, isLive]);
 
-  const { messages, user, composer, loading, sending, error } = state;
+  const { messages, user, composer, loading, sending, draftNotKept } = state;
+  const error = state.error || (draftNotKept ? t('draftNotKept') : '');
   return { messages, user, composer, setComposer, loading, sending, error, send };
 }
