@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { clearStores, secureItems } from '@/test/stores';
+import { breakSecureStore, clearStores, fillStore, plainItems, secureItems } from '@/test/stores';
 
 import {
   getItem,
@@ -13,6 +13,7 @@ import {
   setItem,
   supportMessagesKey,
   allCopyKeys,
+  copyKeys,
 } from './storage';
 
 beforeEach(clearStores);
@@ -119,4 +120,97 @@ test('a value already in the encrypted store wins over a legacy copy', async () 
   await AsyncStorage.setItem('token', 'stale');
   expect(await getItem(KEYS.token)).toBe('current');
   expect(await AsyncStorage.getItem('token')).toBeNull();
+});
+
+describe('an encrypted store that cannot decrypt', () => {
+  test.each([
+    ['its deletes work', false],
+    ['its deletes fail too', true],
+  ])('reads every secret as none and deletes it, when %s', async (_, deletes) => {
+    secureItems.set('token', 'sealed');
+    secureItems.set('refresh_token', 'sealed-too');
+    await AsyncStorage.setItem('user', '{"id":1}');
+    breakSecureStore({ deletes });
+    expect(await getItem(KEYS.token)).toBeNull();
+    expect(await multiGet([KEYS.user, KEYS.refreshToken])).toEqual(['{"id":1}', null]);
+    expect(secureItems.has('token')).toBe(deletes);
+    expect(jest.mocked(SecureStore.deleteItemAsync)).toHaveBeenCalledWith('refresh_token');
+  });
+
+  test('a move of older tokens that fails does not keep the secrets from being read', async () => {
+    secureItems.set('token', 'current');
+    jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('disk'));
+    expect(await getItem(KEYS.token)).toBe('current');
+  });
+});
+
+describe('a full store', () => {
+  const copy = (size: number) => JSON.stringify({ saved_at: '2025-03-21T09:05:09Z', value: 'x'.repeat(size) });
+
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      ['user', '{"id":7}'],
+      [copyKeys.parcelLists(7), copy(3000)],
+      [copyKeys.notifications(7), copy(3000)],
+      [copyKeys.parcelLists(8), copy(3000)],
+      [supportMessagesKey(9), copy(3000)],
+      ['support_draft_8', 'Где моя посылка?'],
+    ]);
+    fillStore();
+  });
+
+  test('makes room from other customers’ copies for the customer’s own, and keeps their drafts', async () => {
+    await setItem(copyKeys.parcelLists(7), copy(5000));
+    expect(Object.keys(plainItems()).sort()).toEqual(
+      ['notifications_copy_7', 'parcels_copy_7', 'support_draft_8', 'user'].sort(),
+    );
+    expect(plainItems()[copyKeys.parcelLists(7)]).toBe(copy(5000));
+  });
+
+  test('a copy that does not fit even then is not written, and the customer’s other copies stay', async () => {
+    await expect(setItem(copyKeys.parcelLists(7), copy(20_000))).rejects.toThrow('full');
+    expect(plainItems()[copyKeys.notifications(7)]).toBe(copy(3000));
+    expect(plainItems()[copyKeys.parcelLists(7)]).toBe(copy(3000));
+  });
+
+  test('a setting takes the room of the customer’s own copies once the others’ are gone', async () => {
+    await AsyncStorage.multiRemove([copyKeys.parcelLists(8), supportMessagesKey(9)]);
+    fillStore();
+    await setItem(KEYS.language, 'tg');
+    expect(Object.keys(plainItems()).sort()).toEqual(['language', 'support_draft_8', 'user'].sort());
+  });
+
+  test('a write that cannot be made is tried no more than once per round of room made', async () => {
+    const writes = jest.mocked(AsyncStorage.setItem);
+    writes.mockClear();
+    await expect(setItem(KEYS.language, 'x'.repeat(50_000))).rejects.toThrow('full');
+    expect(writes).toHaveBeenCalledTimes(3);
+    expect(Object.keys(plainItems()).sort()).toEqual(['support_draft_8', 'user']);
+  });
+
+  test('a sign-in makes room from the copies of everyone but the customer signing in', async () => {
+    await AsyncStorage.removeItem('user');
+    fillStore();
+    await multiSet([
+      [KEYS.token, 'access'],
+      [KEYS.user, JSON.stringify({ id: 8, full_name: 'x'.repeat(2000) })],
+    ]);
+    expect(Object.keys(plainItems()).sort()).toEqual(['parcels_copy_8', 'support_draft_8', 'user'].sort());
+  });
+});
+
+test('a value too large to be read back on Android is never written', async () => {
+  await setItem(KEYS.warehouse, '{"address":"a"}');
+  await expect(setItem(KEYS.warehouse, JSON.stringify({ address: 'д'.repeat(800_000) }))).rejects.toThrow('too large');
+  expect(await getItem(KEYS.warehouse)).toBe('{"address":"a"}');
+});
+
+test('a removal goes on past a key that fails, and then says so', async () => {
+  secureItems.set('token', 't');
+  secureItems.set('refresh_token', 'r');
+  await AsyncStorage.setItem('user', '{}');
+  jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore'));
+  await expect(multiRemove([KEYS.token, KEYS.refreshToken, KEYS.user])).rejects.toThrow('keystore');
+  expect(secureItems.has('refresh_token')).toBe(false);
+  expect(await AsyncStorage.getItem('user')).toBeNull();
 });

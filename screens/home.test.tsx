@@ -13,6 +13,7 @@ import { elapse, waitUntil } from '@/test/clock';
 import { Providers, renderRoutes, screen, settle } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
+import { fillStore } from '@/test/stores';
 
 import Home from './home';
 
@@ -129,6 +130,22 @@ test('a full run: the dashboard from the service, the copies rewritten together'
     ['user', JSON.stringify(USER)],
     ['warehouse_info', JSON.stringify(WAREHOUSE)],
   ]);
+});
+
+test('with the store full, the dashboard from the service stays without an error line', async () => {
+  await signedIn({ user: null, warehouse: null });
+  service();
+  fillStore();
+  const roomLookedFor = jest.mocked(AsyncStorage.getAllKeys);
+  roomLookedFor.mockClear();
+  await renderHome();
+  await waitFor(() => expect(screen.getByText('ZD-1042')).toBeTruthy());
+  // Both rounds of making room found nothing to remove: the write has failed for good.
+  await waitFor(() => expect(roomLookedFor).toHaveBeenCalledTimes(2));
+  await settle();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(pickup('Готовы к выдаче', '2')).toBeTruthy();
+  expect(await stored()).toEqual({ user: null, warehouse: null });
 });
 
 test('stored copies and no connection: the dashboard from the copies, the error line, "…"', async () => {

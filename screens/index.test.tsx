@@ -2,8 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 import { waitFor } from '@testing-library/react-native';
 
 import { readAtStart, resetStartReads } from '@/core/startup';
-import { renderRoutes, screen, settle } from '@/test/render';
-import { clearStores } from '@/test/stores';
+import { eventually, renderRoutes, screen, settle } from '@/test/render';
+import { breakSecureStore, clearStores, secureItems } from '@/test/stores';
 
 import Index from './index';
 
@@ -29,4 +29,17 @@ test.each([
   await settle();
   await renderRoutes({ index: Index }, '/');
   await waitFor(() => expect(screen).toHavePathname(route));
+});
+
+test.each([
+  ['whose reads throw, read at start', { deletes: false, atStart: true }],
+  ['whose reads and deletes throw, read at start', { deletes: true, atStart: true }],
+  ['whose reads throw, read by the start screen', { deletes: false, atStart: false }],
+])('with an encrypted store %s, the start ends on the welcome screen', async (_, { deletes, atStart }) => {
+  secureItems.set('token', 'sealed');
+  breakSecureStore({ deletes });
+  if (atStart) readAtStart();
+  await renderRoutes({ index: Index }, '/');
+  await eventually(() => expect(screen).toHavePathname('/welcome'), 3000);
+  expect(secureItems.has('token')).toBe(deletes);
 });

@@ -7,6 +7,7 @@ import { NO_CONNECTION } from '@/core/api';
 import { getItem } from '@/core/storage';
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
+import { fillStore, refuseSecretWrites, secureItems } from '@/test/stores';
 
 import Login from './login';
 
@@ -114,6 +115,26 @@ test.each([
   expect(screen.getByLabelText('Пароль').props.value).toBe('demo1234');
   expect(screen).toHavePathname('/login');
   expect(await stored()).toEqual({ token: null, refresh: null, user: null });
+});
+
+const russian = { language: 'ru', contact: 'Номер телефона', password: 'Пароль', button: 'Войти' };
+const tajik = { language: 'tg', contact: 'Рақами телефон', password: 'Рамз', button: 'Ворид шудан' };
+
+test.each([
+  ['the store is full', russian, fillStore, 'Не удалось сохранить вход на этом телефоне. Попробуйте ещё раз.'],
+  ['the keystore refuses the refresh token', tajik, () => refuseSecretWrites('refresh_token'), 'Воридшавӣ дар ин телефон нигоҳ дошта нашуд. Дубора кӯшиш кунед.'],
+])('a session the phone cannot keep (%s) says so and leaves nothing half-stored', async (_, labels, breakStore, shown) => {
+  await AsyncStorage.setItem('language', labels.language);
+  breakStore();
+  await open();
+  fireEvent.changeText(screen.getByLabelText(labels.contact), '992900000001');
+  fireEvent.changeText(screen.getByLabelText(labels.password), 'demo1234');
+  fireEvent.press(screen.getByRole('button', { name: labels.button }));
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+  expect(screen.getByLabelText(labels.password).props.value).toBe('demo1234');
+  expect(await stored()).toEqual({ token: null, refresh: null, user: null });
+  expect(secureItems.size).toBe(0);
 });
 
 test.each([

@@ -7,6 +7,7 @@ import { allCopyKeys, getItem, KEYS, setItem, supportMessagesKey } from '@/core/
 import { renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
+import { fillStore } from '@/test/stores';
 import { darkColors } from '@/ui/palette';
 
 import { version } from '../package.json';
@@ -330,6 +331,21 @@ test('the appearance buttons switch the app at once and keep the choice', async 
   fireEvent.press(choice('Тёмная'));
   expect(choice('Тёмная')).toBeChecked();
   await waitFor(async () => expect(await getItem(KEYS.appearance)).toBe('dark'));
+});
+
+test('with the store full, the language and the appearance still switch the app, and a save is still saved', async () => {
+  server.on('PATCH /auth/me', (request) => ({ json: { ...farida, ...request.json } }));
+  await signedIn();
+  await openProfile();
+  fillStore();
+  fireEvent.press(choice('Тёмная'));
+  expect(choice('Тёмная')).toBeChecked();
+  fireEvent.press(choice('Тоҷикӣ'));
+  fireEvent.press(button('Сохранить изменения'));
+  expect(await screen.findByText('Тағйирот нигоҳ дошта шуд')).toBeTruthy();
+  expect(screen.getByText('Забони барнома')).toHaveStyle({ color: darkColors.ink });
+  expect(await getItem(KEYS.language)).toBeNull();
+  expect(await getItem(KEYS.appearance)).toBeNull();
 });
 
 test('the privacy link opens the policy page on the service host', async () => {

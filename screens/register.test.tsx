@@ -4,6 +4,7 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 import { getItem } from '@/core/storage';
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
+import { fillStore, secureItems } from '@/test/stores';
 
 import Register from './register';
 
@@ -240,6 +241,18 @@ test('a refused registration keeps every field and stores nothing', async () => 
   expect(screen.getByLabelText('Имя').props.value).toBe(' Му ');
   expect(await getItem('token')).toBeNull();
   expect(screen).toHavePathname('/register');
+});
+
+test('an account the phone cannot keep signed in says so, keeps the form and stores no half session', async () => {
+  await open();
+  await fillReadyForm();
+  fillStore();
+  fireEvent.press(registerButton());
+  expect(await screen.findByText('Не удалось сохранить вход на этом телефоне. Попробуйте ещё раз.')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/register');
+  expect(screen.getByLabelText('Пароль').props.value).toBe('secret12');
+  expect(secureItems.size).toBe(0);
+  expect(await getItem('user')).toBeNull();
 });
 
 test.each([

@@ -10,6 +10,7 @@ import { chatUser as user, supportMessage as message } from '@/test/fixtures/sup
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
+import { fillStore } from '@/test/stores';
 
 import Support from './support';
 
@@ -81,6 +82,28 @@ describe('the draft', () => {
     await clock.pass(500);
     expect(input().props.value).toBe('');
     expect(await draft()).toBe('моё');
+  });
+
+  test('that a full store cannot keep is said on the screen and stays in the composer', async () => {
+    const notKept = 'Не удалось сохранить черновик на этом телефоне. Текст остаётся в поле сообщения.';
+    server.on('GET /support/messages', { json: [message(1)] });
+    fillStore();
+    await open();
+    await clock.until(() => screen.getByText('Сообщение 1'));
+    fireEvent.changeText(input(), 'Где моя посылка?');
+    await clock.pass(400);
+    // The conversation's own copy could not be written either: no failure of the chat is shown.
+    await clock.until(() => screen.getByText(notKept));
+    expect(screen.queryByText('Не удалось выполнить запрос.')).toBeNull();
+    expect(input().props.value).toBe('Где моя посылка?');
+    expect(await draft()).toBeNull();
+
+    // With room again, the next change is kept and the line goes.
+    fillStore({ room: 1000 });
+    fireEvent.changeText(input(), 'Где моя посылка? YT777');
+    await clock.pass(400);
+    await clock.until(async () => expect(await draft()).toBe('Где моя посылка? YT777'));
+    expect(screen.queryByText(notKept)).toBeNull();
   });
 
   test('an unreadable draft restores nothing and the chat works as usual', async () => {

@@ -22,6 +22,7 @@ export const plainItems = (): Record<string, string> =>
 const asMocks = {
   multiSet: jest.mocked(AsyncStorage.multiSet),
   getItemAsync: jest.mocked(SecureStore.getItemAsync),
+  setItemAsync: jest.mocked(SecureStore.setItemAsync),
   deleteItemAsync: jest.mocked(SecureStore.deleteItemAsync),
 };
 const ordinary = Object.fromEntries(Object.entries(asMocks).map(([name, mock]) => [name, mock.getMockImplementation()]));
@@ -47,6 +48,15 @@ export async function clearStores(): Promise<void> {
 export function breakSecureStore({ deletes = false } = {}): void {
   asMocks.getItemAsync.mockRejectedValue(new Error('Could not decrypt the value'));
   if (deletes) asMocks.deleteItemAsync.mockRejectedValue(new Error('Could not delete the item'));
+}
+
+/** The encrypted store refuses to write `key` (a keystore that cannot encrypt), until the next `clearStores`. */
+export function refuseSecretWrites(key: string): void {
+  const write = ordinary.setItemAsync as typeof SecureStore.setItemAsync;
+  asMocks.setItemAsync.mockImplementation(async (name, value) => {
+    if (name === key) throw new Error('Encryption failed');
+    return write(name, value);
+  });
 }
 
 /** The bytes the ordinary store holds, keys and values. */

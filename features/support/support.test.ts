@@ -1,6 +1,8 @@
 import { chatUser as user, supportMessage } from '@/test/fixtures/support';
 
 import type { SupportMessage } from '@/core/records';
+import { storedBytes } from '@/core/storageBudget';
+
 import {
   acceptPending,
   authorOf,
@@ -51,6 +53,14 @@ test('the cache keeps the newest 100 messages', () => {
   const list = Array.from({ length: 130 }, (_, i) => message(i + 1));
   expect(ids(cachedSlice(list))).toEqual(ids(list.slice(30)));
   expect(cachedSlice(list.slice(0, 3))).toHaveLength(3);
+});
+
+test('a conversation of long messages keeps the newest that fit half a megabyte', () => {
+  const list = Array.from({ length: 100 }, (_, i) => message(i + 1, { body: 'Ж'.repeat(20_000) }));
+  const kept = cachedSlice(list);
+  expect(storedBytes(JSON.stringify(kept))).toBeLessThanOrEqual(500_000);
+  expect(kept.length).toBeGreaterThan(5);
+  expect(ids(kept)).toEqual(ids(list.slice(-kept.length)));
 });
 
 test.each([
