@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { breakSecureStore, clearStores, fillStore, plainItems, secureItems } from '@/test/stores';
 
 import {
+  dropUnreadableSecrets,
   getItem,
   KEYS,
   multiGet,
@@ -126,15 +127,24 @@ describe('an encrypted store that cannot decrypt', () => {
   test.each([
     ['its deletes work', false],
     ['its deletes fail too', true],
-  ])('reads every secret as none and deletes it, when %s', async (_, deletes) => {
+  ])('reads every secret as none, and the start deletes them when %s', async (_, deletes) => {
     secureItems.set('token', 'sealed');
     secureItems.set('refresh_token', 'sealed-too');
     await AsyncStorage.setItem('user', '{"id":1}');
     breakSecureStore({ deletes });
     expect(await getItem(KEYS.token)).toBeNull();
     expect(await multiGet([KEYS.user, KEYS.refreshToken])).toEqual(['{"id":1}', null]);
-    expect(secureItems.has('token')).toBe(deletes);
-    expect(jest.mocked(SecureStore.deleteItemAsync)).toHaveBeenCalledWith('refresh_token');
+    expect(secureItems.size).toBe(2);
+    await expect(dropUnreadableSecrets()).resolves.toBeUndefined();
+    expect(secureItems.size).toBe(deletes ? 2 : 0);
+  });
+
+  test('a secret written since its failed read is not deleted', async () => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt the value'));
+    expect(await getItem(KEYS.token)).toBeNull();
+    await setItem(KEYS.token, 'fresh');
+    await dropUnreadableSecrets();
+    expect(secureItems.get('token')).toBe('fresh');
   });
 
   test('a move of older tokens that fails does not keep the secrets from being read', async () => {

@@ -88,18 +88,40 @@ function isSecret(key: string): boolean {
 
 let legacyMove: Promise<void> | null = null;
 
+/** Secrets whose last read in this run failed. */
+const unreadable = new Set<string>();
+
 /**
  * A secret read from the encrypted store. One that cannot be read (the platform's keystore
- * failing to decrypt it, as happens after some system updates) counts as none: it is deleted,
- * so that the next read does not fail again, and a failing delete changes nothing.
+ * failing to decrypt it, as happens after some system updates) counts as none; the start deletes
+ * it (see `dropUnreadableSecrets`).
  */
 async function readSecret(key: string): Promise<string | null> {
   try {
-    return await SecureStore.getItemAsync(key);
+    const value = await SecureStore.getItemAsync(key);
+    unreadable.delete(key);
+    return value;
   } catch {
-    await SecureStore.deleteItemAsync(key).catch(() => undefined);
+    unreadable.add(key);
     return null;
   }
+}
+
+/** Whether the last read of a secret in this run failed (rather than finding none). */
+export function unreadableSecret(key: StorageKey): boolean {
+  return unreadable.has(key);
+}
+
+/**
+ * Deletes the secrets that could not be read in this run, so that the next start does not meet
+ * them again; a failing delete changes nothing. Called by the start once it has counted them as
+ * none (and so begins signed out); a check in the background, which may meet a keystore that
+ * recovers, only counts them as none.
+ */
+export async function dropUnreadableSecrets(): Promise<void> {
+  const keys = [...unreadable];
+  unreadable.clear();
+  await Promise.all(keys.map((key) => SecureStore.deleteItemAsync(key).catch(() => undefined)));
 }
 
 /**
@@ -114,9 +136,7 @@ function moveLegacySecrets(): Promise<void> {
       const found = (await AsyncStorage.multiGet(keys)).filter(([, value]) => value !== null);
       if (found.length === 0) return;
       for (const [key, value] of found) {
-        if ((await readSecret(key)) === null) {
-          await SecureStore.setItemAsync(key, value as string);
-        }
+        if ((await readSecret(key)) === null) await writeSecret(key, value as string);
       }
       await AsyncStorage.multiRemove(found.map(([key]) => key));
     })().catch((error) => {
@@ -150,9 +170,10 @@ export async function setItem(key: StorageKey, value: string): Promise<void> {
   if (key === KEYS.token) publishToken(value);
 }
 
-function writeSecret(key: string, value: string): Promise<void> {
-  if (!fitsInStore(value)) return Promise.reject(new Error(`${key}: too large to store`));
-  return SecureStore.setItemAsync(key, value);
+async function writeSecret(key: string, value: string): Promise<void> {
+  if (!fitsInStore(value)) throw new Error(`${key}: too large to store`);
+  await SecureStore.setItemAsync(key, value);
+  unreadable.delete(key);
 }
 
 /** The id of a user record's text, or null. */
@@ -284,4 +305,5 @@ export function parseStored<T>(value: string | null): T | null {
 /** For tests: forget that the legacy move already ran. */
 export function resetStorageForTests(): void {
   legacyMove = null;
+  unreadable.clear();
 }

@@ -41,5 +41,6 @@ test.each([
   if (atStart) readAtStart();
   await renderRoutes({ index: Index }, '/');
   await eventually(() => expect(screen).toHavePathname('/welcome'), 3000);
-  expect(secureItems.has('token')).toBe(deletes);
+  if (!deletes) await eventually(() => expect(secureItems.has('token')).toBe(false));
+  else expect(secureItems.has('token')).toBe(true);
 });

@@ -341,9 +341,9 @@ test('with the store full, the language and the appearance still switch the app,
   fireEvent.press(choice('Тёмная'));
   expect(choice('Тёмная')).toBeChecked();
   fireEvent.press(choice('Тоҷикӣ'));
-  fireEvent.press(button('Сохранить изменения'));
-  expect(await screen.findByText('Тағйирот нигоҳ дошта шуд')).toBeTruthy();
   expect(screen.getByText('Забони барнома')).toHaveStyle({ color: darkColors.ink });
+  fireEvent.press(button('Нигоҳ доштани тағйирот'));
+  expect(await screen.findByText('Тағйирот нигоҳ дошта шуд')).toBeTruthy();
   expect(await getItem(KEYS.language)).toBeNull();
   expect(await getItem(KEYS.appearance)).toBeNull();
 });

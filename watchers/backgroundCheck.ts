@@ -10,7 +10,7 @@ import * as TaskManager from 'expo-task-manager';
 import { PUSH_PROJECT_ID } from '@/core/config';
 import { forgetHandled } from '@/core/notificationMarker';
 import { onSessionEnd, onSessionStart } from '@/core/sessionState';
-import { multiGet, KEYS } from '@/core/storage';
+import { KEYS, multiGet, unreadableSecret } from '@/core/storage';
 import { readToken } from '@/core/token';
 
 import { announceNew } from './notificationCheck';
@@ -36,6 +36,8 @@ async function pushRegisteredForStoredUser(): Promise<boolean> {
 export async function runBackgroundCheck(): Promise<void> {
   try {
     const token = await readToken();
+    // A keystore that cannot decrypt the token now may recover: the session is not taken for gone.
+    if (!token && unreadableSecret(KEYS.token)) return;
     if (!token) {
       forgetHandled();
       await keepBackgroundCheck(false);

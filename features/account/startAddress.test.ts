@@ -1,6 +1,7 @@
 // The phone's first address: a start from the app's icon goes straight to Home or the welcome
 // screen; links and a store that is slow keep their address for the start screen.
 import * as SecureStore from 'expo-secure-store';
+import { waitFor } from '@testing-library/react-native';
 
 import { knownSession } from '@/core/sessionState';
 import { readAtStart, resetStartReads } from '@/core/startup';
@@ -62,7 +63,7 @@ test('a token the keystore cannot decrypt counts as none: the welcome screen, an
   readAtStart();
   await expect(redirectSystemPath({ path: 'zazudivuva:///', initial: true })).resolves.toBe('/welcome');
   expect(knownSession()).toBe('signedOut');
-  expect(secureItems.has('token')).toBe(false);
+  await waitFor(() => expect(secureItems.has('token')).toBe(false));
 });
 
 test('without a read made at start the address is kept', async () => {

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { noteSession } from '@/core/sessionState';
 import { takeStartRead } from '@/core/startup';
-import { KEYS, readNowOnWeb } from '@/core/storage';
+import { dropUnreadableSecrets, KEYS, readNowOnWeb } from '@/core/storage';
 import { isSendableToken } from '@/core/tokenShape';
 
 export type StartDestination = '/home' | '/welcome';
@@ -15,6 +15,8 @@ export type StartDestination = '/home' | '/welcome';
 export function startDestination(token: string | null): StartDestination {
   const signedIn = isSendableToken(token);
   noteSession(signedIn ? 'signedIn' : 'signedOut');
+  // A token that could not be read counted as none: it goes, and the app starts signed out.
+  if (!signedIn) dropUnreadableSecrets().catch(() => undefined);
   return signedIn ? '/home' : '/welcome';
 }
 
