@@ -123,7 +123,7 @@ test('no connection with a kept parcel list: the figures and the code from it, w
   await waitFor(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
   expect(screen.getByText('102.93 смн')).toBeTruthy();
   expect(screen.getByText('LP00552193CN')).toBeTruthy();
-  expect(screen.getByText(/21\.03\.2025, 14:05:09/)).toBeTruthy();
+  expect(screen.getByText(/21\.03\.2025, 14:05(?!:)/)).toBeTruthy();
   expect(codeText()).toBe('ZD-1042\nTB202412050077\nLP00552193CN');
 });
 
