@@ -413,7 +413,7 @@ test('the dashboard from top to bottom, with the bottom bar below it', async () 
   expect([...order].sort((a, b) => a - b)).toEqual(order);
 });
 
-test('back from the profile keeps the same Home; the Home tab makes a new one that reads the stored phone at once', async () => {
+test('back from the profile, the same Home loads again over what it shows, the stored phone at once; the Home tab makes a new one that does too', async () => {
   const noPhone = { ...USER, phone: null };
   await signedIn({ user: noPhone });
   service({ user: noPhone });
@@ -442,16 +442,20 @@ test('back from the profile keeps the same Home; the Home tab makes a new one th
 
   fireEvent.press(screen.getByRole('button', { name: 'В профиль' }));
   await waitFor(() => expect(screen).toHavePathname('/profile'));
+  const release = server.hold('GET /auth/me', { json: USER });
   fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
   await waitFor(() => expect(screen).toHavePathname('/home'));
-  // The same screen: its parcels are still there, nothing was loaded again.
-  expect(screen.getByText('Добавьте номер телефона')).toBeTruthy();
-  expect(screen.getByRole('button', { name: /^Готовы к выдаче/ })).toBeTruthy();
-  expect(server.received('GET /auth/me')).toHaveLength(1);
-
-  const release = server.hold('GET /auth/me', { json: USER });
-  fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+  // The same screen asks again; what it showed stays, with no spinner over it.
   await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(2));
-  expect(screen.queryByText('Добавьте номер телефона')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Добавьте номер телефона')).toBeNull());
+  expect(screen.getByRole('button', { name: /^Готовы к выдаче/ })).toBeTruthy();
+  expect(spinnerShown()).toBe(false);
   release();
+  await waitFor(() => expect(server.received('GET /warehouse')).toHaveLength(2));
+
+  const again = server.hold('GET /auth/me', { json: USER });
+  fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+  await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(3));
+  expect(screen.queryByText('Добавьте номер телефона')).toBeNull();
+  again();
 });

@@ -45,6 +45,8 @@ test('the pass: name, client code, the ready parcels, what is left to pay for th
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.getByText('102.93 смн')).toBeTruthy();
   expect(screen.getByText('$9.40')).toBeTruthy();
+  // Not Home's sum of every parcel: what is paid at the desk for the ready ones.
+  expect(screen.getByText('К ОПЛАТЕ ПРИ ВЫДАЧЕ')).toBeTruthy();
   expect(screen.getByText('TB202412050077')).toBeTruthy();
   expect(screen.queryByText('SF1428830021CN')).toBeNull();
   expect(codeText()).toBe('ZD-1042\nTB202412050077\nLP00552193CN');
@@ -74,6 +76,7 @@ test('in Tajik', async () => {
   await waitFor(() => expect(screen.getByText('ТРЕК-РАМЗҲО БАРОИ ГИРИФТАН')).toBeTruthy());
   expect(screen.getByText('Гузарнома барои гирифтан')).toBeTruthy();
   expect(screen.getByText('РАМЗИ МИЗОҶ')).toBeTruthy();
+  expect(screen.getByText('ПАРДОХТ ҲАНГОМИ ГИРИФТАН')).toBeTruthy();
 });
 
 describe('the service out of reach: the pass from what the phone kept, with the message', () => {

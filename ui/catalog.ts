@@ -230,6 +230,9 @@ export const ru = {
   enterPassword: "Введите пароль",
   // Home: sharing the app on the web
   linkCopied: "Ссылка скопирована",
+  // What is left to pay: on Home for every parcel not yet handed over, on the pass for the ready ones
+  toPayTotal: "ВСЕГО К ОПЛАТЕ",
+  toPayAtPickup: "К ОПЛАТЕ ПРИ ВЫДАЧЕ",
 } as const;
 
 export type CatalogKey = keyof typeof ru;
@@ -462,4 +465,7 @@ export const tg: Record<CatalogKey, string> = {
   enterPassword: "Рамзро ворид кунед",
   // Home: sharing the app on the web
   linkCopied: "Пайванд нусхабардорӣ шуд",
+  // What is left to pay: on Home for every parcel not yet handed over, on the pass for the ready ones
+  toPayTotal: "ҲАМАГӢ БАРОИ ПАРДОХТ",
+  toPayAtPickup: "ПАРДОХТ ҲАНГОМИ ГИРИФТАН",
 };

@@ -19,23 +19,26 @@ export type CatchUp = {
   busy: boolean;
   /** Loads again, as the screen's own load does: quietly, over what is shown. */
   reload: () => void;
+  /** Loads again each time the screen is looked at again, also when nothing failed. */
+  everyReturn?: boolean;
 };
 
 /**
  * Tries a failed load again: when the connection returns, and after `RETRY_PAUSES_MS` (5 s after
  * the first failure, then 10, 20, 40, and every 60 s) while the screen is on top and the app in
  * the foreground. A screen the customer comes back to, or an app brought back, tries at once.
+ * With `everyReturn` the screen loads again on every such return, failed or not (Home).
  * A refusal of the service (`passing` false) waits for the connection or for the customer.
  * Only loads are repeated; the customer's own actions are not.
  */
-export function useCatchUp({ failures, passing, busy, reload }: CatchUp): void {
+export function useCatchUp({ failures, passing, busy, reload, everyReturn = false }: CatchUp): void {
   const focused = useIsFocused();
   const active = useAppActive();
   const lookedAt = focused && active;
 
-  const latest = useRef({ reload, failing: failures > 0 });
+  const latest = useRef({ reload, failing: failures > 0, everyReturn });
   useEffect(() => {
-    latest.current = { reload, failing: failures > 0 };
+    latest.current = { reload, failing: failures > 0, everyReturn };
   });
 
   useEffect(
@@ -51,7 +54,7 @@ export function useCatchUp({ failures, passing, busy, reload }: CatchUp): void {
   useEffect(() => {
     const back = lookedAt && !wasLookedAt.current;
     wasLookedAt.current = lookedAt;
-    if (back && latest.current.failing) latest.current.reload();
+    if (back && (latest.current.failing || latest.current.everyReturn)) latest.current.reload();
   }, [lookedAt]);
 
   useEffect(() => {

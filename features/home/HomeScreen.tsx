@@ -18,8 +18,7 @@ import { ShareRow } from '@/features/home/ShareRow';
 import { SummaryStrip } from '@/features/home/SummaryStrip';
 import { useCopy } from '@/features/home/useCopy';
 import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
-import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
-import { Text } from '@/ui/Text';
+import { StaleNotice } from '@/ui/LoadProblem';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
 export default function Home() {
@@ -28,7 +27,6 @@ export default function Home() {
   const [newsExpanded, setNewsExpanded] = useState(false);
   const [cardExpanded, setCardExpanded] = useState(false);
   const { colors } = useAppearance();
-
   const face = homeFace(home);
   if (face === 'error') return <HomeError message={home.error} onRetry={home.retry} />;
   if (face === 'spinner' || !home.user || !home.warehouse) return <HomeSpinner />;
@@ -45,13 +43,9 @@ export default function Home() {
         <HomeHeader fullName={user.full_name} clientCode={user.client_code} />
         <View style={styles.body}>
           {home.error ? (
-            <Text
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              style={[styles.error, { color: colors.danger, backgroundColor: colors.errorSurface }]}
-            >
-              {home.error}
-            </Text>
+            <View style={styles.notice}>
+              <StaleNotice message={home.error} updatedAt={home.parcelsAt} onRetry={home.reload} busy={home.busy} />
+            </View>
           ) : null}
           {!hasPhone(user) ? <PhoneNotice /> : null}
           {parcelsLoaded ? <PickupCard ready={readyCount(parcels)} /> : null}
@@ -93,13 +87,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
-  error: {
-    fontSize: fontSize.subhead,
-    lineHeight: leading.normal,
-    fontWeight: fontWeight.semibold,
-    borderRadius: radius.lg,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    overflow: 'hidden',
-  },
+  // The notice brings its own margins.
+  notice: { marginHorizontal: -16, marginTop: -12 },
 });

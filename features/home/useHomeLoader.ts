@@ -1,9 +1,12 @@
-// The Home loader: the dashboard first from the copies kept on the phone, then from the
-// service; the copies are rewritten only after everything has arrived.
+// The Home loader: the dashboard first from the copies kept on the phone (the user, the
+// warehouse, the last-known parcel list), then from the service; the user and warehouse copies
+// are rewritten only after everything has arrived.
 import { useCallback, useEffect, useState } from 'react';
 
 import { api, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { isRefusal } from '@/core/failure';
+import { readParcelListCopy } from '@/core/parcelListCopy';
 import {
   ParcelListSchema,
   readStored,
@@ -16,33 +19,55 @@ import {
 import { tokenEntries } from '@/core/session';
 import { getItem, KEYS, multiGet, multiSet } from '@/core/storage';
 import { tokenOrLeave } from '@/core/token';
+import { useCatchUp } from '@/ui/useCatchUp';
 import { useLive } from '@/ui/useLive';
 
 import { usableWarehouse, warehouseTexts, type WarehouseTexts } from './rules';
 
 export type HomeData = {
   user: User | null;
+  /** A parcel list is shown: the service's, or the last-known copy until the service answers. */
   parcelsLoaded: boolean;
   parcels: Parcel[];
+  /** When the parcel list shown arrived (the copy's time, or the answer's); null without one. */
+  parcelsAt: string | null;
   /** The texts of the last applied warehouse record; null until one is applied. */
   warehouse: WarehouseTexts | null;
   loading: boolean;
   refreshing: boolean;
+  /** A run is under way. */
+  busy: boolean;
   error: string;
+  /** Failed runs in a row, 0 after a successful one; whether the last failure may pass by itself. */
+  failures: number;
+  passing: boolean;
 };
 
 const INITIAL: HomeData = {
   user: null,
   parcelsLoaded: false,
   parcels: [],
+  parcelsAt: null,
   warehouse: null,
   loading: true,
   refreshing: false,
+  busy: false,
   error: '',
+  failures: 0,
+  passing: true,
 };
 
-type Patch = (changes: Partial<HomeData>) => void;
-type Loader = { patch: Patch; isLive: () => boolean };
+type Patch = (changes: Partial<HomeData> | ((previous: HomeData) => Partial<HomeData>)) => void;
+
+/** What the runs of one Home screen share. */
+type Runs = {
+  patch: Patch;
+  isLive: () => boolean;
+  /** Runs under way. */
+  running: number;
+  /** The service's parcel list has been shown: the copy no longer stands in for it. */
+  answered: boolean;
+};
 
 /** Exchanges a stored access token without a refresh token for a token pair. */
 async function upgradeSession(token: string): Promise<string> {
@@ -51,7 +76,19 @@ async function upgradeSession(token: string): Promise<string> {
   return pair.access_token;
 }
 
-async function load({ patch, isLive }: Loader): Promise<void> {
+/** The last-known parcel list of the stored customer, until this screen has the service's. */
+async function showParcelCopy(runs: Runs, user: User | null): Promise<void> {
+  if (runs.answered || !user) return;
+  const copy = await readParcelListCopy(user.id);
+  if (copy && !runs.answered) {
+    runs.patch({ parcels: copy.value.parcels, parcelsLoaded: true, parcelsAt: copy.savedAt });
+  }
+}
+
+async function load(runs: Runs): Promise<void> {
+  const { patch, isLive } = runs;
+  runs.running += 1;
+  patch({ busy: true });
   try {
     // The copies show only while a session is stored: without one, nothing of a customer's.
     const [[storedUser, storedWarehouse], stored] = await Promise.all([
@@ -64,6 +101,7 @@ async function load({ patch, isLive }: Loader): Promise<void> {
     if (user) patch({ user, loading: false });
     const warehouse = readStored(WarehouseSchema, storedWarehouse);
     if (usableWarehouse(warehouse)) patch({ warehouse: warehouseTexts(warehouse) });
+    await showParcelCopy(runs, user);
     if (!(await getItem(KEYS.refreshToken))) token = await upgradeSession(token);
 
     // The user and the parcels show as soon as each arrives; the warehouse waits for all three.
@@ -73,7 +111,8 @@ async function load({ patch, isLive }: Loader): Promise<void> {
         return record;
       }),
       api(paths.parcels, { expect: ParcelListSchema }, token).then((list) => {
-        patch({ parcels: list, parcelsLoaded: true });
+        runs.answered = true;
+        patch({ parcels: list, parcelsLoaded: true, parcelsAt: new Date().toISOString() });
         return list;
       }),
       api(paths.warehouse, { expect: WarehouseSchema }),
@@ -84,18 +123,21 @@ async function load({ patch, isLive }: Loader): Promise<void> {
       [KEYS.user, JSON.stringify(me)],
       [KEYS.warehouse, JSON.stringify(place)],
     ]).catch(() => undefined);
-    patch({ error: '' });
+    patch({ error: '', failures: 0, passing: true });
   } catch (error) {
-    patch({ error: messageOf(error) });
+    patch((previous) => ({ error: messageOf(error), failures: previous.failures + 1, passing: !isRefusal(error) }));
   } finally {
-    patch({ loading: false, refreshing: false });
+    runs.running -= 1;
+    patch({ loading: false, refreshing: false, busy: runs.running > 0 });
   }
 }
 
 /**
- * The state of the Home screen and its two ways to load again: `retry` (the spinner shows)
- * and `refresh` (pull-to-refresh, the dashboard stays). Runs once when the screen is created;
- * answers that arrive after the screen is gone change nothing.
+ * The state of the Home screen and its ways to load again: `retry` (the spinner shows),
+ * `refresh` (pull-to-refresh, the dashboard stays) and `reload` (over what is shown, with no
+ * spinner). Runs when the screen is created, again each time it is on top again (back from a
+ * screen it opened, the app brought back to the foreground), and by itself after a failure
+ * (`useCatchUp`). Answers that arrive after the screen is gone change nothing.
  */
 export function useHomeLoader() {
   const [data, setData] = useState<HomeData>(INITIAL);
@@ -103,26 +145,32 @@ export function useHomeLoader() {
 
   const patch = useCallback<Patch>(
     (changes) => {
-      if (isLive()) setData((previous) => ({ ...previous, ...changes }));
+      if (!isLive()) return;
+      setData((previous) => ({ ...previous, ...(typeof changes === 'function' ? changes(previous) : changes) }));
     },
     [isLive],
   );
+  const [runs] = useState<Runs>(() => ({ patch, isLive, running: 0, answered: false }));
 
   useEffect(() => {
-    load({ patch, isLive });
-  }, [patch, isLive]);
+    load(runs);
+  }, [runs]);
 
   const retry = useCallback(() => {
     patch({ loading: true });
-    load({ patch, isLive });
-  }, [patch, isLive]);
+    load(runs);
+  }, [patch, runs]);
 
   const refresh = useCallback(() => {
     patch({ refreshing: true });
-    load({ patch, isLive });
-  }, [patch, isLive]);
+    load(runs);
+  }, [patch, runs]);
 
-  return { ...data, retry, refresh };
+  const reload = useCallback(() => void load(runs), [runs]);
+
+  useCatchUp({ failures: data.failures, passing: data.passing, busy: data.busy, reload, everyReturn: true });
+
+  return { ...data, retry, refresh, reload };
 }
 
 /** Which face the screen shows. */

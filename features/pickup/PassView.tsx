@@ -42,7 +42,7 @@ export function PassView({ fullName, clientCode, figures }: Props) {
         </View>
         <View style={[styles.divider, { backgroundColor: colors.line }]} />
         <View style={styles.figure}>
-          <Text style={[styles.label, caption]}>{t('toPay')}</Text>
+          <Text style={[styles.label, caption]}>{t('toPayAtPickup')}</Text>
           <Text style={[styles.somoni, ink]}>{known ? somoni(figures.somoni) : '… смн'}</Text>
           <Text style={[styles.dollars, caption]}>{known ? dollars(figures.dollars) : '$…'}</Text>
         </View>
