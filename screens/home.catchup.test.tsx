@@ -135,7 +135,7 @@ test('back in the foreground Home loads again; a failure then keeps the service�
   expectPickup('2');
   expect(screen.getByText('175.25 смн')).toBeTruthy();
   expect(screen.queryByText(STAMP)).toBeNull();
-  expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/)).toBeTruthy();
+  expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d$/)).toBeTruthy();
 });
 
 test.each([

@@ -1,6 +1,6 @@
 // A screen whose load failed tries again by itself, seen from the service: when, how often, and
 // when not.
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
@@ -123,10 +123,10 @@ test('no try while another screen lies on top; back on top it tries at once, the
   await settled(2);
   await elapse(3000);
   await waitUntil(() => expect(screen.getByText('settled', { includeHiddenElements: true })).toBeOnTheScreen());
-  router.push('/profile');
+  act(() => router.push('/profile'));
   await waitUntil(() => expect(screen.getByText('another screen')).toBeOnTheScreen());
   await quietFor(10 * 60_000);
-  router.back();
+  act(() => router.back());
   await settled(3);
   await quietFor(20_000 - 1);
   await elapse(1);
@@ -135,7 +135,7 @@ test('no try while another screen lies on top; back on top it tries at once, the
 
 test('once the screen is gone nothing is asked again', async () => {
   await open();
-  router.replace('/profile');
+  act(() => router.replace('/profile'));
   await waitUntil(() => expect(screen.getByText('another screen')).toBeOnTheScreen());
   await elapse(10 * 60_000);
   await setConnected(false);
