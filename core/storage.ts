@@ -23,9 +23,13 @@ export type StorageKey =
   | (typeof KEYS)[keyof typeof KEYS]
   | `support_messages_${number}`
   | `support_draft_${number}`
+  | `${DraftForm}_draft_${number}`
   | `parcels_copy_${number}`
   | `parcel_details_copy_${number}`
   | `notifications_copy_${number}`;
+
+/** The forms whose text is kept for their customer when the session ends under a request. */
+export type DraftForm = 'profile' | 'expected' | 'problem';
 
 /** The chat cache of one user. */
 export function supportMessagesKey(userId: number): StorageKey {

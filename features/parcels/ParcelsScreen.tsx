@@ -48,7 +48,7 @@ export default function Parcels() {
   const form = useExpectedForm({ setExpected: lists.setExpected, setError, reload: lists.refresh });
   const [filter, setFilter] = useState<ParcelFilter>(() => filterFromRoute(filterParam, 'all'));
   const [search, setSearch] = useState('');
-  const lookup = useProblemLookup(search);
+  const lookup = useProblemLookup(search, setSearch);
 
   // A later link with "ready" selects the ready chip; other values keep the choice.
   const [seenParam, setSeenParam] = useState(filterParam);

@@ -1,9 +1,10 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
 import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { keepingDraft, takeFormDraft } from '@/core/formDraft';
 import { canSave, expectedBody, photoForm, photoProblem, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { tokenFor, tokenOrLeave } from '@/core/token';
@@ -77,6 +78,17 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
 
   const form = { tracking, label, comment };
 
+  // An announcement whose sending met the end of the session opens again as it was typed.
+  useEffect(() => {
+    takeFormDraft('expected').then((draft) => {
+      if (!draft || !isLive()) return;
+      setTrackingText(draft.tracking ?? '');
+      setLabel(draft.label ?? '');
+      setComment(draft.comment ?? '');
+      setOpen(true);
+    });
+  }, [isLive]);
+
   const finish = () => {
     setTrackingText('');
     setLabel('');
@@ -104,7 +116,10 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
       if (!token) return;
       if (!record) {
         const body = json(expectedBody(form));
-        record = await api(paths.expectedParcels, { method: 'POST', body, expect: ExpectedParcelSchema }, token);
+        // Meeting the end of the session, what was typed is kept for this customer's next sign-in.
+        record = await keepingDraft('expected', form, () =>
+          api(paths.expectedParcels, { method: 'POST', body, expect: ExpectedParcelSchema }, token),
+        );
         const made = record;
         // Created: it is in the list from now on, whatever happens to the photo.
         if (isLive()) setExpected((list) => [made, ...list]);

@@ -1,16 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { keepingDraft, takeFormDraft } from '@/core/formDraft';
 import { ProblemStatusSchema } from '@/core/records';
 import { tokenFor } from '@/core/token';
 import { answerStatus, canLookUp, lookupCode, shownResult, type ProblemResult } from '@/features/parcels/problem';
 
 import { useLive } from '@/ui/useLive';
 
-/** The problem parcel lookup for the search text; the result is kept per code asked for. */
-export function useProblemLookup(search: string) {
+/**
+ * The problem parcel lookup for the search text; the result is kept per code asked for. A lookup
+ * that met the end of the session puts its search text back (`restoreSearch`) at the next visit.
+ */
+export function useProblemLookup(search: string, restoreSearch: (text: string) => void) {
   const isLive = useLive();
+
+  useEffect(() => {
+    takeFormDraft('problem').then((draft) => {
+      if (draft?.search && isLive()) restoreSearch(draft.search);
+    });
+  }, [isLive, restoreSearch]);
+
   const code = lookupCode(search);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<ProblemResult | null>(null);
@@ -25,7 +36,9 @@ export function useProblemLookup(search: string) {
       // The token of now: a renewal since the list loaded has stored a new one.
       const token = await tokenFor(isLive);
       if (!token) return;
-      const answer = await api(paths.problemStatus(code), { expect: ProblemStatusSchema }, token);
+      const answer = await keepingDraft('problem', { search }, () =>
+        api(paths.problemStatus(code), { expect: ProblemStatusSchema }, token),
+      );
       if (isLive()) setResult({ code, status: answerStatus(answer) });
     } catch {
       if (isLive()) setResult({ code, status: 'ERROR' });
@@ -33,7 +46,7 @@ export function useProblemLookup(search: string) {
       running.current = false;
       if (isLive()) setBusy(false);
     }
-  }, [code, isLive]);
+  }, [code, isLive, search]);
 
   return { code, busy, result: shownResult(result, code), lookupProblem, canLookUp: canLookUp(code) };
 }

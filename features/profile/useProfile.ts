@@ -5,7 +5,8 @@ import { api, json, messageOf, REQUEST_FAILED, ServiceError } from '@/core/api';
 import { WEB_HOST } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { startAfresh } from '@/core/navigation';
-import { DoneSchema, readStored, UserSchema } from '@/core/records';
+import { keepingDraft, takeFormDraft, type DraftFields } from '@/core/formDraft';
+import { DoneSchema, readStored, UserSchema, type User } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { tokenFor, tokenOrLeave } from '@/core/token';
 import { showDialog } from '@/ui/dialog';
@@ -24,6 +25,12 @@ export type ProfileMessage =
   | null;
 
 export type Profile = ReturnType<typeof useProfile>;
+
+/** The fields of a kept draft that the form has (never the passwords, which are not kept). */
+function draftOfForm(draft: DraftFields | null): Partial<ProfileForm> {
+  const { fullName, phone, email } = draft ?? {};
+  return Object.fromEntries(Object.entries({ fullName, phone, email }).filter(([, text]) => text !== undefined));
+}
 
 /**
  * The profile screen's state and actions. Without a stored token the welcome screen replaces this
@@ -61,11 +68,14 @@ export function useProfile() {
     (async () => {
       const stored = await tokenOrLeave(isLive, '/welcome');
       if (!stored) return;
+      // What was typed before the session ended under a save comes back over the account's values.
+      const draft = draftOfForm(await takeFormDraft('profile'));
+      const fill = (user: User) => setForm({ ...formFromUser(user), ...draft });
       const user = readStored(UserSchema, await getItem(KEYS.user));
-      if (isLive() && user) setForm(formFromUser(user));
+      if (isLive() && user) fill(user);
       try {
         const fresh = await api(paths.me, { expect: UserSchema }, stored);
-        if (isLive()) setForm(formFromUser(fresh));
+        if (isLive()) fill(fresh);
       } catch (error) {
         if (isLive()) setMessage({ at: 'save', tone: 'error', text: messageOf(error) });
       }
@@ -85,22 +95,27 @@ export function useProfile() {
     }
   }
 
-  const saveProfile = () =>
-    run('save', setSaving, async () => {
-      const user = await api(
-        paths.me,
-        { method: 'PATCH', body: json(profileUpdate(form)), expect: UserSchema },
-        await token(),
-      );
-      // Saved at the service: a store that cannot keep the copy changes nothing of that.
-      await setItem(KEYS.user, JSON.stringify(user)).catch(() => undefined);
-      if (isLive()) {
-        const filled = formFromUser(user);
-        edit({ fullName: filled.fullName, phone: filled.phone, email: filled.email });
-      }
-      setLanguage(user.preferred_language);
-      show({ at: 'save', tone: 'notice', key: 'saved' });
-    });
+  // A save whose request meets the end of the session keeps what was typed for this customer.
+  const saveProfile = () => {
+    const typed = { fullName: form.fullName, phone: form.phone, email: form.email };
+    return run('save', setSaving, () =>
+      keepingDraft('profile', typed, async () => {
+        const user = await api(
+          paths.me,
+          { method: 'PATCH', body: json(profileUpdate(form)), expect: UserSchema },
+          await token(),
+        );
+        // Saved at the service: a store that cannot keep the copy changes nothing of that.
+        await setItem(KEYS.user, JSON.stringify(user)).catch(() => undefined);
+        if (isLive()) {
+          const filled = formFromUser(user);
+          edit({ fullName: filled.fullName, phone: filled.phone, email: filled.email });
+        }
+        setLanguage(user.preferred_language);
+        show({ at: 'save', tone: 'notice', key: 'saved' });
+      }),
+    );
+  };
 
   const updatePassword = () =>
     run('password', setChangingPassword, async () => {
