@@ -1,18 +1,24 @@
-import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { expectedRecord } from '@/test/fixtures/parcels';
+import { fakeManipulator, JPEG_BYTES } from '@/test/imageManipulator';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
 
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-const pickDocument = DocumentPicker.getDocumentAsync as jest.Mock;
+jest.mock('expo-image-picker', () => ({ ...jest.requireActual('expo-image-picker'), launchImageLibraryAsync: jest.fn() }));
+const pickPhoto = jest.mocked(launchImageLibraryAsync);
+
+/** The photo picker hands over one picture. */
+function picks(asset: Partial<ImagePickerAsset> & { uri: string }) {
+  pickPhoto.mockResolvedValue({ canceled: false, assets: [{ width: 0, height: 0, ...asset }] });
+}
 
 /**
  * The phone's form body reads a file part `{ uri, name, type }` from its address; this one
@@ -38,8 +44,10 @@ beforeAll(() => {
 afterAll(() => {
   (globalThis as any).FormData = originalFormData;
 });
+let manipulator: ReturnType<typeof fakeManipulator>;
 beforeEach(async () => {
-  pickDocument.mockReset();
+  pickPhoto.mockReset();
+  manipulator = fakeManipulator(files);
   await signIn();
 });
 
@@ -141,21 +149,40 @@ test('a comment of blanks is sent unchanged', async () => {
   expect(server.received('POST /expected-parcels')[0].json.client_comment).toBe('   ');
 });
 
+const MB = 1024 * 1024;
+
 test.each([
-  [{ uri: 'file:///cache/shoe.png', name: 'shoe.png', mimeType: 'image/png' }, 'shoe.png', 'image/png'],
-  [{ uri: 'file:///cache/x', name: '', mimeType: undefined }, 'parcel.jpg', 'image/jpeg'],
-])('a picked photo %p is uploaded as %p of %p and shown on the new row', async (asset, fileName, type) => {
-  files.set(asset.uri, new Uint8Array([137, 80, 78, 71]));
-  pickDocument.mockResolvedValue({ canceled: false, assets: [asset] });
+  {
+    photo: 'a large HEIC photo',
+    asset: { fileName: 'IMG_0042.HEIC', mimeType: 'image/heic', width: 4032, height: 3024, fileSize: 6 * MB },
+    drawn: [4032, 3024],
+    sent: 'IMG_0042.jpg',
+    size: [2048, 1536],
+  },
+  { photo: 'a small PNG', asset: { fileName: 'shoe.png', mimeType: 'image/png', width: 1200, height: 900 }, drawn: [1200, 900], sent: 'shoe.jpg', size: [1200, 900] },
+  { photo: 'a photo of unknown name and size', asset: { fileName: null, width: 0, height: 0 }, drawn: [3000, 4000], sent: 'parcel.jpg', size: [1536, 2048] },
+  {
+    photo: 'an upright photo the picker measured lying',
+    asset: { fileName: 'p.jpg', mimeType: 'image/jpeg', width: 4000, height: 3000 },
+    drawn: [3000, 4000],
+    sent: 'p.jpg',
+    size: [1536, 2048],
+  },
+])('$photo is sent re-encoded as the JPEG $sent of $size px and shown on the new row', async ({ asset, drawn, sent, size }) => {
+  const uri = 'content://media/picker/0/photo/1';
+  manipulator.picture(uri, drawn[0], drawn[1]);
+  picks({ uri, ...asset });
   server.on('POST /expected-parcels', { json: expectedRecord({ id: 301 }) });
   server.on('POST /expected-parcels/301/photo', { json: expectedRecord({ id: 301, has_photo: true, client_label: 'С фото' }) });
   await openForm();
   await press(screen.getByText('Добавить фото товара (необязательно)'));
-  expect(pickDocument).toHaveBeenCalledWith({
-    type: ['image/jpeg', 'image/png', 'image/webp'],
-    copyToCacheDirectory: true,
-    multiple: false,
-  });
+  // The system photo picker, for pictures only.
+  expect(pickPhoto).toHaveBeenCalledTimes(1);
+  expect(pickPhoto.mock.calls[0][0]).toMatchObject({ mediaTypes: ['images'] });
+  expect(pickPhoto.mock.calls[0][0]).not.toHaveProperty('legacy', true);
+  expect(manipulator.saved.map(({ width, height, options }) => ({ width, height, options }))).toEqual([
+    { width: size[0], height: size[1], options: { format: 'jpeg', compress: 0.8 } },
+  ]);
   expect(screen.getByText('Изменить фото')).toBeTruthy();
   fill('AB12', 'Кроссовки', 'Синие');
   fireEvent.press(save());
@@ -163,8 +190,10 @@ test.each([
   const [upload] = server.received('POST /expected-parcels/301/photo');
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(upload.headers.authorization).toBe('Bearer tok');
-  expect(upload.text).toContain(`Content-Disposition: form-data; name="photo"; filename="${fileName}"`);
-  expect(upload.text).toContain(`Content-Type: ${type}`);
+  expect(upload.text).toContain(`Content-Disposition: form-data; name="photo"; filename="${sent}"`);
+  expect(upload.text).toContain('Content-Type: image/jpeg');
+  // The bytes of the re-encoded file, not of the picked one.
+  expect(upload.body.includes(Buffer.from(JPEG_BYTES))).toBe(true);
   await eventually(() => screen.getByText('С фото'));
   const image = screen.UNSAFE_getAllByType(Image).find((node) => node.props.source?.headers);
   expect(image?.props.source).toEqual({
@@ -177,7 +206,7 @@ test.each([
 });
 
 test('a cancelled pick leaves the photo as it was', async () => {
-  pickDocument.mockResolvedValue({ canceled: true, assets: null });
+  pickPhoto.mockResolvedValue({ canceled: true, assets: null });
   await openForm();
   await press(screen.getByText('Добавить фото товара (необязательно)'));
   expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
@@ -232,8 +261,8 @@ test.each([
 
 describe('a record created whose photo was not uploaded', () => {
   async function createWithFailedUpload(failure: Parameters<typeof server.on>[1]) {
-    files.set('file:///cache/a.jpg', new Uint8Array([255, 216, 255]));
-    pickDocument.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/a.jpg', name: 'a.jpg', mimeType: 'image/jpeg', size: 3 }] });
+    manipulator.picture('file:///cache/a.jpg', 800, 600);
+    picks({ uri: 'file:///cache/a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg', width: 800, height: 600, fileSize: 3 });
     server.on('POST /expected-parcels', { json: expectedRecord({ id: 302, client_label: 'Без фото' }) });
     server.on('POST /expected-parcels/302/photo', failure);
     await openForm();
@@ -276,17 +305,45 @@ describe('a record created whose photo was not uploaded', () => {
   });
 });
 
-test.each([
-  [{ uri: 'file:///cache/scan.pdf', name: 'scan.pdf', mimeType: 'application/pdf', size: 2000 }, 'Выберите фото в формате JPEG, PNG или WebP.'],
-  [{ uri: 'file:///cache/big.jpg', name: 'big.jpg', mimeType: 'image/jpeg', size: 6 * 1024 * 1024 }, 'Фото больше 5 МБ. Выберите фото поменьше.'],
-])('a picked file %p is not taken: %p, and nothing is sent', async (asset, message) => {
-  pickDocument.mockResolvedValue({ canceled: false, assets: [asset] });
-  server.on('POST /expected-parcels', { json: expectedRecord() });
+describe('a photo the phone cannot re-encode', () => {
+  test('goes as picked when the service takes it', async () => {
+    files.set('file:///cache/odd.jpg', new Uint8Array([255, 216, 255, 1]));
+    picks({ uri: 'file:///cache/odd.jpg', fileName: 'odd.jpg', mimeType: 'image/jpeg', fileSize: 4 });
+    server.on('POST /expected-parcels', { json: expectedRecord({ id: 303 }) });
+    server.on('POST /expected-parcels/303/photo', { json: expectedRecord({ id: 303, has_photo: true }) });
+    await openForm();
+    await press(screen.getByText('Добавить фото товара (необязательно)'));
+    expect(screen.getByText('Изменить фото')).toBeTruthy();
+    fill('AB12', 'Кроссовки');
+    fireEvent.press(save());
+    await eventually(() => expect(server.received('POST /expected-parcels/303/photo')).toHaveLength(1));
+    const [upload] = server.received('POST /expected-parcels/303/photo');
+    expect(upload.text).toContain('filename="odd.jpg"');
+    expect(upload.body.includes(Buffer.from([255, 216, 255, 1]))).toBe(true);
+  });
+
+  test.each([
+    ['a HEIC photo', { fileName: 'IMG_1.HEIC', mimeType: 'image/heic', fileSize: 2 * MB }, 'Выберите фото в формате JPEG, PNG или WebP.'],
+    ['a JPEG over 5 MB', { fileName: 'big.jpg', mimeType: 'image/jpeg', fileSize: 6 * MB }, 'Фото больше 5 МБ. Выберите фото поменьше.'],
+  ])('is not taken when it is %s: %s, and nothing is sent', async (_, asset, message) => {
+    picks({ uri: 'file:///cache/unreadable', ...asset });
+    server.on('POST /expected-parcels', { json: expectedRecord() });
+    await openForm();
+    await press(screen.getByText('Добавить фото товара (необязательно)'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+});
+
+test('a photo picker that fails leaves the form as it was', async () => {
+  pickPhoto.mockRejectedValue(new Error('No activity found to handle Intent'));
   await openForm();
+  fill('AB12', 'Кроссовки');
   await press(screen.getByText('Добавить фото товара (необязательно)'));
-  expect(screen.getByText(message)).toBeTruthy();
   expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
-  expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  expect(fields().label.props.value).toBe('Кроссовки');
+  expect(save()).toBeEnabled();
 });
 
 test('the save button is disabled while saving', async () => {

@@ -9,6 +9,8 @@ export type Received = {
   path: string;
   headers: IncomingMessage['headers'];
   text: string;
+  /** The body's bytes (a file part's bytes do not survive the text). */
+  body: Buffer;
   /** The body parsed as JSON, or undefined. */
   json: any;
 };
@@ -86,7 +88,8 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
   const server: Server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const text = Buffer.concat(chunks).toString('utf8');
+    const body = Buffer.concat(chunks);
+    const text = body.toString('utf8');
     let json: any;
     try {
       json = text ? JSON.parse(text) : undefined;
@@ -94,7 +97,7 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
       json = undefined;
     }
     const path = (req.url ?? '/').replace(/^\/api/, '');
-    const received: Received = { method: req.method ?? 'GET', path, headers: req.headers, text, json };
+    const received: Received = { method: req.method ?? 'GET', path, headers: req.headers, text, body, json };
     requests.push(received);
     waiting = waiting.filter((waiter) => (matches(received, waiter.route) ? (waiter.arrive(), false) : true));
     const handler = routes.get(routeOf(received.method, path, true)) ?? routes.get(routeOf(received.method, path, false));

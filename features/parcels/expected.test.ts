@@ -1,4 +1,4 @@
-import { canSave, expectedBody, isWaiting, MAX_PHOTO_BYTES, photoForm, photoPart, photoProblem, shouldSend } from './expected';
+import { canSave, expectedBody, isWaiting, jpegName, longSideResize, MAX_PHOTO_BYTES, photoForm, photoPart, photoProblem, shouldSend } from './expected';
 
 test.each([
   [null, true],
@@ -75,4 +75,28 @@ test.each([
   [{ name: 'notes.txt', file: new Blob(['x'], { type: 'text/plain' }) }, 'photoWrongType'],
 ])('the picked file %p: %p', (picked, problem) => {
   expect(photoProblem({ uri: 'file:///cache/x', ...picked })).toBe(problem);
+});
+
+test.each([
+  [4032, 3024, { width: 2048 }],
+  [3024, 4032, { height: 2048 }],
+  [5000, 5000, { width: 2048 }],
+  [2048, 1536, null],
+  [800, 600, null],
+  [0, 0, null],
+  [4000, 0, null],
+])('a picture of %d × %d px is resized by %p', (width, height, resize) => {
+  expect(longSideResize(width, height)).toEqual(resize);
+});
+
+test.each([
+  ['IMG_0042.HEIC', 'IMG_0042.jpg'],
+  ['shoe.png', 'shoe.jpg'],
+  ['photo.2024.webp', 'photo.2024.jpg'],
+  ['scan', 'scan.jpg'],
+  ['', 'parcel.jpg'],
+  [null, 'parcel.jpg'],
+  ['.jpg', 'parcel.jpg'],
+])('the picked name %p is sent as %p', (name, sent) => {
+  expect(jpegName(name)).toBe(sent);
 });

@@ -28,7 +28,7 @@ export function expectedBody(form: ExpectedForm) {
   };
 }
 
-/** A photo from the document picker. On the web it carries the picked `file`. */
+/** A photo from the photo picker, as it is sent. On the web it carries the `file` itself. */
 export type PickedPhoto = {
   uri: string;
   name?: string | null;
@@ -44,6 +44,26 @@ export const FALLBACK_PHOTO_TYPE = 'image/jpeg';
 export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 /** The largest photo the service takes. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+/** A picked photo is sent as a JPEG of at most this many pixels on its long side… */
+export const PHOTO_LONG_SIDE = 2048;
+/** …at this JPEG quality: about 1 MB for a phone's photo, well under the service's limit. */
+export const PHOTO_QUALITY = 0.8;
+
+/**
+ * The resize that brings a picture's long side down to PHOTO_LONG_SIDE (the other side follows),
+ * or null when it is small enough or its size is not known (0).
+ */
+export function longSideResize(width: number, height: number): { width: number } | { height: number } | null {
+  if (!(width > 0 && height > 0) || Math.max(width, height) <= PHOTO_LONG_SIDE) return null;
+  return width >= height ? { width: PHOTO_LONG_SIDE } : { height: PHOTO_LONG_SIDE };
+}
+
+/** The picked file's name with the JPEG ending ("IMG_0042.HEIC" → "IMG_0042.jpg"), or "parcel.jpg". */
+export function jpegName(name?: string | null): string {
+  const base = (name ?? '').replace(/\.[^./\\]*$/, '').trim();
+  return base ? `${base}.jpg` : FALLBACK_PHOTO_NAME;
+}
 
 const PHOTO_ENDINGS: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 

@@ -1,11 +1,12 @@
-import * as DocumentPicker from 'expo-document-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
 import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { keepingDraft, takeFormDraft } from '@/core/formDraft';
-import { canSave, expectedBody, photoForm, photoProblem, PHOTO_TYPES, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
+import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
+import { sendablePhoto } from '@/features/parcels/photoFile';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { tokenFor, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
@@ -56,14 +57,13 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
 
   const pickPhoto = useCallback(async () => {
     try {
-      const picked = await DocumentPicker.getDocumentAsync({
-        type: PHOTO_TYPES,
-        copyToCacheDirectory: true,
-        multiple: false,
-      });
+      // The system photo picker (on Android the platform's, no storage permission), pictures
+      // only, taken at full quality: the app re-encodes the picked one itself.
+      const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsEditing: false, exif: false });
       const asset = picked.canceled ? null : picked.assets?.[0];
       if (!asset || !isLive()) return;
-      const chosen = { uri: asset.uri, name: asset.name, mimeType: asset.mimeType, size: asset.size, file: asset.file };
+      const chosen = await sendablePhoto(asset);
+      if (!isLive()) return;
       // Checked before anything is sent: a file the service would refuse is not taken.
       const problem = photoProblem(chosen);
       if (problem) setError(t(problem));
