@@ -2,6 +2,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { act, within } from '@testing-library/react-native';
 
+import { moveApp } from '@/test/appState';
 import { Providers, renderWithProviders, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
@@ -24,7 +25,8 @@ beforeEach(async () => {
   await signIn();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await moveApp('active');
   jest.useRealTimers();
 });
 
@@ -143,6 +145,23 @@ test('every 8000 ms while the bar exists, and never after', async () => {
   act(() => jest.advanceTimersByTime(80000));
   await pause(50);
   expect(server.received(NOTIFICATIONS)).toHaveLength(3);
+});
+
+test('in the background the counts rest; back in the foreground they are asked at once, then every 8000 ms', async () => {
+  fakeInterval();
+  counts(3, 0);
+  await renderWithProviders(barOf('home'));
+  await untilBothAsked(1);
+  await moveApp('background');
+  act(() => jest.advanceTimersByTime(10 * 60_000));
+  await pause(50);
+  expect(server.received(NOTIFICATIONS)).toHaveLength(1);
+  counts(5, 0);
+  await moveApp('active');
+  await untilBothAsked(2);
+  await waitFor(() => expect(screen.getByText('5')).toBeTruthy());
+  act(() => jest.advanceTimersByTime(8000));
+  await untilBothAsked(3);
 });
 
 test('one failing count leaves both badges as they were', async () => {

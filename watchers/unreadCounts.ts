@@ -7,6 +7,7 @@ import { UnreadCountSchema } from '@/core/records';
 import { onSessionEnd } from '@/core/sessionState';
 import { readToken } from '@/core/token';
 import { NO_COUNTS, onBars, setUnreadCounts } from '@/core/unreadCounts';
+import { pollEvery } from '@/ui/pollEvery';
 
 export const COUNTS_PERIOD_MS = 8000;
 /** How long an answered count still answers another asker. */
@@ -70,21 +71,26 @@ export async function refreshUnreadCounts(): Promise<void> {
   }
 }
 
-/** Polls the counts while bars are shown; gives the function that stops it. */
+const refresh = () => void refreshUnreadCounts();
+
+/**
+ * Polls the counts while bars are shown (resting while the app is in the background, see
+ * `pollEvery`); gives the function that stops it.
+ */
 export function watchUnreadCounts(): () => void {
-  let timer: ReturnType<typeof setInterval> | null = null;
+  let stopPolling: (() => void) | null = null;
   const stopListening = onBars((shown, appeared) => {
     // A bar that appears asks at once, as a new screen loads afresh.
-    if (appeared) void refreshUnreadCounts();
-    if (shown > 0 && !timer) timer = setInterval(refreshUnreadCounts, COUNTS_PERIOD_MS);
-    if (shown === 0 && timer) {
-      clearInterval(timer);
-      timer = null;
+    if (appeared) refresh();
+    if (shown > 0 && !stopPolling) stopPolling = pollEvery(refresh, COUNTS_PERIOD_MS);
+    if (shown === 0 && stopPolling) {
+      stopPolling();
+      stopPolling = null;
     }
   });
   return () => {
     stopListening();
-    if (timer) clearInterval(timer);
-    timer = null;
+    stopPolling?.();
+    stopPolling = null;
   };
 }
