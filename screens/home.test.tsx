@@ -13,7 +13,7 @@ import { elapse, waitUntil } from '@/test/clock';
 import { Providers, renderRoutes, screen, settle } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
-import { fillStore } from '@/test/stores';
+import { fillStore, refuseSecretWrites } from '@/test/stores';
 
 import Home from './home';
 
@@ -214,6 +214,18 @@ test.each([
   expect(server.received('GET /parcels')[0].headers.authorization).toBe('Bearer new');
   expect(await SecureStore.getItemAsync('token')).toBe('new');
   expect(await SecureStore.getItemAsync('refresh_token')).toBe(refresh);
+});
+
+test('an upgraded pair the phone cannot keep still loads the dashboard with the new token', async () => {
+  await signedIn({ refresh: null });
+  service();
+  server.on('POST /auth/session', { json: { access_token: 'new', refresh_token: 'r2' } });
+  refuseSecretWrites('token');
+  await renderHome();
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Готовы к выдаче/ })).toBeTruthy());
+  expect(server.received('GET /parcels')[0].headers.authorization).toBe('Bearer new');
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(await SecureStore.getItemAsync('token')).toBe('old');
 });
 
 test('an upgrade answer without a refresh token: the next run upgrades again', async () => {

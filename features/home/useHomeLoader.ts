@@ -69,10 +69,13 @@ type Runs = {
   answered: boolean;
 };
 
-/** Exchanges a stored access token without a refresh token for a token pair. */
+/**
+ * Exchanges a stored access token without a refresh token for a token pair. A pair the store
+ * cannot keep still serves this load; the next one asks again.
+ */
 async function upgradeSession(token: string): Promise<string> {
   const pair = await api(paths.session, { method: 'POST', expect: TokenPairSchema }, token);
-  await multiSet(tokenEntries(pair));
+  await multiSet(tokenEntries(pair)).catch(() => undefined);
   return pair.access_token;
 }
 
