@@ -62,10 +62,12 @@ export type Keep<T> = {
 /** The newest of `items` within `bytes` (and `count`), in their own order. */
 export function keepNewest<T extends { id: number }>(items: readonly T[], { bytes, count = Infinity, dateOf }: Keep<T>): T[] {
   if (items.length <= count && jsonBytes(items) <= bytes) return [...items];
-  const time = (item: T) => {
+  const times = new Map<T, number>();
+  for (const item of items) {
     const parsed = Date.parse(dateOf?.(item) ?? '');
-    return Number.isNaN(parsed) ? -Infinity : parsed;
-  };
+    times.set(item, Number.isNaN(parsed) ? -Infinity : parsed);
+  }
+  const time = (item: T) => times.get(item)!;
   const ranked = [...items].sort((a, b) => time(b) - time(a) || b.id - a.id).slice(0, count);
   const kept = new Set(firstThatFit(ranked, bytes));
   return items.filter((item) => kept.has(item));
