@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { AppNotification } from '@/core/records';
+import { moveApp } from '@/test/appState';
 import { elapse, installFakeClock } from '@/test/clock';
 import { notificationRecord } from '@/test/fixtures/notifications';
 import { signOut as signOutOfProfile } from '@/features/profile/account';
@@ -92,9 +93,10 @@ beforeEach(() => {
   server.on('POST /notifications/push-token', { json: { ok: true } });
 });
 
-afterEach(() => {
+afterEach(async () => {
   watch?.stop();
   watch = null;
+  await moveApp('active');
   jest.useRealTimers();
 });
 
@@ -130,6 +132,20 @@ describe('start', () => {
     await watch!.idle();
     expect(server.received('GET /notifications')).toHaveLength(1);
     await elapse(1);
+    await watch!.idle();
+    expect(server.received('GET /notifications')).toHaveLength(2);
+    await nextCheck();
+    expect(server.received('GET /notifications')).toHaveLength(3);
+  });
+
+  test('rests while the app is in the background; back in the foreground it checks at once, then every 5000 ms', async () => {
+    await signIn(1);
+    await startWatch();
+    await moveApp('background');
+    await elapse(10 * 60_000);
+    await watch!.idle();
+    expect(server.received('GET /notifications')).toHaveLength(1);
+    await moveApp('active');
     await watch!.idle();
     expect(server.received('GET /notifications')).toHaveLength(2);
     await nextCheck();

@@ -8,6 +8,7 @@ import { DoneSchema } from '@/core/records';
 import { onSessionEnd } from '@/core/sessionState';
 import { getItem, KEYS, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
+import { pollEvery } from '@/ui/pollEvery';
 
 import { keepBackgroundCheck } from './backgroundCheck';
 import { announceNew } from './notificationCheck';
@@ -30,7 +31,7 @@ export function createNotificationWatch(): NotificationWatch {
   let reportedUserId: string | null = null;
   let running: Promise<void> | null = null;
   let starting: Promise<void> = Promise.resolve();
-  let timer: ReturnType<typeof setInterval> | null = null;
+  let stopPolling: (() => void) | null = null;
   let stopListening: (() => void) | null = null;
   // Counts the sessions that ended in this run: work begun in an earlier one leaves no trace.
   let session = 0;
@@ -118,12 +119,13 @@ export function createNotificationWatch(): NotificationWatch {
       reportedUserId = null;
       stopListening = onSessionEnd(forgetSession);
       starting = configure().then(tick, () => undefined);
-      timer = setInterval(tick, CHECK_PERIOD_MS);
+      // Resting while the app is in the background, as the phone's own timers do (`pollEvery`).
+      stopPolling = pollEvery(() => void tick(), CHECK_PERIOD_MS);
     },
     stop() {
       live = false;
-      if (timer) clearInterval(timer);
-      timer = null;
+      stopPolling?.();
+      stopPolling = null;
       stopListening?.();
       stopListening = null;
     },
