@@ -141,9 +141,25 @@ test('with a minimum above the app version the offer has no later button', async
   await app.page.waitForTimeout(500);
   await app.screenshot('update-required');
 
+  await app.page.getByText('Ин версияи барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.').waitFor();
+
   // The system back action (Escape on the web) leaves a required offer on screen.
   await app.page.keyboard.press('Escape');
   await app.page.waitForTimeout(300);
   expect(await app.page.getByText('Навсозӣ дастрас аст').count()).toBe(1);
+
+  // No APK can be installed in a browser: the button loads the page again, and with it the
+  // newest build, rather than downloading the phone's file.
+  const downloads: string[] = [];
+  app.page.on('download', (download) => downloads.push(download.url()));
+  const opened: string[] = [];
+  app.context.on('page', (page) => opened.push(page.url()));
+  const reloaded = app.page.waitForEvent('load');
+  await app.page.getByRole('button', { name: 'Навсозӣ', exact: true }).click();
+  await reloaded;
+  await app.page.getByRole('heading', { name: 'Навсозӣ дастрас аст' }).waitFor({ timeout: 10_000 });
+  expect(new URL(app.page.url()).pathname).not.toBe('/zorna-dazud-1.0.20.apk');
+  expect(downloads).toEqual([]);
+  expect(opened).toEqual([]);
   expect(app.errors).toEqual([]);
 });

@@ -1,19 +1,12 @@
-import { Linking, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
+import { installUpdate } from './installUpdate';
 import type { UpdateOffer } from './updateRules';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
-
-async function openDownload(url: string) {
-  try {
-    await Linking.openURL(url);
-  } catch {
-    // Nothing to open it with: the dialog stays as it is.
-  }
-}
 
 type Props = { offer: UpdateOffer; onClose: () => void; onSkip: () => void };
 
@@ -56,10 +49,16 @@ export function UpdateDialog({ offer, onClose, onSkip }: Props) {
           <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
             {t('updateAvailable')}
           </Text>
-          <Text style={[styles.message, { color: colors.ink }]}>{t('updateMessage')}</Text>
+          <Text style={[styles.message, offer.required && styles.messageBeforeRequired, { color: colors.ink }]}>
+            {t('updateMessage')}
+          </Text>
+          {/* A required update says why it cannot wait. */}
+          {offer.required ? (
+            <Text style={[styles.message, styles.required, { color: colors.ink }]}>{t('updateRequiredMessage')}</Text>
+          ) : null}
           <Action
             label={t('updateNow')}
-            onPress={() => openDownload(offer.url)}
+            onPress={() => void installUpdate(offer.url)}
             style={[styles.button, { backgroundColor: colors.green }]}
             textStyle={[styles.buttonText, { color: colors.white }]}
           />
@@ -102,6 +101,8 @@ const styles = StyleSheet.create({
   kicker: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, letterSpacing: 0.6 },
   title: { fontSize: fontSize.title2, fontWeight: fontWeight.black, marginTop: 8 },
   message: { fontSize: fontSize.callout, lineHeight: leading.relaxed, marginTop: 10, marginBottom: 18 },
+  messageBeforeRequired: { marginBottom: 0 },
+  required: { fontWeight: fontWeight.heavy },
   button: { minHeight: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', marginTop: 10, paddingHorizontal: 16 },
   buttonText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   skip: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 6, paddingHorizontal: 16 },

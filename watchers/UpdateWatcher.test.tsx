@@ -104,6 +104,25 @@ test.each<[string, string | undefined, 'no' | 'an optional' | 'a required']>([
   expect(screen.getByText('Обновить')).toBeTruthy();
   expect(later() !== null).toBe(result === 'an optional');
   expect(skipButton() !== null).toBe(result === 'an optional');
+  // Only a required update says that this version can no longer be used.
+  expect(screen.queryByText(REQUIRED.ru) !== null).toBe(result === 'a required');
+});
+
+const REQUIRED = {
+  ru: 'Эта версия приложения больше не поддерживается. Обновите приложение, чтобы продолжить.',
+  tg: 'Ин версияи барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.',
+};
+
+test.each(['ru', 'tg'] as const)('in %s a required update says this version is no longer supported, and its button opens the download', async (language) => {
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
+  publish({ latestVersion: '1.0.20', minimumVersion: '1.0.20', androidUrl: URL });
+  await start();
+  expect(screen.getByText(REQUIRED[language])).toBeTruthy();
+  fireEvent.press(screen.getByText(language === 'tg' ? 'Навсозӣ' : 'Обновить'));
+  expect(Linking.openURL).toHaveBeenCalledWith(URL);
+  expect(offered() ?? screen.queryByText('Навсозӣ дастрас аст')).toBeTruthy();
+  await AsyncStorage.removeItem('language');
 });
 
 test.each<[string, Answer]>([

@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+/** The update button on the phone: the published download opens; nothing to open it with changes nothing. */
+export async function installUpdate(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // Nothing to open it with: the dialog stays as it is.
+  }
+}
