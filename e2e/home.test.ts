@@ -87,6 +87,33 @@ test('the pick-up card opens the parcels that are ready', async () => {
   expect(app.errors).toEqual([]);
 });
 
+test('in the browser, sharing copies the link and says so; WhatsApp opens its https page', async () => {
+  await signedOut();
+  await signIn('phone');
+  await app.open('/home');
+  await app.page.getByText('ZD1001', { exact: true }).waitFor();
+
+  // Chromium on Linux has no share sheet: the address goes on the clipboard instead.
+  expect(await app.page.evaluate('typeof navigator.share')).toBe('undefined');
+  await app.page.evaluate('navigator.clipboard.writeText("")');
+  await app.page.getByRole('button', { name: 'Поделиться приложением' }).click();
+  await app.page.getByRole('button', { name: 'Ссылка скопирована' }).waitFor();
+  expect(await readClipboard()).toBe('https://zornadazud.tj/');
+  await app.screenshot('home-share-copied');
+  await app.page.getByRole('button', { name: 'Поделиться приложением' }).waitFor();
+
+  // The app's own whatsapp:// address means nothing to a browser: the https page opens.
+  await app.context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }));
+  const popup = app.context.waitForEvent('page');
+  await app.page.getByRole('button', { name: /^WhatsApp/ }).click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe('https://wa.me/992900000100');
+  await opened.close();
+  await app.context.unroute('https://wa.me/**');
+  expect(app.errors).toEqual([]);
+});
+
 test('a session without refresh token is upgraded on the first load', async () => {
   await signedOut();
   await signIn('phone', { refreshToken: false });

@@ -44,15 +44,35 @@ test('a parcel list that comes as an object shows why and a retry; the retry sho
   expect(app.errors).toEqual([]);
 });
 
-test('another customer’s parcel shows the service’s words under the header, with a retry and the way back', async () => {
+test('another customer’s parcel is not found: no retry, the way back to the list', async () => {
   await app.signIn('phone');
   await app.look('tg', 'dark');
   await app.open('/parcel/9');
-  await retry().waitFor();
+  await text('Бор ёфт нашуд').waitFor();
   expect(app.requests({ method: 'GET', path: '/parcels/9' }).map((request) => request.status)).toEqual([404]);
+  expect(await retry().count()).toBe(0);
   await page().getByRole('button', { name: 'Бозгашт' }).waitFor();
   await app.screenshot('parcel-not-found-tg-dark');
-  await page().getByRole('button', { name: 'Бозгашт' }).click();
+  await page().getByRole('button', { name: 'Ба рӯйхати борҳо' }).click();
+  await text('Пылесос Xiaomi').waitFor();
+  expect(new URL(page().url()).pathname).toBe('/parcels');
+  expect(app.errors).toEqual([]);
+});
+
+test.each([
+  ['abc', 'abc'],
+  ['..%2Fprofile', '..%2Fprofile'],
+  ['0', '0'],
+  ['-1', '-1'],
+  ['of 5,000 digits', '9'.repeat(5000)],
+])('the address /parcel/%s names no parcel: it says so, asks nothing and leads to the list', async (_, id) => {
+  await app.signIn('phone');
+  await app.control.clearRequests();
+  await app.open(`/parcel/${id}`);
+  await text('Неверная ссылка на посылку').waitFor();
+  if (id === 'abc') await app.screenshot('parcel-bad-link-ru-light');
+  expect(app.requests().filter((request) => request.path.startsWith('/api/parcels'))).toEqual([]);
+  await page().getByRole('button', { name: 'К списку посылок' }).click();
   await text('Пылесос Xiaomi').waitFor();
   expect(app.errors).toEqual([]);
 });
@@ -108,6 +128,25 @@ describe.each(TWO_LOOKS)('without a connection, in %s, %s', (language, mode) => 
     expect(service.filter((request) => request.status !== 0)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
+});
+
+test('a screen whose code cannot be fetched says there is no connection; "Повторить" opens it', async () => {
+  await app.signIn('phone');
+  const tab = await app.context.newPage();
+  try {
+    let refuse = true;
+    await tab.route(/ParcelsScreen-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await tab.goto(`${app.url}/parcels`);
+    await tab.getByText(NO_CONNECTION, { exact: true }).waitFor();
+    await tab.getByRole('button', { name: 'Повторить' }).waitFor();
+    expect(await tab.getByText('Что-то пошло не так').count()).toBe(0);
+    await tab.screenshot({ path: `${process.env.SHOTS_DIR ?? '/tmp/shots'}/lazy-screen-not-fetched.png` });
+    refuse = false;
+    await tab.getByRole('button', { name: 'Повторить' }).click();
+    await tab.getByText('Пылесос Xiaomi', { exact: true }).waitFor();
+  } finally {
+    await tab.close();
+  }
 });
 
 test('screens never opened before still open once the connection is lost later', async () => {

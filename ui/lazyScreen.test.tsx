@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { NO_CONNECTION } from '@/core/api';
 
 import { eventually, renderWithProviders, screen } from '@/test/render';
 
@@ -41,27 +43,41 @@ test('shows the fallback until the code is in, then the screen; a later visit sh
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a fetch that failed reaches the error boundary, and the next visit fetches again', async () => {
+test('a fetch that failed says there is no connection instead of failing the screen; "Повторить" fetches again', async () => {
+  let arrive: (loaded: { default: typeof Loaded }) => void = () => {};
   const load = jest
     .fn<Promise<{ default: typeof Loaded }>, []>()
     .mockRejectedValueOnce(new Error('Failed to fetch'))
-    .mockResolvedValue({ default: Loaded });
-  const Screen = lazyScreen(load);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-
-  const first = await renderWithProviders(
-    <Boundary>
-      <Screen />
-    </Boundary>,
-  );
-  await eventually(() => expect(screen.getByText('Не загрузилось')).toBeTruthy());
-  first.unmount();
+    .mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+  const Screen = lazyScreen(load, Waiting);
 
   await renderWithProviders(
     <Boundary>
       <Screen />
     </Boundary>,
   );
+  await eventually(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
+  expect(screen.queryByText('Не загрузилось')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  await eventually(() => expect(screen.getByText('Загрузка')).toBeTruthy());
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => arrive({ default: Loaded }));
+  await eventually(() => expect(screen.getByText('Экран')).toBeTruthy());
+  expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+});
+
+test('after a failed fetch the next visit of the screen fetches again', async () => {
+  const load = jest
+    .fn<Promise<{ default: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('Failed to fetch'))
+    .mockResolvedValue({ default: Loaded });
+  const Screen = lazyScreen(load);
+
+  const first = await renderWithProviders(<Screen />);
+  await eventually(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
+  first.unmount();
+
+  await renderWithProviders(<Screen />);
   await eventually(() => expect(screen.getByText('Экран')).toBeTruthy());
   expect(load).toHaveBeenCalledTimes(2);
 });

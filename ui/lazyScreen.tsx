@@ -4,9 +4,13 @@
 // shown its fallback holds the screen back for a further 300 ms once its code is in.)
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NO_CONNECTION } from '@/core/api';
 
 import { useAppearance } from './appearance';
 import { LoadingSpinner } from './LoadingSpinner';
+import { LoadFailure } from './LoadProblem';
 
 type Loaded = { default: ComponentType };
 
@@ -19,14 +23,28 @@ function PageSpinner() {
   );
 }
 
+/**
+ * The screen's code could not be fetched (the connection dropped before it came): what happened
+ * and "Повторить", in place of the screen, rather than the recovery screen.
+ */
+function NotFetched({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useAppearance();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, styles.centred, { backgroundColor: colors.paper, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <LoadFailure message={NO_CONNECTION} onRetry={onRetry} busy={false} />
+    </View>
+  );
+}
+
 /** A screen fetched when first drawn; `preload` fetches its file ahead, quietly. */
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
 export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType = PageSpinner): LazyScreen {
   let Screen: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
-  // A fetch that failed (the connection dropped) throws into the screen's error boundary; the
-  // next time the screen is drawn it fetches again.
+  // A fetch that failed (the connection dropped) is forgotten, so that "Повторить" or the next
+  // visit of the screen fetches again.
   const fetchScreen = () =>
     (loading ??= load().then(
       (loaded) => (Screen = loaded.default),
@@ -38,20 +56,32 @@ export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType 
 
   function LazyScreen() {
     const [shown, setShown] = useState<{ Screen: ComponentType | null }>({ Screen });
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [failed, setFailed] = useState(false);
+    // Each "Повторить" is one more attempt.
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (shown.Screen) return;
       let current = true;
       fetchScreen().then(
         (loaded) => current && setShown({ Screen: loaded }),
-        (error: unknown) => current && setFailure({ error }),
+        () => current && setFailed(true),
       );
       return () => {
         current = false;
       };
-    }, [shown.Screen]);
-    if (failure) throw failure.error;
-    return shown.Screen ? <shown.Screen /> : <Fallback />;
+    }, [shown.Screen, attempt]);
+    if (shown.Screen) return <shown.Screen />;
+    if (failed) {
+      return (
+        <NotFetched
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Fallback />;
   }
   // A failed fetch ahead of time changes nothing: the screen fetches again when it is opened.
   LazyScreen.preload = () => fetchScreen().then(ignore, ignore);
@@ -60,4 +90,4 @@ export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType 
 
 const ignore = () => undefined;
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, centred: { justifyContent: 'center' } });

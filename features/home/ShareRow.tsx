@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -5,24 +6,48 @@ import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
 import { shareApp } from './links';
+import { COPIED_MARK_MS } from './useCopy';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
-/** Shares the web app's address through the share sheet. */
+/**
+ * Shares the web app's address through the share sheet; where there is none (a desktop
+ * browser) the address is copied, and the row says so for a moment.
+ */
 export function ShareRow() {
   const { colors } = useAppearance();
-  const { language } = useLanguage();
+  const { language, t } = useLanguage();
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+
+  useEffect(
+    () => () => {
+      live.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const share = async () => {
+    if ((await shareApp()) !== 'copied' || !live.current) return;
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopied(false), COPIED_MARK_MS);
+  };
+
+  const label = copied ? t('linkCopied') : pick(language, 'shareApp');
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={shareApp}
+      accessibilityLabel={label}
+      accessibilityLiveRegion="polite"
+      onPress={share}
       style={({ pressed }) => [styles.row, { borderColor: colors.line }, pressed && styles.pressed]}
     >
-      <Icon name="share-social-outline" size={20} color={colors.accent} />
-      <Text style={[styles.text, { color: colors.accent }]}>
-        {pick(language, 'shareApp')}
-      </Text>
+      <Icon name={copied ? 'checkmark-circle' : 'share-social-outline'} size={20} color={colors.accent} />
+      <Text style={[styles.text, { color: colors.accent }]}>{label}</Text>
     </Pressable>
   );
 }

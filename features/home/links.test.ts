@@ -1,4 +1,5 @@
-import { Alert, Linking, Share } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert, Linking, Platform, Share } from 'react-native';
 
 import { openDushanbeMap, openMarketplace, openQuietly, openWhatsApp, shareApp } from './links';
 
@@ -107,5 +108,48 @@ describe('share', () => {
     share.mockRejectedValue(new Error('no sheet'));
     await shareApp();
     expect(alert).toHaveBeenCalledWith('ZORNA DAZUD', 'https://zornadazud.tj/', expect.any(Array));
+  });
+});
+
+describe('in the web build', () => {
+  const copy = jest.spyOn(Clipboard, 'setStringAsync');
+  const ownNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  let nav: { share?: unknown };
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    platform = jest.replaceProperty(Platform, 'OS', 'web');
+    copy.mockReset().mockResolvedValue(true);
+    nav = { ...(globalThis.navigator ?? {}) };
+    Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true, writable: true });
+  });
+  afterEach(() => {
+    platform.restore();
+    if (ownNavigator) Object.defineProperty(globalThis, 'navigator', ownNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test('WhatsApp opens its https page at once: a browser cannot open the app address', async () => {
+    await openWhatsApp('https://wa.me/992900000100');
+    expect(openURL.mock.calls).toEqual([['https://wa.me/992900000100']]);
+  });
+
+  test.each<[string, (() => Promise<unknown>) | undefined, string, boolean, boolean]>([
+    ['no share sheet', undefined, 'copied', false, true],
+    ['a share sheet that shares', () => Promise.resolve(), 'shared', true, false],
+    ['a share sheet the customer closes', () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })), 'shared', true, false],
+    ['a share sheet that refuses', () => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' })), 'copied', true, true],
+  ])('sharing with %s: %s', async (_, browserShare, outcome, sheetAsked, copied) => {
+    if (browserShare) nav.share = browserShare;
+    else delete nav.share;
+    share.mockImplementation(() => (browserShare ? browserShare() : Promise.reject(new Error('unsupported'))) as never);
+    expect(await shareApp()).toBe(outcome);
+    expect(share).toHaveBeenCalledTimes(sheetAsked ? 1 : 0);
+    expect(copy.mock.calls).toEqual(copied ? [['https://zornadazud.tj/']] : []);
+  });
+
+  test('a clipboard that refuses: the address is shown to copy by hand', async () => {
+    delete nav.share;
+    copy.mockRejectedValue(new Error('denied'));
+    expect(await shareApp()).toBe('shown');
   });
 });

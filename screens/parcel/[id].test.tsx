@@ -109,9 +109,12 @@ describe.each([
   ['ru', 'Неверная ссылка на посылку', 'В этой ссылке нет номера посылки. Откройте посылку из списка.', 'К списку посылок'],
   ['tg', 'Пайванди бор нодуруст аст', 'Дар ин пайванд рақами бор нест. Борро аз рӯйхат кушоед.', 'Ба рӯйхати борҳо'],
 ])('in %s an id that cannot be a parcel', (language, title, text, back) => {
-  test.each(['0', '-1', '-3', 'abc', '5abc', '1e3', '..%2F5', '../profile', ' 5', '5.0', '9'.repeat(5000)])(
+  test.each([
+    ...['0', '-1', '-3', 'abc', '5abc', '1e3', '..%2F5', '../profile', ' 5', '5.0'].map((id) => [id, id]),
+    ['an id of 5,000 digits', '9'.repeat(5000)],
+  ])(
     '%p is never asked for: the screen says so and leads back to the list',
-    async (id) => {
+    async (_, id) => {
       if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
       server.on('GET /parcels/5', { json: parcelRecord() });
       await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: () => null }, `/parcel/${encodeURIComponent(id)}`, ['login']);
