@@ -6,14 +6,20 @@ import { FILTERS, type ParcelFilter } from '@/features/parcels/parcels';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
 type Props = { selected: ParcelFilter; onSelect: (filter: ParcelFilter) => void };
 
-/** The three status filters; the selected one filled with the brand green. */
+/**
+ * The three status filters. The chosen one is unmistakable in both appearances: filled with the
+ * accent (the brand green in light, its pale tint in dark) and marked with a check; the others
+ * are outlined on their light tint.
+ */
 export const FilterChips = memo(function FilterChips({ selected, onSelect }: Props) {
-  const { colors } = useAppearance();
+  const { colors, mode } = useAppearance();
+  const chosenText = mode === 'dark' ? colors.green : colors.white;
   const { t } = useLanguage();
   return (
     <View testID="parcel-filters" accessibilityRole="radiogroup" style={styles.row}>
@@ -26,9 +32,13 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
             {...stateProps({ checked: on })}
             hitSlop={{ top: 6, bottom: 6 }}
             onPress={() => onSelect(filter.key)}
-            style={[styles.chip, { backgroundColor: on ? colors.green : colors.soft }]}
+            style={[
+              styles.chip,
+              on ? { backgroundColor: colors.accent, borderColor: colors.accent } : { backgroundColor: colors.soft, borderColor: colors.line },
+            ]}
           >
-            <Text style={[styles.label, { color: on ? colors.white : colors.accent }]}>{t(filter.label)}</Text>
+            {on ? <Icon name="checkmark-circle" size={16} color={chosenText} /> : null}
+            <Text style={[styles.label, { color: on ? chosenText : colors.accent }]}>{t(filter.label)}</Text>
           </Pressable>
         );
       })}
@@ -38,6 +48,15 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
-  chip: { minHeight: 36, justifyContent: 'center', borderRadius: radius.xxl, paddingHorizontal: 14, paddingVertical: 8 },
+  chip: {
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: radius.xxl,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
   label: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold },
 });
