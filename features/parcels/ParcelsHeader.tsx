@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
@@ -9,13 +9,16 @@ import { Text } from '@/ui/Text';
 
 /**
  * The green head of the parcel list with the number of all received parcels, once known; with
- * `onPass`, a button that opens the pick-up pass.
+ * `onPass`, a button that opens the pick-up pass. Its line is as tall as that button whether it
+ * shows or not, so choosing the ready filter does not move the list; with large text the button
+ * goes onto a line of its own rather than off the screen.
  */
 export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?: () => void }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   return (
     <TabHeader title={t('parcelsTitle')} style={styles.header}>
+      <View style={styles.passHeight} />
       {count === null ? null : (
         <Text style={[styles.count, { backgroundColor: colors.orange, color: colors.white }]}>{count}</Text>
       )}
@@ -34,8 +37,11 @@ export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?
   );
 }
 
+const PASS_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   header: { borderBottomLeftRadius: radius.sheet, borderBottomRightRadius: radius.sheet },
+  passHeight: { width: 0, minHeight: PASS_HEIGHT, marginRight: -10 },
   count: {
     flexShrink: 0,
     minWidth: 28,
@@ -52,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 40,
+    minHeight: PASS_HEIGHT,
     borderWidth: 1.5,
     borderRadius: radius.round,
     paddingHorizontal: 12,
