@@ -1,7 +1,7 @@
 // Finds text that large type clips or lays over other text, in the page as it is drawn.
 import type { Page } from 'playwright-core';
 
-export type LayoutProblem = { kind: 'clipped' | 'overlap' | 'cut'; text: string; other?: string };
+export type LayoutProblem = { kind: 'clipped' | 'overlap' | 'cut' | 'off-screen'; text: string; other?: string };
 
 // Plain JavaScript for the page (see README: no Babel helpers inside the page).
 const CHECK = `(() => {
@@ -30,8 +30,19 @@ const CHECK = `(() => {
       problems.push({ kind: cutOnPurpose(el) ? 'cut' : 'clipped', text: label(el) });
       continue;
     }
-    // Clipped by a box around it that hides what overflows (scrolling boxes are fine).
+    // Pushed past the window's sides, unless it sits in a box that scrolls sideways.
     const box = el.getBoundingClientRect();
+    if (box.right > window.innerWidth + 1 || box.left < -1) {
+      let scrolls = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(up).overflowX)) { scrolls = true; break; }
+      }
+      if (!scrolls) {
+        problems.push({ kind: 'off-screen', text: label(el) });
+        continue;
+      }
+    }
+    // Clipped by a box around it that hides what overflows (scrolling boxes are fine).
     for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up);
       const flow = style.overflowX + ' ' + style.overflowY;

@@ -12,6 +12,7 @@ import { fontSize, fontWeight, radius } from './tokens';
 import { useStore } from './useStore';
 import { Icon, type IconName } from './Icon';
 import { stateProps } from './a11y';
+import { FitText } from './FitText';
 import { Text } from './Text';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
@@ -113,9 +114,10 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
       style={styles.tab}
     >
       {/* Named by its texts, the label first and then the count: the column is drawn reversed. */}
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[styles.label, { color: tint }]}>
+      {/* One line that shrinks to fit a narrow phone: "Уведомления" whole at 360 px. */}
+      <FitText smallest={0.7} style={[styles.label, { color: tint }]}>
         {label}
-      </Text>
+      </FitText>
       <View>
         <Icon name={icon} size={24} color={tint} />
         {badge ? (
@@ -131,7 +133,7 @@ const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', gap: 3, paddingHorizontal: 2, paddingVertical: 6 },
-  label: { fontSize: fontSize.caption2, fontWeight: fontWeight.bold },
+  label: { fontSize: fontSize.caption2, fontWeight: fontWeight.bold, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -5,

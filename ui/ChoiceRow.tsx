@@ -4,7 +4,7 @@ import { stateProps } from './a11y';
 import { useAppearance } from './appearance';
 import { Icon, type IconName } from './Icon';
 import { fontSize, fontWeight, radius } from './tokens';
-import { Text } from './Text';
+import { FitText } from './FitText';
 
 export type Choice<T extends string> = {
   value: T;
@@ -44,9 +44,10 @@ export function ChoiceRow<T extends string>({ label, choices, selected, onSelect
             ]}
           >
             {choice.icon ? <Icon name={choice.icon} size={18} color={tint} /> : null}
-            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            {/* One line, smaller when large text leaves too little room, never cut. */}
+            <FitText smallest={0.6} style={[styles.label, { color: tint }]}>
               {choice.label}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}

@@ -8,7 +8,8 @@ import { Text } from './Text';
 
 /**
  * The green head of a tab's screen, below the status bar: its title, then what the screen puts
- * beside it (a count, an action); `style` for the screen's own spacing and corners.
+ * beside it (a count, an action); `style` for the screen's own spacing and corners. With large
+ * text what does not fit beside the title goes onto the next line, never off the screen.
  */
 export function TabHeader({ title, children, style }: { title: string; children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { colors } = useAppearance();
@@ -24,6 +25,6 @@ export function TabHeader({ title, children, style }: { title: string; children?
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingBottom: 18 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingBottom: 18 },
   title: { flexShrink: 1, fontSize: fontSize.title2, fontWeight: fontWeight.black },
 });

@@ -31,7 +31,7 @@ export function NotificationsHeader({ onReadAll }: Props) {
 
 const styles = StyleSheet.create({
   header: { justifyContent: 'space-between', gap: 12, paddingBottom: 22 },
-  button: { paddingVertical: 6 },
+  button: { marginLeft: 'auto', paddingVertical: 6 },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: fontSize.subhead, fontWeight: fontWeight.heavy },
 });

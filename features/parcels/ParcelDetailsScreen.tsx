@@ -10,6 +10,7 @@ import { DetailsHeader } from '@/features/parcels/DetailsHeader';
 import { History } from '@/features/parcels/History';
 import { ParcelMissing } from '@/features/parcels/ParcelMissing';
 import { useParcel } from '@/features/parcels/useParcel';
+import { FitText } from '@/ui/FitText';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
@@ -53,9 +54,9 @@ export default function ParcelDetails() {
       {/* Focusable, so a keyboard can scroll a body that holds no control. */}
       <ScrollView focusable contentContainerStyle={styles.body}>
         <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
-        <Text selectable style={[styles.tracking, { color: colors.ink }]}>
+        <FitText selectable style={[styles.tracking, { color: colors.ink }]}>
           {parcel.tracking_number}
-        </Text>
+        </FitText>
         <View style={[styles.status, { backgroundColor: colors.deep }]}>
           <Text style={[styles.statusLabel, { color: colors.white }]}>{t('currentStatus')}</Text>
           <Text style={[styles.statusText, { color: colors.white }]}>{statusText(parcel.status)}</Text>

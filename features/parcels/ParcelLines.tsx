@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { fontSize } from '@/ui/tokens';
+import { FitText } from '@/ui/FitText';
 import { Text } from '@/ui/Text';
 
 type Described = { tracking_number: string; client_label?: string | null; client_comment?: string | null };
@@ -14,7 +15,7 @@ export function ParcelLines({ parcel, commentLines }: { parcel: Described; comme
   const { colors } = useAppearance();
   return (
     <>
-      {parcel.client_label ? <Text style={[styles.line, { color: colors.muted }]}>{parcel.tracking_number}</Text> : null}
+      {parcel.client_label ? <FitText style={[styles.line, { color: colors.muted }]}>{parcel.tracking_number}</FitText> : null}
       {parcel.client_comment ? (
         <Text numberOfLines={commentLines} style={[styles.line, { color: colors.caption }]}>
           {parcel.client_comment}

@@ -4,6 +4,7 @@ import { dollars, somoni } from '@/core/format';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { FitText } from '@/ui/FitText';
 import { Text } from '@/ui/Text';
 
 import { PassCode } from './PassCode';
@@ -40,8 +41,7 @@ export function PassView({ fullName, clientCode, figures }: Props) {
           <Text style={[styles.label, caption]}>{t('passReady')}</Text>
           <Text style={[styles.count, ink]}>{known ? String(figures.count) : '…'}</Text>
         </View>
-        <View style={[styles.divider, { backgroundColor: colors.line }]} />
-        <View style={styles.figure}>
+        <View style={[styles.figure, styles.second, { borderColor: colors.line }]}>
           <Text style={[styles.label, caption]}>{t('toPayAtPickup')}</Text>
           <Text style={[styles.somoni, ink]}>{known ? somoni(figures.somoni) : '… смн'}</Text>
           <Text style={[styles.dollars, caption]}>{known ? dollars(figures.dollars) : '$…'}</Text>
@@ -59,9 +59,11 @@ export function PassView({ fullName, clientCode, figures }: Props) {
         <View style={styles.list}>
           <Text style={[styles.label, caption]}>{t('passTracking')}</Text>
           {figures.codes.map((tracking, index) => (
-            <Text key={`${index}-${tracking}`} selectable style={[styles.tracking, ink, { borderColor: colors.line }]}>
-              {tracking}
-            </Text>
+            <View key={`${index}-${tracking}`} style={[styles.trackingRow, { borderColor: colors.line }]}>
+              <FitText selectable style={[styles.tracking, ink]}>
+                {tracking}
+              </FitText>
+            </View>
           ))}
         </View>
       ) : null}
@@ -74,16 +76,20 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.title2, fontWeight: fontWeight.heavy },
   label: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, letterSpacing: 1.1, marginTop: 6 },
   clientCode: { fontSize: fontSize.display, fontWeight: fontWeight.black, letterSpacing: 2 },
+  // Two figures side by side; when large text leaves no room for both at their full width, the
+  // second goes below rather than an amount breaking inside its number.
   figures: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 10,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     paddingVertical: 12,
     marginVertical: 10,
   },
-  figure: { flex: 1 },
-  divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 14 },
+  figure: { flexGrow: 1, flexShrink: 1 },
+  second: { borderLeftWidth: 1, paddingLeft: 14, marginLeft: 14 },
   count: { fontSize: fontSize.largeTitle, fontWeight: fontWeight.black },
   somoni: { fontSize: fontSize.title2, fontWeight: fontWeight.black },
   dollars: { fontSize: fontSize.callout, fontWeight: fontWeight.bold },
@@ -91,5 +97,6 @@ const styles = StyleSheet.create({
   note: { fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: fontWeight.bold, textAlign: 'center' },
   empty: { fontSize: fontSize.body, lineHeight: leading.relaxed, fontWeight: fontWeight.bold, borderRadius: radius.lg, padding: 14, marginTop: 8, overflow: 'hidden' },
   list: { marginTop: 8, gap: 2 },
-  tracking: { fontSize: fontSize.title3, fontWeight: fontWeight.heavy, letterSpacing: 0.6, paddingVertical: 8, borderBottomWidth: 1 },
+  trackingRow: { paddingVertical: 8, borderBottomWidth: 1 },
+  tracking: { fontSize: fontSize.title3, fontWeight: fontWeight.heavy, letterSpacing: 0.6 },
 });
