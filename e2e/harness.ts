@@ -79,7 +79,9 @@ export type App = {
   /** Requests the stand-in received (control interface excluded), oldest first. */
   requests: (filter?: { method?: string; path?: string }) => LoggedRequest[];
   control: Control;
-  /** Saves a screenshot as <SHOTS_DIR or /tmp/shots>/<name>.png and gives its path. */
+  /** Waits until the page has stopped moving: every image in, no fade or transition under way. */
+  settled: () => Promise<void>;
+  /** Once the page has settled, saves a screenshot as <SHOTS_DIR or /tmp/shots>/<name>.png and gives its path. */
   screenshot: (name: string) => Promise<string>;
   close: () => Promise<void>;
 };
@@ -170,10 +172,32 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
     locale: 'ru-RU',
     timezoneId: 'Asia/Dushanbe',
     serviceWorkers: 'block',
+    // The app then draws dialogs at once instead of fading them in, so a screenshot taken as soon
+    // as a dialog's text is there shows the dialog as it stays.
+    reducedMotion: 'reduce',
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+
+  // Every image in (loaded or failed) and no fade or transition under way; a spinner, which turns
+  // for ever, does not count. Checked on two frames in a row, so a transition that starts on the
+  // frame after an image comes in is waited for too.
+  const settled: App['settled'] = async () => {
+    await page.waitForFunction(
+      `(() => {
+        const still = Array.prototype.every.call(document.images, (image) => image.complete) &&
+          document.getAnimations().every((motion) => motion.playState !== 'running' ||
+            !motion.effect || motion.effect.getComputedTiming().iterations === Infinity);
+        const before = window.__settledFrame === true;
+        window.__settledFrame = still;
+        return still && before;
+      })()`,
+      undefined,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    await page.evaluate('window.__settledFrame = undefined');
+  };
 
   const onOrigin = async () => {
     if (!page.url().startsWith(url)) await page.goto(`${url}/privacy`);
@@ -264,10 +288,12 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
         );
       }),
     control,
+    settled,
     screenshot: async (name) => {
       const dir = process.env.SHOTS_DIR || '/tmp/shots';
       mkdirSync(dir, { recursive: true });
       const file = join(dir, `${name}.png`);
+      await settled();
       await page.screenshot({ path: file });
       return file;
     },

@@ -45,7 +45,6 @@ test('filter, search, details and back to the same list', async () => {
   await page().waitForFunction('[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().top > 500)');
   const cardPhoto = app.requests({ method: 'GET', path: '/parcels/4/client-photo' });
   expect(cardPhoto.map((request) => [request.authorization, request.status])).toEqual([[true, 200]]);
-  await page().waitForTimeout(300);
   await app.screenshot('parcels-card-photo');
   await search().fill('');
 
@@ -166,14 +165,12 @@ describe.each(EVERY_LOOK)('in %s, %s', (language, mode) => {
     await app.look(language, mode);
     await app.open('/parcels');
     await page().getByText('Пылесос Xiaomi').waitFor();
-    await page().waitForTimeout(400);
     await app.screenshot(`parcels-list-${language}-${mode}`);
     await page().getByText(language === 'tg' ? 'Иловаи трек-рамз' : 'Добавить трек-код').click();
     await page().getByText(language === 'tg' ? 'Ба интизорӣ илова кардан' : 'Добавить в ожидание').waitFor();
     await app.screenshot(`parcels-form-${language}-${mode}`);
     await app.open('/parcel/5');
     await page().getByText('TB202412050077').waitFor();
-    await page().waitForTimeout(300);
     await app.screenshot(`parcel-details-${language}-${mode}`);
     expect(app.errors).toEqual([]);
   });

@@ -17,6 +17,9 @@ async function topAndEnd(name: string, end: string, back: string) {
   await app.page.getByText(back).scrollIntoViewIfNeeded();
 }
 
+/** Two frames of the page: what a key or an answer just handled changes is drawn by then. */
+const nextFrames = () => app.page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+
 const selected = (name: string) =>
   app.page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
 
@@ -101,7 +104,6 @@ test('a published higher version is offered at the first check, and can be put o
   expect(checks[0].path).toMatch(/^\/downloads\/app-version\.json\?time=\d+$/);
   expect(checks[0].authorization).toBeFalsy();
   await app.page.getByRole('button', { name: 'Позже' }).waitFor();
-  await app.page.waitForTimeout(500); // the fade-in
   await app.screenshot('update-optional');
 
   await app.page.getByRole('button', { name: 'Позже' }).click();
@@ -116,16 +118,25 @@ test('a skipped version is not offered again after a reload; a higher one is', a
   await app.page.getByText('Доступно обновление').waitFor({ state: 'detached' });
   expect(await app.stored('skipped_update_version')).toBe('1.0.20');
 
+  // The app reads the skipped version only once the manifest has come and offers a version, just
+  // before it decides: after that read, the page's next frames show the decision.
+  await app.page.addInitScript(`(() => {
+    const read = Storage.prototype.getItem;
+    window.__readKeys = [];
+    Storage.prototype.getItem = function (key) {
+      window.__readKeys.push(key);
+      return read.call(this, key);
+    };
+  })()`);
   await app.page.reload();
-  const checks = () => app.requests({ method: 'GET', path: '/downloads/app-version.json' }).length;
-  for (let i = 0; i < 100 && checks() < 2; i += 1) await app.page.waitForTimeout(50);
-  await app.page.waitForTimeout(300);
+  await app.page.waitForFunction(`window.__readKeys.includes('skipped_update_version')`);
+  await nextFrames();
+  expect(app.requests({ method: 'GET', path: '/downloads/app-version.json' })).toHaveLength(2);
   expect(await app.page.getByText('Доступно обновление').count()).toBe(0);
 
   await app.control.manifest({ latestVersion: '1.0.21', minimumVersion: '1.0.0', androidUrl: DOWNLOAD });
   await app.page.reload();
   await app.page.getByText('ZORNA DAZUD · 1.0.21').waitFor({ timeout: 10_000 });
-  await app.page.waitForTimeout(500); // the fade-in
   await app.screenshot('update-optional-skip');
   expect(app.errors).toEqual([]);
 });
@@ -138,14 +149,13 @@ test('with a minimum above the app version the offer has no later button', async
   await app.page.getByText('ZORNA DAZUD · 1.0.21').waitFor();
   expect(await app.page.getByRole('button', { name: 'Навсозӣ', exact: true }).count()).toBe(1);
   expect(await app.page.getByText('Баъдтар').count()).toBe(0);
-  await app.page.waitForTimeout(500);
   await app.screenshot('update-required');
 
   await app.page.getByText('Ин версияи барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.').waitFor();
 
   // The system back action (Escape on the web) leaves a required offer on screen.
   await app.page.keyboard.press('Escape');
-  await app.page.waitForTimeout(300);
+  await nextFrames();
   expect(await app.page.getByText('Навсозӣ дастрас аст').count()).toBe(1);
 
   // No APK can be installed in a browser: the button loads the page again, and with it the

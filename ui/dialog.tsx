@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from './appearance';
+import { useReducedMotion } from './motion';
 import { TOUCH_TARGET, fontSize, fontWeight, leading, radius } from './tokens';
 import { Text } from './Text';
 
@@ -38,6 +39,7 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
 export function DialogHost() {
   const [dialog, setDialog] = useState<Dialog | null>(current);
   const { colors } = useAppearance();
+  const still = useReducedMotion();
 
   useEffect(() => {
     listeners.add(setDialog);
@@ -55,7 +57,7 @@ export function DialogHost() {
   const cancel = dialog.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => close(cancel)}>
+    <Modal transparent animationType={still ? 'none' : 'fade'} visible onRequestClose={() => close(cancel)}>
       <View style={styles.backdrop}>
         <View
           accessibilityRole="alert"

@@ -2,11 +2,12 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, typ
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { useReducedMotion } from '@/ui/motion';
+import { Text } from '@/ui/Text';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 
 import { installUpdate } from './installUpdate';
 import type { UpdateOffer } from './updateRules';
-import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
-import { Text } from '@/ui/Text';
 
 type Props = { offer: UpdateOffer; onClose: () => void; onSkip: () => void };
 
@@ -33,9 +34,10 @@ function Action({
 export function UpdateDialog({ offer, onClose, onSkip }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
+  const still = useReducedMotion();
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal transparent visible animationType={still ? 'none' : 'fade'} statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.layer}>
         <View
           importantForAccessibility="no-hide-descendants"
