@@ -113,6 +113,28 @@ export type Control = {
 };
 
 
+// Plain JavaScript for the page (see README). An image counts once it is in or has failed, or
+// while it is out of sight (the browser may put off loading it).
+const MOVING = `() => {
+  const inSight = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  const images = Array.prototype.filter.call(document.images, (image) => !image.complete && inSight(image));
+  const motions = document.getAnimations().filter((motion) => motion.playState === 'running' &&
+    motion.effect && motion.effect.getComputedTiming().iterations !== Infinity);
+  return images.map((image) => 'image ' + image.src.slice(0, 80))
+    .concat(motions.map((motion) => (motion.animationName || motion.transitionProperty || 'animation') +
+      ' on ' + (motion.effect.target ? motion.effect.target.className || motion.effect.target.tagName : '?')))
+    .join(', ');
+}`;
+const STILL = `() => {
+  const still = (${MOVING})() === '';
+  const before = window.__settledFrame === true;
+  window.__settledFrame = still;
+  return still && before;
+}`;
+
 function webDist(): string {
   const dir = resolve(process.env.WEB_DIST || 'dist-web');
   if (!existsSync(join(dir, 'index.html'))) {
@@ -184,18 +206,11 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
   // for ever, does not count. Checked on two frames in a row, so a transition that starts on the
   // frame after an image comes in is waited for too.
   const settled: App['settled'] = async () => {
-    await page.waitForFunction(
-      `(() => {
-        const still = Array.prototype.every.call(document.images, (image) => image.complete) &&
-          document.getAnimations().every((motion) => motion.playState !== 'running' ||
-            !motion.effect || motion.effect.getComputedTiming().iterations === Infinity);
-        const before = window.__settledFrame === true;
-        window.__settledFrame = still;
-        return still && before;
-      })()`,
-      undefined,
-      { polling: 'raf', timeout: 10_000 },
-    );
+    await page
+      .waitForFunction(`(${STILL})()`, undefined, { polling: 'raf', timeout: 10_000 })
+      .catch(async (error) => {
+        throw new Error(`${error.message}\nstill moving: ${await page.evaluate(`(${MOVING})()`)}`);
+      });
     await page.evaluate('window.__settledFrame = undefined');
   };
 
