@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
-import { pick } from './inlineTexts';
 import { useLanguage } from './language';
 import { darkColors } from './palette';
 import { fontSize, fontWeight, radius } from './tokens';
@@ -42,7 +41,7 @@ export function goBackOrWelcome() {
 /** The frame of the account screens: brand green header with back control, brand and title, then the form card. */
 export function AuthShell({ title, subtitle, children, footer, compact = false, hideBack = false, brandCaption }: AuthShellProps) {
   const { colors } = useAppearance();
-  const { language } = useLanguage();
+  const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const size = compact ? compactSizes : regularSizes;
 
@@ -89,7 +88,7 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
               <View testID="auth-top-row" style={[styles.topRow, { minHeight: size.back }]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={pick(language, 'back')}
+                  accessibilityLabel={t('back')}
                   hitSlop={8}
                   onPress={goBackOrWelcome}
                   style={({ pressed }) => [

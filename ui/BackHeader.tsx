@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
-import { pick } from './inlineTexts';
 import { useLanguage } from './language';
 import { fontSize, fontWeight } from './tokens';
 import { Icon } from './Icon';
@@ -18,13 +17,13 @@ export function goBackOr(fallback: Href) {
 /** The green head of a pushed screen: its back arrow and its title. */
 export function BackHeader({ title, fallback }: { title: string; fallback: Href }) {
   const { colors } = useAppearance();
-  const { language } = useLanguage();
+  const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 10 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pick(language, 'back')}
+        accessibilityLabel={t('back')}
         hitSlop={10}
         onPress={() => goBackOr(fallback)}
         style={styles.back}

@@ -2,10 +2,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { PARCEL_STATUSES } from '@/core/records';
-import { catalogTexts, inlineTextPairs } from '@/test/fixtures/catalogTexts';
+import { catalogTexts } from '@/test/fixtures/catalogTexts';
 
 import { ru, tg } from './catalog';
-import { inlineTexts } from './inlineTexts';
 import { translate } from './language';
 
 const root = path.join(__dirname, '..');
@@ -63,12 +62,6 @@ test('each parcel status has a text in both languages, under the status value it
 test.each(catalogTexts)('%s reads as written', (key, russian, tajik) => {
   expect(translate('ru', key)).toBe(russian);
   expect(translate('tg', key)).toBe(tajik);
-});
-
-test('the texts picked by language read as written, each pair once', () => {
-  const pairs = Object.values(inlineTexts).map(({ ru: russian, tg: tajik }) => [russian, tajik]);
-  for (const pair of inlineTextPairs) expect(pairs).toContainEqual([...pair]);
-  expect(new Set(pairs.map(([russian]) => russian)).size).toBe(pairs.length);
 });
 
 test('a key the catalog lacks gives an empty text, also for inherited names', () => {

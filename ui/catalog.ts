@@ -233,6 +233,22 @@ export const ru = {
   // What is left to pay: on Home for every parcel not yet handed over, on the pass for the ready ones
   toPayTotal: "ВСЕГО К ОПЛАТЕ",
   toPayAtPickup: "К ОПЛАТЕ ПРИ ВЫДАЧЕ",
+  // Profile: the appearance
+  appearanceHeading: "Оформление",
+  lightMode: "Светлая",
+  darkMode: "Тёмная",
+  // Home
+  readyForPickup: "Готовы к выдаче",
+  openInMaps: "Открыть в Яндекс Картах",
+  newsTitle: "Новости ZORNA DAZUD",
+  shareApp: "Поделиться приложением",
+  // Support
+  linkRefused: "Не удалось открыть ссылку",
+  send: "Отправить",
+  // Controls read out by screen readers
+  back: "Назад",
+  remove: "Удалить",
+  photo: "Фото",
 } as const;
 
 export type CatalogKey = keyof typeof ru;
@@ -468,4 +484,20 @@ export const tg: Record<CatalogKey, string> = {
   // What is left to pay: on Home for every parcel not yet handed over, on the pass for the ready ones
   toPayTotal: "ҲАМАГӢ БАРОИ ПАРДОХТ",
   toPayAtPickup: "ПАРДОХТ ҲАНГОМИ ГИРИФТАН",
+  // Profile: the appearance
+  appearanceHeading: "Намуди барнома",
+  lightMode: "Равшан",
+  darkMode: "Торик",
+  // Home
+  readyForPickup: "Омода барои гирифтан",
+  openInMaps: "Дар Яндекс Картаҳо кушодан",
+  newsTitle: "Хабарҳо",
+  shareApp: "Пайванди барнома",
+  // Support
+  linkRefused: "Пайванд кушода нашуд",
+  send: "Фиристодан",
+  // Controls read out by screen readers
+  back: "Бозгашт",
+  remove: "Нест кардан",
+  photo: "Сурат",
 };

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
 import { openDushanbeMap } from './links';
@@ -14,7 +13,7 @@ type Props = { address: string; copied: boolean; onCopy: () => void };
 /** The pick-up point in Dushanbe: opens a map search, copies the address. */
 export function DushanbeBlock({ address, copied, onCopy }: Props) {
   const { colors } = useAppearance();
-  const { language, t } = useLanguage();
+  const { t } = useLanguage();
   const title = t('dushanbeWarehouse');
 
   return (
@@ -34,7 +33,7 @@ export function DushanbeBlock({ address, copied, onCopy }: Props) {
           <View style={styles.mapLine}>
             <Icon name="navigate" size={13} color={colors.accent} />
             <Text style={[styles.mapText, { color: colors.accent }]}>
-              {pick(language, 'openInMaps')}
+              {t('openInMaps')}
             </Text>
           </View>
         </View>

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
@@ -13,7 +12,7 @@ type Props = { text: string; expanded: boolean; onToggle: () => void };
 /** The warehouse's news: two lines until it is opened. */
 export function NewsCard({ text, expanded, onToggle }: Props) {
   const { colors } = useAppearance();
-  const { language } = useLanguage();
+  const { t } = useLanguage();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +23,7 @@ export function NewsCard({ text, expanded, onToggle }: Props) {
       <Icon name="megaphone" size={22} color={colors.orange} />
       <View style={styles.body}>
         <Text style={[styles.title, { color: colors.accent }]}>
-          {pick(language, 'newsTitle')}
+          {t('newsTitle')}
         </Text>
         <Text numberOfLines={expanded ? undefined : 2} style={[styles.text, { color: colors.ink }]}>
           {text}

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
 import { tints } from './tints';
@@ -16,8 +15,8 @@ import { Text } from '@/ui/Text';
  */
 export function PickupCard({ ready }: { ready: number }) {
   const { colors } = useAppearance();
-  const { language, t } = useLanguage();
-  const label = pick(language, 'readyForPickup');
+  const { t } = useLanguage();
+  const label = t('readyForPickup');
   const active = ready > 0;
   const text = active ? colors.white : colors.accent;
   const icon = active ? colors.white : colors.green;

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 
 import { shareApp } from './links';
@@ -17,7 +16,7 @@ import { Text } from '@/ui/Text';
  */
 export function ShareRow() {
   const { colors } = useAppearance();
-  const { language, t } = useLanguage();
+  const { t } = useLanguage();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
@@ -37,7 +36,7 @@ export function ShareRow() {
     timer.current = setTimeout(() => setCopied(false), COPIED_MARK_MS);
   };
 
-  const label = copied ? t('linkCopied') : pick(language, 'shareApp');
+  const label = copied ? t('linkCopied') : t('shareApp');
   return (
     <Pressable
       accessibilityRole="button"

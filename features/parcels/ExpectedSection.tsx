@@ -7,7 +7,6 @@ import { parcelTitle } from '@/features/parcels/parcels';
 import type { ExpectedParcel } from '@/core/records';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
@@ -31,7 +30,7 @@ type Props = {
 /** The expected parcels still awaited in China, newest announcement first. */
 export const ExpectedSection = memo(function ExpectedSection({ expected, copied, onCopy, onRemove }: Props) {
   const { colors } = useAppearance();
-  const { t, language } = useLanguage();
+  const { t } = useLanguage();
   const waiting = expected.filter(isWaiting);
   if (waiting.length === 0) return null;
 
@@ -50,7 +49,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
               path={photoPath(paths.expectedParcelPhoto, record.id)}
               size={40}
               radius={radius.sm}
-              label={`${pick(language, 'photo')}: ${parcelTitle(record)}`}
+              label={`${t('photo')}: ${parcelTitle(record)}`}
             />
           ) : (
             <View style={[styles.clock, { backgroundColor: colors.warm }]}>
@@ -69,7 +68,7 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${pick(language, 'remove')}: ${record.tracking_number}`}
+            accessibilityLabel={`${t('remove')}: ${record.tracking_number}`}
             hitSlop={targetSlop(BIN_SIZE, BIN_SIZE)}
             onPress={() => onRemove(record)}
             style={styles.bin}

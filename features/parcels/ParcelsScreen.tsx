@@ -38,7 +38,7 @@ const renderScroll = (props: ScrollViewProps) => <KeyboardAwareScrollView {...pr
 
 export default function Parcels() {
   const { colors } = useAppearance();
-  const { t, language } = useLanguage();
+  const { t } = useLanguage();
   const { filter: filterParam } = useLocalSearchParams<{ filter?: string }>();
 
   // What it loads, and the state it holds.
@@ -64,8 +64,8 @@ export default function Parcels() {
   }, []);
   const { removeExpected } = form;
   const askRemove = useCallback(
-    (record: ExpectedParcel) => askRemoveExpected(record, t, language, removeExpected),
-    [t, language, removeExpected],
+    (record: ExpectedParcel) => askRemoveExpected(record, t, removeExpected),
+    [t, removeExpected],
   );
   const openPass = useCallback(() => router.push('/pickup'), []);
   const writeSupport = useCallback((code: string) => {

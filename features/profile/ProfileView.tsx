@@ -6,7 +6,6 @@ import { AuthShell } from '@/ui/AuthShell';
 import { BottomNav } from '@/ui/BottomNav';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { Field } from '@/ui/Field';
-import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 
@@ -21,7 +20,7 @@ import { Text } from '@/ui/Text';
 /** The profile card: appearance, personal data and language, password, privacy, sign-out, deletion. */
 export function ProfileView({ profile }: { profile: Profile }) {
   const { colors, mode, setMode } = useAppearance();
-  const { language, t } = useLanguage();
+  const { t } = useLanguage();
   const { form, edit, message } = profile;
   /** The message of `at`, drawn by the button of that action. */
   const messageOf = (at: ProfileAction) =>
@@ -38,11 +37,11 @@ export function ProfileView({ profile }: { profile: Profile }) {
       brandCaption={`${t('appVersion')} ${APP_VERSION}`}
       footer={<BottomNav active="profile" />}
     >
-      <SectionTitle>{pick(language, 'appearanceHeading')}</SectionTitle>
+      <SectionTitle>{t('appearanceHeading')}</SectionTitle>
       <ChoiceRow
         choices={[
-          { value: 'light', label: pick(language, 'lightMode'), icon: 'sunny-outline' },
-          { value: 'dark', label: pick(language, 'darkMode'), icon: 'moon-outline' },
+          { value: 'light', label: t('lightMode'), icon: 'sunny-outline' },
+          { value: 'dark', label: t('darkMode'), icon: 'moon-outline' },
         ]}
         selected={mode}
         onSelect={setMode}

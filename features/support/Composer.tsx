@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { MESSAGE_LIMIT } from '@/features/support/support';
 
 import { useAppearance } from '@/ui/appearance';
-import { pick } from '@/ui/inlineTexts';
 import { useLanguage } from '@/ui/language';
 import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
@@ -23,7 +22,7 @@ type Props = {
 /** The message input, which grows with its text up to a limit, and the send button. */
 export function Composer({ value, onChangeText, onSend, sending }: Props) {
   const { colors } = useAppearance();
-  const { t, language } = useLanguage();
+  const { t } = useLanguage();
   // The content size includes the input's padding. A web text area never reports less than its
   // own height, so an emptied composer starts again from the smallest height.
   const [contentHeight, setContentHeight] = useState(0);
@@ -51,7 +50,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pick(language, 'send')}
+        accessibilityLabel={t('send')}
         {...stateProps({ disabled, busy: sending })}
         disabled={disabled}
         onPress={onSend}

@@ -5,18 +5,17 @@ import { openableLink } from '@/core/links';
 import { linkParts } from '@/features/support/linkParts';
 
 import { showDialog } from '@/ui/dialog';
-import { pick } from '@/ui/inlineTexts';
-import { useLanguage } from '@/ui/language';
+import { useLanguage, type Translate } from '@/ui/language';
 import { fontWeight } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
 /** Opens a web address as written; tells the user when the phone refuses it. */
-export async function openLink(url: string, language: string): Promise<void> {
+export async function openLink(url: string, t: Translate): Promise<void> {
   if (!openableLink(url)) return;
   try {
     await Linking.openURL(url);
   } catch {
-    showDialog(pick(language, 'linkRefused'));
+    showDialog(t('linkRefused'));
   }
 }
 
@@ -27,7 +26,7 @@ type Props = { body: string; style: StyleProp<TextStyle>; linkColor: string; sel
  * copied (a long press on the phone, a drag in the browser); a tap on a link still opens it.
  */
 export function MessageText({ body, style, linkColor, selectionColor }: Props) {
-  const { language } = useLanguage();
+  const { t } = useLanguage();
   const parts = useMemo(() => linkParts(body), [body]);
   return (
     <Text selectable selectionColor={selectionColor} style={style}>
@@ -36,7 +35,7 @@ export function MessageText({ body, style, linkColor, selectionColor }: Props) {
           <Text
             key={index}
             accessibilityRole="link"
-            onPress={() => openLink(part.url as string, language)}
+            onPress={() => openLink(part.url as string, t)}
             style={[styles.link, { color: linkColor }]}
           >
             {part.text}
