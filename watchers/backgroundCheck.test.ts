@@ -88,6 +88,7 @@ beforeEach(() => {
     return 'local-id';
   });
   server.on('GET /notifications', () => ({ json: notifications }));
+  server.on('GET /notifications/unread-count', () => ({ json: { count: notifications.filter((item) => !item.is_read).length } }));
   server.on('PUT /auth/device', { json: { ok: true } });
 });
 
@@ -196,7 +197,9 @@ describe('shared with the open app’s watcher', () => {
     await elapse(CHECK_PERIOD_MS);
     await watch!.idle();
     expect(announced()).toEqual(['Посылка 3']);
-    expect(server.received('GET /notifications')).toHaveLength(3);
+    // The watcher's second check asked the count only: it had not changed.
+    expect(server.received('GET /notifications/unread-count')).toHaveLength(2);
+    expect(server.received('GET /notifications')).toHaveLength(2);
   });
 
   test.each([

@@ -12,6 +12,7 @@ import { secureItems } from '@/test/stores';
 
 import { version } from '../package.json';
 
+import { FULL_CHECK_EVERY } from './countFirst';
 import { CHECK_PERIOD_MS, createNotificationWatch, type NotificationWatch } from './notificationWatch';
 
 jest.mock('./expoNotifications', () => ({
@@ -32,6 +33,8 @@ const Notifications = jest.requireMock('./expoNotifications');
 const config: { PUSH_PROJECT_ID: string } = jest.requireMock('@/core/config');
 
 const server = setUpTestServer();
+/** Every check asks the unread count first. */
+const CHECKS = 'GET /notifications/unread-count';
 let notifications: AppNotification[];
 let watch: NotificationWatch | null = null;
 
@@ -89,6 +92,8 @@ beforeEach(() => {
   Notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[device-1]' });
   Notifications.scheduleNotificationAsync.mockResolvedValue('local-id');
   server.on('GET /notifications', () => ({ json: notifications }));
+  // The service counts what it lists.
+  server.on('GET /notifications/unread-count', () => ({ json: { count: notifications.filter((item) => !item.is_read).length } }));
   server.on('PUT /auth/device', { json: { ok: true } });
   server.on('POST /notifications/push-token', { json: { ok: true } });
 });
@@ -127,15 +132,15 @@ describe('start', () => {
   test('checks at once after configuring, then every 5000 ms', async () => {
     await signIn(1);
     await startWatch();
-    expect(server.received('GET /notifications')).toHaveLength(1);
+    expect(server.received(CHECKS)).toHaveLength(1);
     await elapse(CHECK_PERIOD_MS - 1);
     await watch!.idle();
-    expect(server.received('GET /notifications')).toHaveLength(1);
+    expect(server.received(CHECKS)).toHaveLength(1);
     await elapse(1);
     await watch!.idle();
-    expect(server.received('GET /notifications')).toHaveLength(2);
+    expect(server.received(CHECKS)).toHaveLength(2);
     await nextCheck();
-    expect(server.received('GET /notifications')).toHaveLength(3);
+    expect(server.received(CHECKS)).toHaveLength(3);
   });
 
   test('rests while the app is in the background; back in the foreground it checks at once, then every 5000 ms', async () => {
@@ -156,9 +161,9 @@ describe('start', () => {
     Notifications.setNotificationChannelAsync.mockRejectedValue(new Error('no channel'));
     await signIn(1);
     await startWatch();
-    expect(server.received('GET /notifications')).toHaveLength(0);
+    expect(server.received(CHECKS)).toHaveLength(0);
     await nextCheck();
-    expect(server.received('GET /notifications')).toHaveLength(1);
+    expect(server.received(CHECKS)).toHaveLength(1);
   });
 });
 
@@ -232,7 +237,7 @@ describe('local announcements', () => {
       await signIn(1);
       await startWatch();
       for (let check = 0; check < 3; check += 1) await nextCheck();
-      expect(server.received('GET /notifications')).toHaveLength(4);
+      expect(server.received(CHECKS)).toHaveLength(4);
       expect(announcedTitles()).toEqual(['Посылка 3']);
       expect(await marker()).toBeNull();
 
@@ -305,7 +310,7 @@ describe('device report', () => {
     await SecureStore.setItemAsync('token', 'token-1');
     await startWatch();
     expect(server.received('PUT /auth/device')).toHaveLength(0);
-    expect(server.received('GET /notifications')).toHaveLength(1);
+    expect(server.received(CHECKS)).toHaveLength(1);
   });
 });
 
@@ -436,5 +441,57 @@ describe('push registration', () => {
     expect(announcedTitles()).toEqual([]);
     expect(await marker()).toBeNull();
     expect(secureItems.get('push_token')).toBeUndefined();
+  });
+});
+
+describe('the unread count first', () => {
+  const lists = () => server.received('GET /notifications').length;
+
+  test('the list is fetched only when the count says something may be new', async () => {
+    notifications = [note(3)];
+    await signIn(1);
+    await startWatch();
+    await nextCheck();
+    await nextCheck();
+    expect(server.received(CHECKS)).toHaveLength(3);
+    expect(lists()).toBe(1);
+
+    notifications = [note(3), note(4)];
+    await nextCheck();
+    expect(lists()).toBe(2);
+    expect(announcedTitles()).toEqual(['Посылка 3', 'Посылка 4']);
+  });
+
+  test('with nothing unread the list is not fetched', async () => {
+    notifications = [note(1, true)];
+    await signIn(1);
+    await startWatch();
+    await nextCheck();
+    expect(server.received(CHECKS)).toHaveLength(2);
+    expect(lists()).toBe(0);
+  });
+
+  test('every so many checks the list is fetched whatever the count says: a new one that a read one hid is announced', async () => {
+    notifications = [note(3)];
+    await signIn(1);
+    await startWatch();
+    // Read elsewhere as a new one arrives: the count stays 1.
+    notifications = [note(3, true), note(4)];
+    for (let check = 1; check < FULL_CHECK_EVERY; check += 1) await nextCheck();
+    expect(announcedTitles()).toEqual(['Посылка 3']);
+    await nextCheck();
+    expect(announcedTitles()).toEqual(['Посылка 3', 'Посылка 4']);
+    expect(lists()).toBe(2);
+  });
+
+  test('a failed count skips the list, and the next check asks again', async () => {
+    notifications = [note(3)];
+    server.on(CHECKS, { status: 500, json: { detail: 'Сбой' } });
+    await signIn(1);
+    await startWatch();
+    expect(lists()).toBe(0);
+    server.on(CHECKS, () => ({ json: { count: 1 } }));
+    await nextCheck();
+    expect(announcedTitles()).toEqual(['Посылка 3']);
   });
 });

@@ -11,6 +11,7 @@ import { readToken } from '@/core/token';
 import { pollEvery } from '@/ui/pollEvery';
 
 import { keepBackgroundCheck } from './backgroundCheck';
+import { createCountFirst } from './countFirst';
 import { announceNew } from './notificationCheck';
 import { userIdOf } from './notificationRules';
 import { configure, devicePushToken, permissionGranted } from './phoneNotifications';
@@ -35,6 +36,7 @@ export function createNotificationWatch(): NotificationWatch {
   let stopListening: (() => void) | null = null;
   // Counts the sessions that ended in this run: work begun in an earlier one leaves no trace.
   let session = 0;
+  const countFirst = createCountFirst();
 
   /**
    * A session ended (sign-out, account deletion, or the app clearing it): sign-out unregistered
@@ -46,6 +48,7 @@ export function createNotificationWatch(): NotificationWatch {
     registeredUserId = null;
     reportedUserId = null;
     pushRegistered = false;
+    countFirst.forget();
   }
 
   async function reportDevicePlatform(token: string): Promise<void> {
@@ -96,7 +99,11 @@ export function createNotificationWatch(): NotificationWatch {
     await ensurePushRegistration(token).catch(() => {
       pushRegistered = false;
     });
-    await announceNew(token, { pushRegistered, wanted: () => live && started === session });
+    const count = await countFirst.due(token);
+    if (count === null) return;
+    const wanted = () => live && started === session;
+    await announceNew(token, { pushRegistered, wanted });
+    if (wanted()) countFirst.handled(count);
   }
 
   /** Runs a check unless one is still running: two at once would announce twice. */
