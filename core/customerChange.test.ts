@@ -12,7 +12,7 @@ import { api } from './api';
 import { paths } from './endpoints';
 import { NotificationListSchema } from './records';
 import { storeSession } from './session';
-import { removeSession, sessionChangedElsewhere } from './sessionState';
+import { onSessionEnd, removeSession, servesCustomer, sessionChangedElsewhere, sessionRun } from './sessionState';
 import { getItem, KEYS } from './storage';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
@@ -84,4 +84,25 @@ test('a session changed by another tab drops what was under way and opens the st
   release();
   await expect(late).rejects.toThrow();
   expect(router.replace).toHaveBeenCalledWith('/');
+});
+
+test('a read that finds another customer’s session than the one this run serves follows the change', async () => {
+  const heard = jest.fn();
+  const stop = onSessionEnd(heard);
+  expect(servesCustomer(1)).toBe(true);
+  expect(servesCustomer(1)).toBe(true);
+  const before = sessionRun();
+  expect(servesCustomer(2)).toBe(false);
+  stop();
+  expect(sessionRun()).not.toBe(before);
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(router.replace).toHaveBeenCalledWith('/');
+  // The start then serves the customer it finds.
+  expect(servesCustomer(2)).toBe(true);
+});
+
+test('a session stored without its user record takes the customer that a later read finds', () => {
+  expect(servesCustomer(null)).toBe(true);
+  expect(servesCustomer(7)).toBe(true);
+  expect(router.replace).not.toHaveBeenCalled();
 });

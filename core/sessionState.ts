@@ -41,11 +41,12 @@ export function beginSession(userId: number): void {
 
 /**
  * Whether the customer of the stored session (read by the web build, whose store other tabs
- * share) is the one this run serves; the first read adopts it. Another one: the session was
- * changed from outside, which this run then follows.
+ * share) is the one this run serves; the first read adopts it. Another customer's id: the session
+ * was changed from outside, which this run then follows.
  */
 export function servesCustomer(userId: number | null): boolean {
-  if (customer === undefined) customer = userId;
+  // Not known yet (or a session stored without its user record): this one is taken.
+  if (customer === undefined || customer === null) customer = userId;
   if (customer === userId) return true;
   sessionChangedElsewhere();
   return false;
