@@ -13,6 +13,8 @@ afterEach(resetStartReads);
 test.each([
   ['no token', null, '/welcome'],
   ['an empty token', '', '/welcome'],
+  ['a token with a line break', 'ab\nc', '/welcome'],
+  ['a token in Cyrillic letters', 'токен', '/welcome'],
   ['a stored token', 'abc', '/home'],
 ])('with %s the start leads to %s', async (_, token, route) => {
   if (token !== null) await SecureStore.setItemAsync('token', token);
