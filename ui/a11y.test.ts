@@ -1,4 +1,5 @@
-import { stateProps, targetSlop, TEXT_TARGET_SLOP } from './a11y';
+// The size of the rendered controls with their margins: screens/targets.test.tsx.
+import { stateProps, targetSlop } from './a11y';
 
 test.each([
   [29, 21, { left: 10, right: 10, top: 14, bottom: 14 }],
@@ -9,10 +10,6 @@ test.each([
   expect(targetSlop(width, height)).toEqual(slop);
   expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(48);
   expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(48);
-});
-
-test('a one-line text control of 20 points answers over 48', () => {
-  expect(20 + TEXT_TARGET_SLOP.top + TEXT_TARGET_SLOP.bottom).toBeGreaterThanOrEqual(48);
 });
 
 test('a state is told to Android and to the web alike', () => {

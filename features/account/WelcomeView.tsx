@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   outlinedText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   pressed: { opacity: 0.75 },
   languages: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 14 },
-  language: { fontSize: fontSize.callout, fontWeight: fontWeight.medium },
+  language: { fontSize: fontSize.callout, lineHeight: leading.normal, fontWeight: fontWeight.medium },
   currentLanguage: { fontWeight: fontWeight.heavy },
   dot: { fontSize: fontSize.body },
 });
