@@ -61,6 +61,32 @@ test('a wrong password shows the service text and stays on the login screen', as
   expect(app.errors).toEqual([]);
 });
 
+test('with the page’s storage full, the sign-in says it could not be kept, stores nothing, and works once there is room', async () => {
+  await app.open('/login');
+  await app.page.getByLabel('Номер телефона').waitFor();
+  // Fill the storage up to the browser's quota, down to the last few bytes.
+  await app.page.evaluate(`(() => {
+    var sizes = [100000, 1000, 10, 1];
+    for (var s = 0; s < sizes.length; s++) {
+      try { for (var i = 0; ; i++) localStorage.setItem('filler_' + sizes[s] + '_' + i, 'x'.repeat(sizes[s])); } catch (e) {}
+    }
+  })()`);
+  try {
+    await signInByPhone('992900000001', 'demo1234');
+    await app.page.getByText('Не удалось сохранить вход на этом телефоне. Попробуйте ещё раз.').waitFor();
+    expect(path()).toBe('/login');
+    expect(await app.stored('token')).toBeNull();
+    expect(await app.stored('user')).toBeNull();
+  } finally {
+    await app.page.evaluate(`Object.keys(localStorage).filter(function (key) { return key.indexOf('filler_') === 0; })
+      .forEach(function (key) { localStorage.removeItem(key); })`);
+  }
+  await app.page.getByRole('button', { name: 'Войти' }).click();
+  await untilPath('/home');
+  expect(await app.stored('token')).toBeTruthy();
+  expect(app.errors).toEqual([]);
+});
+
 test('a password reset with the demo code, then sign-in with the new password', async () => {
   await app.open('/login');
   await app.page.getByText('Забыли пароль?').click();
