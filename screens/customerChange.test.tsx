@@ -15,6 +15,7 @@ import { signIn } from '@/test/session';
 import Notifications from './notifications';
 import Parcels from './parcels';
 import Profile from './profile';
+import Support from './support';
 
 const server = setUpTestServer();
 
@@ -83,6 +84,19 @@ test.each<[string, () => Promise<void>, () => void, string]>([
       fireEvent.press(screen.getByRole('button', { name: 'Добавить в ожидание' }));
     },
     'POST /expected-parcels',
+  ],
+  [
+    'a chat message',
+    async () => {
+      server.on('GET /support/messages', { json: [] });
+      await renderRoutes({ support: Support }, '/support', ['login']);
+      await eventually(() => screen.getByText('Начните диалог'));
+    },
+    () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Введите сообщение…'), 'Где моя посылка?');
+      fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    },
+    'POST /support/messages',
   ],
   [
     'a problem lookup',
