@@ -1,7 +1,7 @@
-// The builds leave out parts of libraries that the app does not use (metro.config.js,
-// watchers/expoNotifications.ts): the router's native tabs and the parts of expo-notifications the
-// app does not call. These checks fail when the app starts to use one of them, so that the build
-// is changed with it.
+// The builds leave out parts of libraries that the app does not use: the router's native tabs
+// (metro.config.js), and the parts of expo-notifications the app does not call, which it never
+// imports (watchers/expoNotifications.ts takes the library's files one by one, not its entry).
+// These checks fail when the app starts to use one of them, so that the build is changed with it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
