@@ -4,6 +4,7 @@ import { paths } from './endpoints';
 import { storedUserId } from './lastKnown';
 import { TokenPairSchema, type Schema } from './records';
 import { startAfresh } from './navigation';
+import { answered, noAnswer } from './serviceReach';
 import { answeredFromOrigin, NO_REDIRECTS } from './origin';
 import { pausingOnFailure, renewalPaused } from './renewalPause';
 import { heldReadMessage, holdReads, retryAfterMs } from './retryAfter';
@@ -75,6 +76,7 @@ export async function fetchWithin(url: string, init: RequestInit, limitMs: numbe
 
 /** Reads an answer's body as JSON. */
 function parsed({ status, text, header }: Fetched): Answer {
+  answered(status);
   const retryAfter = status === 429 ? header('Retry-After') : null;
   if (!text.trim()) return { status, readable: true, body: undefined, retryAfter };
   try {
@@ -89,6 +91,7 @@ async function connected<T>(request: Promise<T>): Promise<T> {
   try {
     return await request;
   } catch {
+    noAnswer();
     throw new ServiceError(NO_CONNECTION);
   }
 }

@@ -183,3 +183,27 @@ describe('the connection comes back', () => {
     await settled(2);
   });
 });
+
+describe('another request gets through', () => {
+  const COUNT = 'GET /notifications/unread-count';
+  const askCount = () => api('/notifications/unread-count', {}, 'tok').catch(() => undefined);
+
+  test('after a time without answers the failed screen loads again at once', async () => {
+    await open();
+    server.on(ME, { json: USER });
+    server.on(COUNT, { json: { count: 0 } });
+    await act(askCount);
+    await settled(2);
+    expect(screen.getByText('Фарход Каримов')).toBeOnTheScreen();
+  });
+
+  test('a screen whose own answer is a failure of the service itself waits for its pause', async () => {
+    server.on(ME, { status: 500, json: { detail: 'Сбой' } });
+    server.on(COUNT, { json: { count: 0 } });
+    await open();
+    await act(askCount);
+    await quietFor(4999);
+    await elapse(1);
+    await settled(2);
+  });
+});

@@ -1,8 +1,10 @@
-// A screen that could not load catches up by itself: at once when the connection comes back, and
-// while the service does not answer, again and again with a growing pause, for as long as the
+// A screen that could not load catches up by itself: at once when the connection comes back or the
+// service answers again, and meanwhile again and again with a growing pause, for as long as the
 // customer looks at it.
 import { useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
+
+import { onServiceBack } from '@/core/serviceReach';
 
 import { useAppActive } from './appState';
 import { onConnectionBack } from './connection';
@@ -24,7 +26,8 @@ export type CatchUp = {
 };
 
 /**
- * Tries a failed load again: when the connection returns, and after `RETRY_PAUSES_MS` (5 s after
+ * Tries a failed load again: when the connection returns, when any other request of the app gets
+ * an answer after a time without any (the service is back), and after `RETRY_PAUSES_MS` (5 s after
  * the first failure, then 10, 20, 40, and every 60 s) while the screen is on top and the app in
  * the foreground. A screen the customer comes back to, or an app brought back, tries at once.
  * With `everyReturn` the screen loads again on every such return, failed or not (Home).
@@ -36,18 +39,25 @@ export function useCatchUp({ failures, passing, busy, reload, everyReturn = fals
   const active = useAppActive();
   const lookedAt = focused && active;
 
-  const latest = useRef({ reload, failing: failures > 0, everyReturn });
+  const latest = useRef({ reload, failing: failures > 0, everyReturn, busy, lookedAt });
   useEffect(() => {
-    latest.current = { reload, failing: failures > 0, everyReturn };
+    latest.current = { reload, failing: failures > 0, everyReturn, busy, lookedAt };
   });
 
-  useEffect(
-    () =>
-      onConnectionBack(() => {
-        if (latest.current.failing) latest.current.reload();
-      }),
-    [],
-  );
+  useEffect(() => {
+    const stopConnection = onConnectionBack(() => {
+      if (latest.current.failing) latest.current.reload();
+    });
+    // Another request of the app got through after a time without answers: the service is back.
+    const stopService = onServiceBack(() => {
+      const { failing, busy: loading, lookedAt: shown, reload: again } = latest.current;
+      if (failing && !loading && shown) again();
+    });
+    return () => {
+      stopConnection();
+      stopService();
+    };
+  }, []);
 
   // Looked at again (back from a screen on top, the app brought back): at once.
   const wasLookedAt = useRef(lookedAt);

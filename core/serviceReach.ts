@@ -1,0 +1,32 @@
+// Whether the service answers at all, as the requests of the whole app see it: the first answer
+// after a time without any tells the screens that could not load that they may try again.
+
+let reachable = true;
+const listeners = new Set<() => void>();
+
+/** No answer came (no connection, no answer in time, the connection dropped). */
+export function noAnswer(): void {
+  reachable = false;
+}
+
+/**
+ * An answer came with `status`. A gateway's "service away" (502, 503, 504) counts as none; any
+ * other answer after a time without one tells every listener that the service is back.
+ */
+export function answered(status: number): void {
+  if (status === 502 || status === 503 || status === 504) {
+    reachable = false;
+    return;
+  }
+  if (reachable) return;
+  reachable = true;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` each time the service answers again after it did not; gives the way to stop. */
+export function onServiceBack(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
