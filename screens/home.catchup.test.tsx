@@ -27,14 +27,16 @@ const parcel = (id: number, status: Parcel['status'], tjs: number, usd: number) 
 const KEPT = [parcel(1, 'READY_FOR_PICKUP', 100, 9), parcel(2, 'SHIPPED', 50, 4.5)];
 /** What the service holds now: two ready, three in all. */
 const NOW = [parcel(1, 'READY_FOR_PICKUP', 100, 9), parcel(2, 'READY_FOR_PICKUP', 50, 4.5), parcel(3, 'SHIPPED', 25.25, 2.3)];
-const ROUTES = ['GET /auth/me', 'GET /parcels', 'GET /warehouse'];
 
 const server = setUpTestServer();
 
+/** The service as it is now, or every request of the screen, its bottom bar's too, answered `answer`. */
 function service(answer?: Answer) {
   server.on('GET /auth/me', answer ?? { json: USER });
   server.on('GET /parcels', answer ?? { json: NOW });
   server.on('GET /warehouse', answer ?? { json: WAREHOUSE });
+  server.on('GET /notifications/unread-count', answer ?? { json: { count: 0 } });
+  server.on('GET /support/unread-count', answer ?? { json: { count: 0 } });
 }
 
 /** The pick-up card with its count, and the pass button beside it. */
@@ -61,8 +63,6 @@ async function drawnUntil(check: () => void) {
 }
 
 beforeEach(async () => {
-  server.on('GET /notifications/unread-count', { json: { count: 0 } });
-  server.on('GET /support/unread-count', { json: { count: 0 } });
   await signIn({ token: 'tok', refresh: 'r1', user: USER });
   await AsyncStorage.setItem('warehouse_info', JSON.stringify(WAREHOUSE));
   await keepCopy('parcels_copy_7', { parcels: KEPT, expected: [] });
@@ -128,7 +128,7 @@ test('back in the foreground Home loads again; a failure then keeps the service�
   await renderRoutes({ home: Home }, '/home');
   await until(() => expect(screen.getByText('175.25 смн')).toBeTruthy());
   await moveApp('background');
-  for (const route of ROUTES) server.on(route, 'drop');
+  service('drop');
   await moveApp('active');
   await until(() => expect(screen.getByRole('alert')).toHaveTextContent(NO_CONNECTION));
   expect(server.received('GET /parcels')).toHaveLength(2);
