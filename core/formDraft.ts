@@ -11,6 +11,13 @@ export function formDraftKey(form: DraftForm, userId: number): StorageKey {
   return `${form}_draft_${userId}`;
 }
 
+const FORMS: readonly DraftForm[] = ['profile', 'expected', 'problem'];
+
+/** Every form draft of one customer: kept at sign-out, removed with the account. */
+export function allFormDraftKeys(userId: number): StorageKey[] {
+  return FORMS.map((form) => formDraftKey(form, userId));
+}
+
 /**
  * Runs the form's `action`. When the session ended while it ran, `fields` are kept as the draft of
  * the customer it was made for; the outcome passes on unchanged either way. A draft that cannot be

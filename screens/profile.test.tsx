@@ -3,6 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { WEB_HOST } from '@/core/config';
 import type { User } from '@/core/records';
+import { allFormDraftKeys } from '@/core/formDraft';
 import { allCopyKeys, getItem, KEYS, setItem, supportMessagesKey } from '@/core/storage';
 import { renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
@@ -449,7 +450,8 @@ describe('account deletion', () => {
     server.on('DELETE /auth/me', { status: 204 });
     answerDialog('Удалить навсегда');
     await signedIn();
-    for (const key of [...allCopyKeys(7), ...allCopyKeys(8)]) await setItem(key, '{}');
+    const kept = (userId: number) => [...allCopyKeys(userId), ...allFormDraftKeys(userId)];
+    for (const key of [...kept(7), ...kept(8)]) await setItem(key, '{}');
     await openProfile();
     fireEvent.press(button('Удалить навсегда'));
     await waitFor(() => expect(screen).toHavePathname('/welcome'));
@@ -457,8 +459,8 @@ describe('account deletion', () => {
     expect(server.received('DELETE /notifications/push-token')).toHaveLength(0);
     expect(server.received('POST /auth/logout')).toHaveLength(0);
     await sessionGone();
-    for (const key of allCopyKeys(7)) expect(await getItem(key)).toBeNull();
-    for (const key of allCopyKeys(8)) expect(await getItem(key)).toBe('{}');
+    for (const key of kept(7)) expect(await getItem(key)).toBeNull();
+    for (const key of kept(8)) expect(await getItem(key)).toBe('{}');
   });
 
   test.each([

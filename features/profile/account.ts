@@ -2,6 +2,7 @@
 import { api, json } from '@/core/api';
 import { PLATFORM } from '@/core/config';
 import { paths } from '@/core/endpoints';
+import { allFormDraftKeys } from '@/core/formDraft';
 import { storedUserId } from '@/core/lastKnown';
 import { DoneSchema } from '@/core/records';
 import { removeSession } from '@/core/sessionState';
@@ -30,11 +31,11 @@ export async function signOut(token: string): Promise<void> {
 }
 
 /**
- * Deletes the account for good, then removes the session keys and the customer's last-known
- * copies in one removal; fails with the service's message.
+ * Deletes the account for good, then removes the session keys, the customer's last-known copies
+ * and form drafts in one removal; fails with the service's message.
  */
 export async function deleteAccountForGood(token: string): Promise<void> {
   const userId = await storedUserId();
   await api(paths.me, { method: 'DELETE', expect: DoneSchema }, token);
-  await removeSession('signedOut', userId === null ? [] : allCopyKeys(userId));
+  await removeSession('signedOut', userId === null ? [] : [...allCopyKeys(userId), ...allFormDraftKeys(userId)]);
 }
