@@ -147,8 +147,11 @@ export async function checkAndroidProject(projectDir) {
   check(...(await backgroundCheckPieces(projectDir, manifest)));
   check(...noPushWithoutFile(android, gradle));
 
-  // Permissions that libraries ask for and the app does not use are removed at the merge.
-  const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((n) => `android.permission.${n}`);
+  // Permissions that libraries ask for and the app does not use are removed at the merge: the
+  // photo picker needs no storage or media permission.
+  const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO'].map(
+    (n) => `android.permission.${n}`,
+  );
   const kept = unused.filter((name) =>
     list(manifest['uses-permission']).some((p) => attr(p, 'android:name') === name && attr(p, 'tools:node') !== 'remove'),
   );
