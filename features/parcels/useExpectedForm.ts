@@ -72,7 +72,9 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
         setError('');
       }
     } catch {
-      // A picker that fails leaves the photo as it was.
+      // A picker that fails leaves the photo as it was. In a browser the file input offers any
+      // file, and the picker fails on one that is no picture (or cannot be read): say so.
+      if (Platform.OS === 'web' && isLive()) setError(t('photoWrongType'));
     }
   }, [isLive, setError, t]);
 
