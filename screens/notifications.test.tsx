@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, RefreshControl } from 'react-native';
+import { Profiler } from 'react';
 
 import type { AppNotification } from '@/core/records';
 import { RELOAD_PERIOD_MS } from '@/features/notifications/useNotifications';
@@ -241,4 +242,30 @@ describe('opening a notification', () => {
     act(() => router.back());
     expect(screen).toHavePathname('/notifications');
   });
+});
+
+test('a reload that brings the same list, and counts that stay, draw nothing again', async () => {
+  notifications = [note(1)];
+  const commits: number[] = [];
+  const Watched = () => (
+    <Profiler id="notifications" onRender={() => commits.push(1)}>
+      <NotificationsScreen />
+    </Profiler>
+  );
+  await renderRoutes({ notifications: Watched, 'parcel/[id]': Empty }, '/notifications', { clock: 'fake' });
+  await loaded('Посылка 1');
+  // The list finishes drawing its first rows meanwhile.
+  for (const reloads of [2, 3]) {
+    await elapse(RELOAD_PERIOD_MS);
+    await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(reloads));
+  }
+  const drawn = commits.length;
+  const release = server.hold('GET /notifications', () => ({ json: [note(2), note(1)] }));
+  await elapse(RELOAD_PERIOD_MS);
+  await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(4));
+  expect(commits.length).toBe(drawn);
+  // A changed list is drawn.
+  release();
+  await loaded('Посылка 2');
+  expect(commits.length).toBeGreaterThan(drawn);
 });

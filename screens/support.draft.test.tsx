@@ -182,12 +182,14 @@ describe('day lines', () => {
     jest.setSystemTime(new Date('2025-03-21T10:00:00Z'));
     await clock.pass(5000);
     await clock.until(() => expect(screen.getByText(order[4])).toBeTruthy());
-    // Each day line is announced as a heading, after the chat's title.
+    // Each day line is announced as a heading, after the chat's title. The inverted list holds the
+    // newest row first: from the top down is the other way round.
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
-    expect(headings.slice(1)).toEqual(order.filter((text) => !text.startsWith('Сообщение')));
+    expect(headings.slice(1).reverse()).toEqual(order.filter((text) => !text.startsWith('Сообщение')));
     const texts = screen
       .getAllByText(/^(Сообщение \d|19\.03\.2025|Вчера|Сегодня|Дирӯз|Имрӯз)$/)
-      .map(textOf);
+      .map(textOf)
+      .reverse();
     expect(texts).toEqual(order);
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
@@ -46,7 +47,8 @@ const input = () => screen.getByPlaceholderText('Введите сообщени
 const sendButton = () => screen.getByRole('button', { name: 'Отправить' });
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
-const shownBodies = () => screen.queryAllByText(/^Сообщение \d+$/).map(textOf);
+/** The bodies from the top of the chat down: the inverted list holds the newest row first. */
+const shownBodies = () => screen.queryAllByText(/^Сообщение \d+$/).map(textOf).reverse();
 const cached = async () => JSON.parse((await AsyncStorage.getItem(CACHE)) ?? 'null') as SupportMessage[] | null;
 
 /** A POST answer the test releases when it wants. */
@@ -196,26 +198,52 @@ describe('polling', () => {
     expect(server.received('GET /support/messages')).toHaveLength(1);
   });
 
-  test('the list goes to its end 80 ms after the number of messages changes', async () => {
-    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
-    const lists = [[staff(1)], [staff(1)], [staff(1), staff(2)]];
-    server.on('GET /support/messages', () => ({ json: lists.shift() ?? [staff(1), staff(2)] }));
+  test('the chat opens at its newest message: an inverted list whose first row is the newest', async () => {
+    server.on('GET /support/messages', { json: [staff(1), staff(2), staff(3)] });
     await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2', 'Сообщение 3']));
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.inverted).toBe(true);
+    expect(list.props.data[0].message.id).toBe(3);
+    // A new message comes into view while the newest ones are read.
+    expect(list.props.maintainVisibleContentPosition).toMatchObject({ minIndexForVisible: 0 });
+  });
+
+  test('a poll that brings the same conversation draws nothing again and writes no copy', async () => {
+    server.on('GET /support/messages', { json: [staff(1)] });
+    const commits: number[] = [];
+    await renderRoutes(
+      {
+        support: () => (
+          <Profiler id="chat" onRender={() => commits.push(1)}>
+            <Support />
+          </Profiler>
+        ),
+      },
+      '/support',
+      { clock: 'fake' },
+    );
     await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
-    await clock.pass(79);
-    const animated = () => scrollToEnd.mock.calls.filter(([options]) => options?.animated === true).length;
-    expect(animated()).toBe(0);
-    await clock.pass(1);
-    expect(animated()).toBe(1);
-    // The same number of messages again: no jump.
+    await clock.until(async () => expect(await cached()).toEqual([staff(1)]));
+    const writes = jest.mocked(AsyncStorage.setItem);
+    // The list finishes drawing its first rows meanwhile.
     await clock.pass(5000);
     await clock.until(() => expect(server.received('GET /support/messages')).toHaveLength(2));
-    await clock.pass(200);
-    expect(animated()).toBe(1);
     await clock.pass(5000);
-    await clock.until(() => expect(shownBodies()).toHaveLength(2));
-    await clock.pass(80);
-    expect(animated()).toBe(2);
+    await clock.until(() => expect(server.received('GET /support/messages')).toHaveLength(3));
+    const drawn = commits.length;
+    writes.mockClear();
+    // The next poll's answer waits until the same one has been counted.
+    const release = server.hold('GET /support/messages', { json: [staff(1), staff(2)] });
+    await clock.pass(5000);
+    await clock.until(() => expect(server.received('GET /support/messages')).toHaveLength(4));
+    expect(commits.length).toBe(drawn);
+    expect(writes.mock.calls.filter(([key]) => key === CACHE)).toHaveLength(0);
+    // A changed one is drawn, and kept.
+    release();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2']));
+    expect(commits.length).toBeGreaterThan(drawn);
+    await clock.until(async () => expect(await cached()).toEqual([staff(1), staff(2)]));
   });
 });
 

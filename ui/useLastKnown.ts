@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } fr
 import { messageOf } from '@/core/serviceError';
 import { isRefusal } from '@/core/failure';
 import { storedUserId, type Stamped } from '@/core/lastKnown';
+import { sameValue } from '@/core/sameValue';
 import { tokenOrLeave } from '@/core/token';
 
 import { useCatchUp } from './useCatchUp';
@@ -67,12 +68,18 @@ function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: S
   let answered = false;
   let answeredAt: string | null = null;
   let userId: number | null | undefined;
+  let written: T | undefined;
 
-  return async (refresh: boolean) => {
+  /**
+   * `quietly`: a timer's load after the first, which shows nothing while it runs, so that an
+   * answer equal to what is shown changes no state at all.
+   */
+  return async (refresh: boolean, quietly = false) => {
     const ticket = ++started;
     const withCopy = ticket === 1;
+    const quiet = quietly && !withCopy && !refresh;
     running += 1;
-    setBusy(true);
+    if (!quiet) setBusy(true);
     if (refresh) setRefreshing(true);
     try {
       const [stored, id] = await Promise.all([tokenOrLeave(isLive), userId === undefined ? storedUserId() : userId]);
@@ -100,11 +107,15 @@ function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: S
       applied = ticket;
       answered = true;
       answeredAt = new Date().toISOString();
-      setData(value);
+      // An answer equal to what is shown keeps what is shown, and the copy already holds it.
+      setData((shown) => (shown !== null && sameValue(shown, value) ? shown : value));
       setError('');
-      setFailures(NO_FAILURE);
+      setFailures((last) => (last.count === 0 ? last : NO_FAILURE));
       setUpdatedAt(null);
-      if (id !== null) await source.write(id, value);
+      if (id !== null && !(written !== undefined && sameValue(written, value))) {
+        await source.write(id, value);
+        written = value;
+      }
     } catch (failure) {
       if (isLive()) fail(failure);
     } finally {
@@ -152,7 +163,7 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   );
 
   // Once when the record is shown, then every `periodMs` when one is given.
-  usePolling(() => load?.(false), periodMs ?? null, load);
+  usePolling(() => load?.(false, true), periodMs ?? null, load);
 
   const reload = useCallback(() => void load?.(true), [load]);
 

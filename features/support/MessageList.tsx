@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { SupportMessage, User } from '@/core/records';
 import { authorOf } from '@/features/support/support';
@@ -8,61 +8,50 @@ import { withDays, type ChatRow } from './days';
 import { DayLine } from './DayLine';
 import { MessageBubble } from './MessageBubble';
 
-/** How close to the end still counts as reading the newest messages. */
-const END_SLACK = 48;
-export const SCROLL_DELAY_MS = 80;
+/** How close to the newest message still counts as reading there: a new one then comes into view. */
+const NEWEST_SLACK = 48;
 
-type Props = { messages: SupportMessage[]; user: User | null };
+type Props = {
+  messages: SupportMessage[];
+  user: User | null;
+  /** Today's calendar day: the day lines are named again when it changes. */
+  day: string;
+};
 
 /**
- * The conversation, oldest first, with a line for each day. It goes to the end when the number of messages changes,
- * and stays at the end while the user reads there; otherwise a poll leaves it where it is.
+ * The conversation with a line for each day, drawn as chats are in React Native: an inverted
+ * list whose first row is the newest message, at the bottom. It opens there at once, drawing only
+ * the newest rows first; a new message comes into view while the user reads the newest ones,
+ * and leaves the place alone while they read further up.
  */
-export function MessageList({ messages, user }: Props) {
-  const list = useRef<FlatList<ChatRow>>(null);
-  const atEnd = useRef(true);
-  const count = messages.length;
-  // "Сегодня" and "Вчера" are counted from the time the list is drawn.
-  const rows = useMemo(() => withDays(messages), [messages]);
-
-  useEffect(() => {
-    if (count === 0) return;
-    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [count]);
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
-  }, []);
-
-  const keepEnd = useCallback(() => {
-    if (atEnd.current) list.current?.scrollToEnd({ animated: false });
-  }, []);
+export function MessageList({ messages, user, day }: Props) {
+  // "Сегодня" and "Вчера" are counted from the time the rows are made, again on a new day.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => withDays(messages).reverse(), [messages, day]);
+  const renderItem = useCallback<ListRenderItem<ChatRow>>(
+    ({ item }) =>
+      item.kind === 'day' ? <DayLine day={item.day} /> : <MessageBubble message={item.message} author={authorOf(item.message, user)} />,
+    [user],
+  );
 
   return (
     <FlatList
-      ref={list}
+      inverted
       data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) =>
-        item.kind === 'day' ? (
-          <DayLine day={item.day} />
-        ) : (
-          <MessageBubble message={item.message} author={authorOf(item.message, user)} />
-        )
-      }
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      onScroll={onScroll}
-      scrollEventThrottle={64}
-      onContentSizeChange={keepEnd}
-      onLayout={keepEnd}
+      maintainVisibleContentPosition={KEEP_PLACE}
     />
   );
 }
 
+const keyOf = (row: ChatRow) => row.key;
+const KEEP_PLACE = { minIndexForVisible: 0, autoscrollToTopThreshold: NEWEST_SLACK };
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 14, paddingTop: 16, paddingBottom: 8 },
+  // Inverted: the bottom padding is drawn at the top.
+  content: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 16 },
 });

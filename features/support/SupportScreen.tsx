@@ -29,7 +29,7 @@ export default function Support() {
         {chat.loading ? (
           <LoadingSpinner />
         ) : chat.messages.length > 0 ? (
-          <MessageList messages={chat.messages} user={chat.user} />
+          <MessageList messages={chat.messages} user={chat.user} day={chat.day} />
         ) : (
           <EmptyChat />
         )}

@@ -18,6 +18,11 @@ function readable(text: string): Date | null {
   return typeof text === 'string' && !Number.isNaN(date.getTime()) ? date : null;
 }
 
+/** Today's calendar day in the phone's time zone: the day names change with it. */
+export function today(now: Date = new Date()): string {
+  return dayOf(now);
+}
+
 /** How the day of `date` is named, seen on `now`: today, yesterday, else its date. */
 export function dayName(date: Date, now: Date): Day {
   const day = dayOf(date);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, json, messageOf, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { sameValue } from '@/core/sameValue';
 import {
   readStored,
   SupportMessageListSchema,
@@ -20,6 +21,7 @@ import { useLive } from '@/ui/useLive';
 import { usePolling } from '@/ui/usePolling';
 import { useStore } from '@/ui/useStore';
 
+import { today } from './days';
 import { DRAFT_SAVE_DELAY_MS, NO_DRAFT, restoreStoredDraft, saveDraft, type DraftFields } from './chatDraft';
 
 export const POLL_PERIOD_MS = 5000;
@@ -36,6 +38,8 @@ type ChatState = DraftFields & {
   cacheKey: StorageKey | null;
   /** The cache has been read during this screen's life. */
   cacheRead: boolean;
+  /** The calendar day the chat was last drawn for ("Сегодня" and "Вчера" move with it). */
+  day: string;
 };
 
 const INITIAL: ChatState = {
@@ -47,6 +51,7 @@ const INITIAL: ChatState = {
   error: '',
   cacheKey: null,
   cacheRead: false,
+  day: today(),
   lastQuoted: null,
   ...NO_DRAFT,
 };
@@ -66,7 +71,23 @@ export function useSupportChat(tracking: string | undefined) {
   const [chat] = useState(() => createStore<ChatState>(INITIAL));
   const state = useStore(chat);
 
-  const patch = useCallback((changes: Partial<ChatState>) => chat.set((now) => ({ ...now, ...changes })), [chat]);
+  // A change equal to what is held (a poll that brought the same conversation) changes nothing, so
+  // nothing is drawn again.
+  const patch = useCallback(
+    (changes: Partial<ChatState>) =>
+      chat.set((now) => {
+        let next = now;
+        for (const [key, value] of Object.entries(changes) as [keyof ChatState, unknown][]) {
+          if (sameValue(now[key], value)) continue;
+          if (next === now) next = { ...now };
+          (next as Record<keyof ChatState, unknown>)[key] = value;
+        }
+        return next;
+      }),
+    [chat],
+  );
+  // What the cache holds now, so that the same conversation is not written again at every poll.
+  const cached = useRef<SupportMessage[] | null>(null);
   const setComposer = useCallback((composer: string) => patch({ composer }), [patch]);
 
   // Written as the composer changes, once typing pauses; at once when the screen is left.
@@ -93,9 +114,13 @@ export function useSupportChat(tracking: string | undefined) {
         if (cached) patch({ messages: cached, loading: false });
       }
       const fetched = await api(paths.supportMessages, { expect: SupportMessageListSchema }, token);
-      patch({ messages: mergeFetched(chat.get().messages, fetched) });
+      patch({ messages: mergeFetched(chat.get().messages, fetched), day: today() });
       // A copy that cannot be written (a full store) changes nothing on the screen.
-      if (cacheKey) await writeCache(cacheKey, fetched).catch(() => undefined);
+      if (cacheKey && !(cached.current && sameValue(cached.current, fetched))) {
+        await writeCache(cacheKey, fetched).then(() => {
+          cached.current = fetched;
+        }, () => undefined);
+      }
       patch({ error: '' });
     } catch (failure) {
       patch({ error: messageOf(failure) });
@@ -142,7 +167,7 @@ export function useSupportChat(tracking: string | undefined) {
     }
   }, [chat, patch, t, isLive]);
 
-  const { messages, user, composer, loading, sending, draftNotKept } = state;
+  const { messages, user, composer, loading, sending, draftNotKept, day } = state;
   const error = state.error || (draftNotKept ? t('draftNotKept') : '');
-  return { messages, user, composer, setComposer, loading, sending, error, send };
+  return { messages, user, composer, setComposer, loading, sending, error, send, day };
 }
