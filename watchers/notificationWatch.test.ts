@@ -149,12 +149,12 @@ describe('start', () => {
     await moveApp('background');
     await elapse(10 * 60_000);
     await watch!.idle();
-    expect(server.received('GET /notifications')).toHaveLength(1);
+    expect(server.received(CHECKS)).toHaveLength(1);
     await moveApp('active');
     await watch!.idle();
-    expect(server.received('GET /notifications')).toHaveLength(2);
+    expect(server.received(CHECKS)).toHaveLength(2);
     await nextCheck();
-    expect(server.received('GET /notifications')).toHaveLength(3);
+    expect(server.received(CHECKS)).toHaveLength(3);
   });
 
   test('a failed configuration skips the first check; the timer still checks', async () => {
