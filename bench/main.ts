@@ -10,6 +10,7 @@ import { coldStarts } from './cold-start';
 import { ANSWER_DELAY_MS, homeFromCopies } from './home-copies';
 import { listFromCopy } from './list-copy';
 import { listSpeed } from './list-speed';
+import { idleBytes, longChat, slowLink } from './metered';
 import { printTable } from './report';
 import { requestRates, SCREENS } from './request-rates';
 import { serve, type Served } from './standins';
@@ -138,6 +139,15 @@ async function main() {
     const requestsPerMinute = await attempt('requests per minute on four screens (one minute)', wanted('rates'), async () =>
       requestRates(browser, await Promise.all(SCREENS.map(() => standFor(out.appWeb)))),
     );
+    const idleData = await attempt('KB per idle minute on three screens, two customers (one minute, side by side)', wanted('metered'), () =>
+      idleBytes(browser, () => standFor(out.appWeb)),
+    );
+    const slowSignIn = await attempt('sign-in and parcel list with 2000 parcels at 400 kbit/s', wanted('metered'), async () =>
+      slowLink(browser, await standFor(out.appWeb)),
+    );
+    const longChatOpens = await attempt('a 1000-message chat opens at its newest message', wanted('metered'), async () =>
+      longChat(browser, await standFor(out.appWeb)),
+    );
 
     const figures = {
       measuredAt: new Date().toISOString(),
@@ -167,6 +177,9 @@ async function main() {
       requestsPerMinute,
       parcelList,
       parcelListFromCopy,
+      idleData,
+      slowSignIn,
+      longChatOpens,
     };
     console.log(JSON.stringify(figures, null, 2));
     printTable(figures);

@@ -1,5 +1,6 @@
 // The short table printed after the figures.
 import { listFromCopyRows } from './list-copy';
+import { meteredRows } from './metered';
 import { usableRows } from './usable';
 
 type Rate = { screen: string; perMinute: number; allowedPerMinute: number; withinTimers: boolean; over: string[] };
@@ -27,6 +28,9 @@ type Figures = {
   requestsPerMinute: Rate[] | Failed;
   parcelList: { parcels: number; keystroke: Timing; filterChange: Timing; met: boolean } | Failed;
   parcelListFromCopy: Parameters<typeof listFromCopyRows>[0];
+  idleData: Parameters<typeof meteredRows>[0];
+  slowSignIn: Parameters<typeof meteredRows>[1];
+  longChatOpens: Parameters<typeof meteredRows>[2];
 };
 
 type Row = [string, string, string, string];
@@ -96,6 +100,7 @@ export function printTable(f: Figures): void {
           ] as Row,
         ]),
     ...listFromCopyRows(f.parcelListFromCopy),
+    ...meteredRows(f.idleData, f.slowSignIn, f.longChatOpens),
   ];
   const header: Row = ['figure', 'app (vs baseline)', 'ratio / note', 'target'];
   const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));

@@ -21,8 +21,10 @@ const MANIFEST = 'GET /downloads/app-version.json';
 const signedIn = {
   [MANIFEST]: 1, // the update check 1200 ms after start
   'PUT /auth/device': 1, // the device report, once per user and run
-  'GET /notifications': runs(NOTIFICATION_CHECK_MS), // the notification watcher
-  'GET /notifications/unread-count': runs(UNREAD_COUNTS_MS), // the bottom bar
+  // The notification watcher asks the unread count at every check, and the list at its first check
+  // and once a minute (or when the count changed): in a minute the first and the full check.
+  'GET /notifications': 2,
+  'GET /notifications/unread-count': runs(NOTIFICATION_CHECK_MS) + runs(UNREAD_COUNTS_MS), // the watcher and the bottom bar
   'GET /support/unread-count': runs(UNREAD_COUNTS_MS),
 };
 
