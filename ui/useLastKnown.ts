@@ -107,12 +107,13 @@ function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: S
       applied = ticket;
       answered = true;
       answeredAt = new Date().toISOString();
-      // An answer equal to what is shown keeps what is shown, and the copy already holds it.
+      // An answer equal to what is shown keeps what is shown.
       setData((shown) => (shown !== null && sameValue(shown, value) ? shown : value));
       setError('');
       setFailures((last) => (last.count === 0 ? last : NO_FAILURE));
       setUpdatedAt(null);
-      if (id !== null && !(written !== undefined && sameValue(written, value))) {
+      // A timer's answer equal to the copy written last is not written again.
+      if (id !== null && !(quiet && written !== undefined && sameValue(written, value))) {
         await source.write(id, value);
         written = value;
       }
