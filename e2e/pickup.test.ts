@@ -163,6 +163,8 @@ describe('the tracking-code scanner on the web', () => {
       const torch = page.getByRole('switch', { name: 'Включить фонарик' });
       await torch.waitFor();
       // The phone's back (Escape in the browser) closes the camera view and keeps what was typed.
+      // The browser's modal takes Escape once it has slid in and become the dialog.
+      await page.getByRole('dialog').waitFor();
       await page.keyboard.press('Escape');
       await torch.waitFor({ state: 'detached' });
       expect(await page.getByLabel('Что находится в посылке *').inputValue()).toBe('Куртка');
