@@ -188,7 +188,7 @@ test('the button shows a spinner while busy and is never disabled', async () => 
   server.on('POST /auth/password-reset/request', { json: {}, delay: 300 });
   await open();
   press('Получить код');
-  await waitFor(() => expect(screen.queryByText('Получить код')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Получить код')).not.toBeOnTheScreen());
   expect(screen.getByRole('button', { name: 'Получить код' })).toBeEnabled();
   await screen.findByLabelText('Код из сообщения');
 });

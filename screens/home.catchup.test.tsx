@@ -89,7 +89,7 @@ describe.each<[string, Answer]>([
     await until(() => expect(screen.getByRole('button', { name: 'Повторить' })).toBeEnabled());
     service();
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    await until(() => expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull());
+    await until(() => expect(screen.queryByRole('button', { name: 'Повторить' })).not.toBeOnTheScreen());
     expectPickup('2');
     expect(screen.getByText('175.25 смн')).toBeTruthy();
     expect(screen.queryByText(STAMP)).toBeNull();
@@ -117,7 +117,7 @@ test('the service back after an outage: Home is complete again by itself, with n
   expect(server.received('GET /parcels')).toHaveLength(1);
   await elapse(1);
   await waitUntil(() => expect(server.received('GET /warehouse')).toHaveLength(2));
-  await drawnUntil(() => expect(screen.queryByText('Сервис недоступен')).toBeNull());
+  await drawnUntil(() => expect(screen.queryByText('Сервис недоступен')).not.toBeOnTheScreen());
   expectPickup('2');
   expect(screen.getByText('175.25 смн')).toBeTruthy();
   expect(server.received('GET /parcels')).toHaveLength(2);

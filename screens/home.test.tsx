@@ -378,7 +378,7 @@ test('pull-to-refresh keeps the dashboard, loads again and clears the error line
   expect(screen.getByText('ZD-1042')).toBeTruthy();
   release();
   await waitFor(() => expect(screen.getByText('Другое Имя')).toBeTruthy());
-  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('alert')).not.toBeOnTheScreen());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(screen.getByText('140.50 смн')).toBeTruthy();
 });
@@ -459,7 +459,7 @@ test('back from the profile, the same Home loads again over what it shows, the s
   await waitFor(() => expect(screen).toHavePathname('/home'));
   // The same screen asks again; what it showed stays, with no spinner over it.
   await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByText('Добавьте номер телефона')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Добавьте номер телефона')).not.toBeOnTheScreen());
   expect(screen.getByRole('button', { name: /^Готовы к выдаче/ })).toBeTruthy();
   expect(spinnerShown()).toBe(false);
   release();

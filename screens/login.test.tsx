@@ -166,7 +166,7 @@ test('the button shows a spinner while busy and stays tappable; empty fields go 
   server.on('POST /auth/login', { status: 422, json: { detail: 'Заполните поля' }, delay: 300 });
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-  await waitFor(() => expect(screen.queryByText('Войти')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Войти')).not.toBeOnTheScreen());
   const button = screen.getByRole('button', { name: 'Войти' });
   expect(button).toBeEnabled();
   fireEvent.press(button);
@@ -183,7 +183,7 @@ test('a new attempt clears the previous error', async () => {
   expect(await screen.findByText('Неверный пароль')).toBeOnTheScreen();
   server.on('POST /auth/login', { json: { access_token: 'a' }, delay: 300 });
   fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-  await waitFor(() => expect(screen.queryByText('Неверный пароль')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Неверный пароль')).not.toBeOnTheScreen());
   await waitFor(() => expect(screen).toHavePathname('/home'));
 });
 

@@ -133,7 +133,7 @@ test('a failed reload keeps the list and says why, with its time, until a load s
   expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d$/)).toBeOnTheScreen();
   server.on('GET /notifications', () => ({ json: notifications }));
   await elapse(RELOAD_PERIOD_MS);
-  await waitFor(() => expect(screen.queryByText('Сбой')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Сбой')).not.toBeOnTheScreen());
   expect(screen.queryByText(/^Обновлено/)).toBeNull();
 });
 
