@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { appForFile, EVERY_LOOK, expectedParcelTyped } from './harness';
+import { setTextSize, TEXT_SIZE_SCRIPT } from './layout-check';
 
 const app = appForFile();
 let photo: string;
@@ -18,6 +19,9 @@ beforeAll(async () => {
   await sharp({ create: { width: 64, height: 64, channels: 3, background: { r: 237, g: 106, b: 50 } } })
     .png()
     .toFile(photo);
+});
+beforeAll(async () => {
+  await app.context.addInitScript(TEXT_SIZE_SCRIPT);
 });
 beforeEach(async () => {
   await app.startOver();
@@ -174,4 +178,71 @@ describe.each(EVERY_LOOK)('in %s, %s', (language, mode) => {
     await app.screenshot(`parcel-details-${language}-${mode}`);
     expect(app.errors).toEqual([]);
   });
+});
+
+// A customer with 2000 parcels: the list is as long as all of them from the start, so a fast
+// scroll goes the whole way down, and cards keep filling the screen wherever it stops.
+const MANY = 2000;
+const codeOf = (index: number) => `LP${String(index).padStart(8, '0')}CN`;
+
+// The page's own scrolling element is the list; its cards are the buttons named with a code.
+const LIST_STATE = `(() => {
+  const scroller = [...document.querySelectorAll('div')].filter((el) => el.scrollHeight > el.clientHeight + 1 &&
+    getComputedStyle(el).overflowY !== 'visible' && el.getBoundingClientRect().height > 300)
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  // (the copy button beside a code is named with it too, and is far smaller than a card)
+  const cards = [...document.querySelectorAll('[role="button"][aria-label*="CN"]')]
+    .map((el) => el.getBoundingClientRect()).filter((box) => box.height > 60);
+  const view = scroller.getBoundingClientRect();
+  const shown = cards.filter((box) => box.bottom > view.top && box.top < view.bottom);
+  return {
+    scrollHeight: scroller.scrollHeight,
+    scrollTop: scroller.scrollTop,
+    smallestCard: Math.min(...cards.map((box) => box.height)),
+    // How much of the visible part of the list no card covers, below the first card shown.
+    uncovered: shown.length === 0 ? view.height : view.bottom - Math.max(...shown.map((box) => box.bottom)),
+  };
+})()`;
+type ListState = { scrollHeight: number; scrollTop: number; smallestCard: number; uncovered: number };
+
+test.each([
+  ['ru', 'light', 1],
+  ['tg', 'dark', 2],
+] as const)('2000 parcels in %s, %s, text ×%d: the whole length at once, and a fast scroll reaches the last', async (language, mode, scale) => {
+  const session = await app.signIn('phone');
+  const answer = await fetch(`${app.url}/api/parcels`, { headers: { authorization: `Bearer ${session.token}` } });
+  const own = (await answer.json()) as Record<string, unknown>[];
+  const many = Array.from({ length: MANY }, (_, index) => ({
+    ...own[index % own.length],
+    id: 1000 + index,
+    tracking_number: codeOf(index),
+    has_client_photo: false,
+    // Newest first, in the order of their codes.
+    created_at: new Date(Date.UTC(2026, 0, 1) - index * 3_600_000).toISOString(),
+  }));
+  await app.control.override({ method: 'GET', path: '/api/parcels', json: many, times: 5 });
+  await app.look(language, mode);
+  await setTextSize(page(), scale);
+  await app.open('/parcels');
+  await text(codeOf(0)).waitFor();
+
+  const first = (await page().evaluate(LIST_STATE)) as ListState;
+  expect(first.scrollHeight).toBeGreaterThan(MANY * first.smallestCard);
+
+  // Halfway down in one jump: cards are drawn there and close up to the bottom of the screen.
+  await page().evaluate(`(${LIST_STATE.replace('return {', 'scroller.scrollTop = scroller.scrollHeight / 2; return {')})`);
+  await page().waitForFunction(`${LIST_STATE}.uncovered < 200`, undefined, { timeout: 10_000 });
+  await app.screenshot(`parcels-many-middle-${language}-${mode}-x${scale}`);
+
+  // Then to the very end: the last parcels are there, and the list stays at its end.
+  await page().evaluate(`(${LIST_STATE.replace('return {', 'scroller.scrollTop = scroller.scrollHeight; return {')})`);
+  await text(codeOf(MANY - 1)).waitFor();
+  await app.settled();
+  const end = (await page().evaluate(LIST_STATE)) as ListState;
+  const last = await text(codeOf(MANY - 1)).boundingBox();
+  expect(last && last.y + last.height).toBeLessThan(844);
+  expect(end.scrollTop).toBeGreaterThan(first.scrollHeight / 2);
+  await app.screenshot(`parcels-many-end-${language}-${mode}-x${scale}`);
+  await setTextSize(page(), 1);
+  expect(app.errors).toEqual([]);
 });

@@ -4,7 +4,10 @@ import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { act, configure, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { Parcel } from '@/core/records';
 
 import { expectedRecord, parcelRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
@@ -319,4 +322,39 @@ test('pull-to-refresh loads both lists again and shows the new ones', async () =
   expect(server.received('GET /parcels')).toHaveLength(2);
   expect(server.received('GET /expected-parcels')).toHaveLength(2);
   expect(screen.getByText('1')).toBeTruthy();
+});
+
+test('a list of 2000 parcels is as long as all its cards from the start, by their drawn heights', async () => {
+  const many = Array.from({ length: 2000 }, (_, index) =>
+    parcelRecord({ id: 1000 + index, tracking_number: `LP${String(index).padStart(8, '0')}CN`, client_label: '' }),
+  );
+  serve(many);
+  await open();
+  await eventually(() => screen.getByText('LP00000000CN'));
+  const list = () => screen.UNSAFE_getByType(FlatList<Parcel>).props;
+  const place = (index: number) => list().getItemLayout?.(list().data as Parcel[], index);
+
+  // Nothing drawn yet: every card counts as a typical card, so the last lies 2000 cards down.
+  expect(place(1999)?.offset).toBeGreaterThan(1999 * 100);
+
+  // The head of the list and the first cards report their heights as drawn.
+  const drawnAt = (node: ReactTestInstance, height: number) => {
+    let row: ReactTestInstance | null = node;
+    while (row && !row.props.onLayout) row = row.parent;
+    act(() => row?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }));
+  };
+  const before = list().extraData;
+  drawnAt(screen.getByText(/^(ПРИНЯТЫЕ ПОСЫЛКИ|БОРҲОИ ҚАБУЛШУДА)$/), 500);
+  const codes = screen.getAllByText(/^LP\d{8}CN$/);
+  expect(codes.length).toBeGreaterThanOrEqual(6);
+  codes.forEach((code) => drawnAt(code, 130));
+
+  // Every card below the head at 130: the last one starts at 500 + 1999 × 130.
+  expect(place(0)).toEqual({ index: 0, length: 130, offset: 500 });
+  expect(place(1999)).toEqual({ index: 1999, length: 130, offset: 260_370 });
+  // The list draws again with the new places, and a search keeps them by parcel.
+  await eventually(() => expect(list().extraData).not.toEqual(before));
+  fireEvent.changeText(screen.getByLabelText(/^(Трек-код посылки|Трек-рамзи бор)$/), 'LP00001999');
+  await eventually(() => expect(list().data).toHaveLength(1));
+  expect(place(0)).toEqual({ index: 0, length: 130, offset: 500 });
 });

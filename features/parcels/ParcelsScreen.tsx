@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 
 import { filterFromRoute, searchKey, visibleParcels, type ParcelFilter } from '@/features/parcels/parcels';
 import type { ExpectedParcel, Parcel } from '@/core/records';
@@ -23,6 +23,7 @@ import { ParcelsHeader } from '@/features/parcels/ParcelsHeader';
 import { ProblemLookup } from '@/features/parcels/ProblemLookup';
 import { SearchField } from '@/features/parcels/SearchField';
 import { useCopyMark } from '@/features/parcels/useCopyMark';
+import { useListLayout } from '@/features/parcels/useListLayout';
 import { useExpectedForm } from '@/features/parcels/useExpectedForm';
 import { useParcelLists } from '@/features/parcels/useParcelLists';
 import { useProblemLookup } from '@/features/parcels/useProblemLookup';
@@ -76,21 +77,27 @@ export default function Parcels() {
   // A search that hides every parcel says so; no parcels at all, or a filter alone, is the empty state.
   const missed = searchKey(search) !== '' && lists.parcels.length > 0;
 
+  // Every row's place in the list, drawn or not, so the list is as long as all its parcels.
+  const rows = useListLayout(keyOf);
+  const { onRowLayout, onHeaderLayout } = rows;
   const renderItem = useCallback(
     ({ item }: { item: Parcel }) => (
-      <ParcelCard
-        parcel={item}
-        copied={copied === item.tracking_number}
-        onCopy={copyTracking}
-        onOpen={openParcel}
-      />
+      <View onLayout={(event: LayoutChangeEvent) => onRowLayout(item, event.nativeEvent.layout.height)}>
+        <ParcelCard
+          parcel={item}
+          copied={copied === item.tracking_number}
+          onCopy={copyTracking}
+          onOpen={openParcel}
+        />
+      </View>
     ),
-    [copied, copyTracking, openParcel],
+    [copied, copyTracking, openParcel, onRowLayout],
   );
+  const extraData = useMemo(() => ({ copied, version: rows.version }), [copied, rows.version]);
 
   // What it draws.
   const top = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       {lists.known ? (
         <StaleNotice message={lists.error} updatedAt={lists.updatedAt} onRetry={lists.refresh} busy={lists.busy} />
       ) : null}
@@ -146,7 +153,8 @@ export default function Parcels() {
           data={visible}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          extraData={copied}
+          getItemLayout={rows.getItemLayout}
+          extraData={extraData}
           ListHeaderComponent={top}
           ListEmptyComponent={
             lists.known ? (
