@@ -12,7 +12,7 @@ import { useAppearance } from './appearance';
 import { LoadingSpinner } from './LoadingSpinner';
 import { LoadFailure } from './LoadProblem';
 
-type Loaded = { default: ComponentType };
+type Loaded<P> = { default: ComponentType<P> };
 
 function PageSpinner() {
   const { colors } = useAppearance();
@@ -37,12 +37,15 @@ function NotFetched({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** A screen fetched when first drawn; `preload` fetches its file ahead, quietly. */
-export type LazyScreen = ComponentType & { preload: () => Promise<void> };
+/** A screen (or a part of one, with its props) fetched when first drawn; `preload` fetches its file ahead, quietly. */
+export type LazyScreen<P extends object = object> = ComponentType<P> & { preload: () => Promise<void> };
 
-export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType = PageSpinner): LazyScreen {
-  let Screen: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<Loaded<P>>,
+  Fallback: ComponentType = PageSpinner,
+): LazyScreen<P> {
+  let Screen: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   // A fetch that failed (the connection dropped) is forgotten, so that "Повторить" or the next
   // visit of the screen fetches again.
   const fetchScreen = () =>
@@ -54,8 +57,8 @@ export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType 
       },
     ));
 
-  function LazyScreen() {
-    const [shown, setShown] = useState<{ Screen: ComponentType | null }>({ Screen });
+  function LazyScreen(props: P) {
+    const [shown, setShown] = useState<{ Screen: ComponentType<P> | null }>({ Screen });
     const [failed, setFailed] = useState(false);
     // Each "Повторить" is one more attempt.
     const [attempt, setAttempt] = useState(0);
@@ -70,7 +73,7 @@ export function lazyScreen(load: () => Promise<Loaded>, Fallback: ComponentType 
         current = false;
       };
     }, [shown.Screen, attempt]);
-    if (shown.Screen) return <shown.Screen />;
+    if (shown.Screen) return <shown.Screen {...props} />;
     if (failed) {
       return (
         <NotFetched

@@ -1,9 +1,10 @@
-// The web build fetches the camera view with its library only when it is first opened. When that
-// fetch fails (the connection dropped), the camera counts as unavailable.
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+// The web build fetches the camera view with its library only when it is first opened, like the
+// screens. When that fetch fails (the connection dropped), the camera counts as unavailable.
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 import type { ScanEnd } from './ScannerView';
 
@@ -14,17 +15,16 @@ function NotLoaded({ onEnd }: Props) {
   return null;
 }
 
-const ScannerView = lazy(
-  (): Promise<{ default: ComponentType<Props> }> => import('./ScannerView').catch(() => ({ default: NotLoaded })),
-);
-
-export function LoadScanner({ onEnd }: Props) {
+/** The camera's dark page while its code comes in. */
+function DarkPage() {
   const { colors } = useAppearance();
-  return (
-    <Suspense fallback={<View style={[styles.page, { backgroundColor: colors.deep }]} />}>
-      <ScannerView onEnd={onEnd} />
-    </Suspense>
-  );
+  return <View style={[styles.page, { backgroundColor: colors.deep }]} />;
 }
+
+export const LoadScanner = lazyScreen<Props>(
+  // A fetch that fails ends here: the camera is unavailable for this visit of the app.
+  () => import('./ScannerView').catch(() => ({ default: NotLoaded })),
+  DarkPage,
+);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
