@@ -127,13 +127,17 @@ test('a session without refresh token is upgraded on the first load', async () =
 test('no warehouse copy and a failed warehouse read: the error screen, then "Повторить" brings the dashboard', async () => {
   await signedOut();
   await signIn('phone');
-  await app.control.override({ method: 'GET', path: '/warehouse', status: 503, json: { detail: 'Склад временно недоступен' } });
+  // The warehouse stays refused until the tap, so Home's own tries meanwhile (after 5 s, 10 s, …)
+  // cannot bring the dashboard before it.
+  await app.control.override({ method: 'GET', path: '/warehouse', status: 503, json: { detail: 'Склад временно недоступен' }, times: 100 });
   await app.open('/home');
   await app.page.getByText('Склад временно недоступен').waitFor();
   await app.screenshot('home-error');
+  await app.control.clearOverrides();
+  const refused = app.requests({ method: 'GET', path: '/warehouse' }).length;
   await app.page.getByRole('button', { name: 'Повторить' }).click();
   await app.page.getByText('ZD1001', { exact: true }).waitFor();
-  expect(app.requests({ method: 'GET', path: '/warehouse' })).toHaveLength(2);
+  expect(app.requests({ method: 'GET', path: '/warehouse' }).slice(refused).map((request) => request.status)).toEqual([200]);
   expect(app.errors).toEqual([]);
 });
 
