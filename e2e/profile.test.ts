@@ -61,6 +61,22 @@ test('dark and Tajik chosen in the profile are still in force after a reload', a
   expect(app.errors).toEqual([]);
 });
 
+test('the choice buttons draw their labels whole, at full size where they fit, in the middle of the button', async () => {
+  await app.signIn('phone');
+  await app.open('/profile');
+  await app.page.getByText('Оформление').waitFor();
+  await nextFrames();
+  for (const name of ['Светлая', 'Тёмная', 'Русский', 'Тоҷикӣ']) {
+    const button = app.page.getByRole('radio', { name, exact: true });
+    const label = button.getByText(name, { exact: true });
+    // The label's own size, not one shrunk for a line it made narrower itself.
+    expect(await label.evaluate((node) => getComputedStyle(node).fontSize)).toBe('15px');
+    const [outer, inner] = [await button.boundingBox(), await label.boundingBox()];
+    const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+    expect(Math.abs(middle(inner!) - middle(outer!))).toBeLessThan(3);
+  }
+});
+
 test('a wrong current password shows the refusal and keeps both fields', async () => {
   await app.signIn('phone');
   await app.open('/profile');

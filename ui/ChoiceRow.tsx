@@ -45,7 +45,7 @@ export function ChoiceRow<T extends string>({ label, choices, selected, onSelect
           >
             {choice.icon ? <Icon name={choice.icon} size={18} color={tint} /> : null}
             {/* One line, smaller when large text leaves too little room, never cut. */}
-            <FitText smallest={0.6} style={[styles.label, { color: tint }]}>
+            <FitText smallest={0.6} lineStyle={styles.labelLine} style={[styles.label, { color: tint }]}>
               {choice.label}
             </FitText>
           </Pressable>
@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 10,
   },
-  label: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
+  // The label's line fills the button beside the icon, so its width comes from the button.
+  labelLine: { flexGrow: 1, alignSelf: 'center' },
+  label: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy, textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

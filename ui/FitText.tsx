@@ -2,7 +2,7 @@
 // smaller when the line is too short for it, never broken in the middle. Android shrinks it by
 // itself; the web build measures the text in its own font and sizes it to the width it has.
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text, type TextProps } from './Text';
 
@@ -27,9 +27,14 @@ type Props = Omit<TextProps, 'children' | 'numberOfLines' | 'style'> & {
   style?: StyleProp<TextStyle>;
   /** The smallest share of its size it may shrink to. */
   smallest?: number;
+  /**
+   * How its line takes its place (web). The line must get its width from its place, not from the
+   * text: in a row, give it the room to grow into, or a smaller text would make a narrower line.
+   */
+  lineStyle?: StyleProp<ViewStyle>;
 };
 
-export function FitText({ children, style, smallest = SMALLEST, ...text }: Props) {
+export function FitText({ children, style, smallest = SMALLEST, lineStyle, ...text }: Props) {
   // The width the line has, and the page's element that draws the text (web only).
   const [room, setRoom] = useState<{ width: number; node: unknown } | null>(null);
   const size = StyleSheet.flatten(style)?.fontSize ?? 14;
@@ -56,7 +61,7 @@ export function FitText({ children, style, smallest = SMALLEST, ...text }: Props
     );
   }
   return (
-    <View onLayout={onLayout} style={styles.line}>
+    <View onLayout={onLayout} style={[styles.line, lineStyle]}>
       <Text {...text} numberOfLines={1} style={[style, scale < 1 && { fontSize: size * scale }]}>
         {children}
       </Text>
