@@ -1,14 +1,13 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { renderRoutes, renderWithProviders, screen } from '@/test/render';
+import { pause, pollUntil } from '@/test/realTime';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import { setUnreadCounts } from '@/core/unreadCounts';
 
 import { BottomNav, type TabKey } from './BottomNav';
-
-const { setTimeout: sleep } = jest.requireActual<typeof import('node:timers/promises')>('node:timers/promises');
 
 const NOTIFICATIONS = 'GET /notifications/unread-count';
 const SUPPORT = 'GET /support/unread-count';
@@ -28,36 +27,11 @@ function counts(notifications: unknown, support: unknown) {
   server.on(SUPPORT, { json: { count: support } });
 }
 
-/** Real time passes (Node's own timers are never faked); on a fake clock it moves too. */
-async function pause(ms: number) {
-  const fakeClock = typeof (setTimeout as any).clock === 'object';
-  await act(async () => {
-    if (fakeClock) jest.advanceTimersByTime(ms);
-    await sleep(ms);
-  });
-}
-
-/**
- * Checks again every 20 ms until the check passes (the library's waitFor polls with
- * setInterval, which some of these tests fake).
- */
-async function waitFor(check: () => void, timeout = 2000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await pause(20);
-  }
-}
 
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 
 async function untilBothAsked(times: number) {
-  await waitFor(() => {
+  await pollUntil(() => {
     expect(server.received(NOTIFICATIONS)).toHaveLength(times);
     expect(server.received(SUPPORT)).toHaveLength(times);
   });
@@ -123,9 +97,9 @@ describe('navigation', () => {
       '/home',
     );
     await untilBothAsked(1);
-    await waitFor(() => expect(badgeOf('Уведомления')).toBe('2'));
+    await pollUntil(() => expect(badgeOf('Уведомления')).toBe('2'));
     fireEvent.press(tab(name));
-    await waitFor(() => expect(screen).toHavePathname(route));
+    await pollUntil(() => expect(screen).toHavePathname(route));
     expect(view.getRouterState()?.routes).toHaveLength(1);
     // The new screen's bar shows the shared counts at once.
     expect(badgeOf('Уведомления')).toBe('2');
@@ -135,7 +109,7 @@ describe('navigation', () => {
     const view = await renderRoutes({ home: bar('home') }, '/home');
     await untilBothAsked(1);
     fireEvent.press(tab('Главная'));
-    await waitFor(() => expect(mounts.home).toBe(2));
+    await pollUntil(() => expect(mounts.home).toBe(2));
     expect(screen).toHavePathname('/home');
     expect(mounts.home).toBe(2);
     expect(view.getRouterState()?.routes).toHaveLength(1);

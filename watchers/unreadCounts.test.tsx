@@ -4,6 +4,7 @@ import { act, within } from '@testing-library/react-native';
 
 import { moveApp } from '@/test/appState';
 import { Providers, renderWithProviders, screen } from '@/test/render';
+import { pause, pollUntil } from '@/test/realTime';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
@@ -13,8 +14,6 @@ import { removeSession } from '@/core/sessionState';
 
 import { askCount } from './unreadCounts';
 import { UnreadCountsWatcher } from './UnreadCountsWatcher';
-
-const { setTimeout: sleep } = jest.requireActual<typeof import('node:timers/promises')>('node:timers/promises');
 
 const NOTIFICATIONS = 'GET /notifications/unread-count';
 const SUPPORT = 'GET /support/unread-count';
@@ -46,31 +45,6 @@ function counts(notifications: unknown, support: unknown) {
   server.on(SUPPORT, { json: { count: support } });
 }
 
-/** Real time passes (Node's own timers are never faked); on a fake clock it moves too. */
-async function pause(ms: number) {
-  const fakeClock = typeof (setTimeout as any).clock === 'object';
-  await act(async () => {
-    if (fakeClock) jest.advanceTimersByTime(ms);
-    await sleep(ms);
-  });
-}
-
-/**
- * Checks again every 20 ms until the check passes (the library's waitFor polls with
- * setInterval, which some of these tests fake).
- */
-async function waitFor(check: () => void, timeout = 2000) {
-  const end = performance.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (performance.now() > end) throw error;
-    }
-    await pause(20);
-  }
-}
 
 /** A bar as a screen draws it, with the counts watcher of the root layout. */
 function barOf(active: TabKey) {
@@ -85,7 +59,7 @@ function barOf(active: TabKey) {
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 
 async function untilBothAsked(times: number) {
-  await waitFor(() => {
+  await pollUntil(() => {
     expect(server.received(NOTIFICATIONS)).toHaveLength(times);
     expect(server.received(SUPPORT)).toHaveLength(times);
   });
@@ -109,7 +83,7 @@ test.each([
   counts(notifications, support);
   await renderWithProviders(barOf('home'));
   await untilBothAsked(1);
-  await waitFor(() => {
+  await pollUntil(() => {
     expect(badgeOf('Уведомления')).toBe(first);
     expect(badgeOf('Поддержка')).toBe(second);
   });
@@ -122,7 +96,7 @@ test('the counts carry the stored token', async () => {
   await untilBothAsked(1);
   expect(server.received(NOTIFICATIONS)[0].headers.authorization).toBe('Bearer tok');
   expect(server.received(SUPPORT)[0].headers.authorization).toBe('Bearer tok');
-  await waitFor(() => expect(screen.getAllByText('1')).toHaveLength(2));
+  await pollUntil(() => expect(screen.getAllByText('1')).toHaveLength(2));
 });
 
 test('every 8000 ms while the bar exists, and never after', async () => {
@@ -136,7 +110,7 @@ test('every 8000 ms while the bar exists, and never after', async () => {
   counts(4, 0);
   act(() => jest.advanceTimersByTime(1));
   await untilBothAsked(2);
-  await waitFor(() => expect(screen.getByText('4')).toBeTruthy());
+  await pollUntil(() => expect(screen.getByText('4')).toBeTruthy());
   act(() => jest.advanceTimersByTime(8000));
   await untilBothAsked(3);
 
@@ -159,7 +133,7 @@ test('in the background the counts rest; back in the foreground they are asked a
   counts(5, 0);
   await moveApp('active');
   await untilBothAsked(2);
-  await waitFor(() => expect(screen.getByText('5')).toBeTruthy());
+  await pollUntil(() => expect(screen.getByText('5')).toBeTruthy());
   act(() => jest.advanceTimersByTime(8000));
   await untilBothAsked(3);
 });
@@ -168,7 +142,7 @@ test('one failing count leaves both badges as they were', async () => {
   fakeInterval();
   counts(5, 6);
   await renderWithProviders(barOf('home'));
-  await waitFor(() => expect(screen.getByText('6')).toBeTruthy());
+  await pollUntil(() => expect(screen.getByText('6')).toBeTruthy());
 
   server.on(NOTIFICATIONS, { json: { count: 8 } });
   server.on(SUPPORT, { status: 500, json: { detail: 'Ошибка' } });
@@ -213,7 +187,7 @@ test('the two counts are joined: neither badge changes before both answers are i
   await pause(100);
   expect(screen.queryByText('2')).toBeNull();
   release();
-  await waitFor(() => expect(screen.getByText('3')).toBeTruthy());
+  await pollUntil(() => expect(screen.getByText('3')).toBeTruthy());
   expect(screen.getByText('2')).toBeTruthy();
 });
 
@@ -236,7 +210,7 @@ test('a count that arrives after the session ended is dropped, and the badges go
   fakeInterval();
   counts(4, 4);
   await renderWithProviders(barOf('home'));
-  await waitFor(() => expect(screen.getAllByText('4')).toHaveLength(2));
+  await pollUntil(() => expect(screen.getAllByText('4')).toHaveLength(2));
   const release = server.hold(NOTIFICATIONS, { json: { count: 7 } });
   server.on(SUPPORT, { json: { count: 7 } });
   act(() => jest.advanceTimersByTime(8000));
@@ -253,11 +227,11 @@ test('a bar that appears while the counts are on their way, and the watcher aski
   const release = server.hold(NOTIFICATIONS, { json: { count: 3 } });
   server.on(SUPPORT, { json: { count: 1 } });
   const view = await renderWithProviders(barOf('home'));
-  await waitFor(() => expect(server.received(NOTIFICATIONS)).toHaveLength(1));
+  await pollUntil(() => expect(server.received(NOTIFICATIONS)).toHaveLength(1));
   view.rerender(<Providers>{barOf('parcels')}</Providers>);
   const watcherAsks = askCount('/notifications/unread-count', 'tok');
   release();
   await expect(watcherAsks).resolves.toBe(3);
-  await waitFor(() => expect(badgeOf('Уведомления')).toBe('3'));
+  await pollUntil(() => expect(badgeOf('Уведомления')).toBe('3'));
   expect(server.received(NOTIFICATIONS)).toHaveLength(1);
 });
