@@ -9,7 +9,7 @@ import { setUpTestServer, trickle, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import { api, API_URL, messageOf, ServiceError } from './api';
-import { isRefusal } from './failure';
+import { isRefusal } from './serviceError';
 import { DoneSchema, ParcelListSchema, UserSchema, WarehouseSchema } from './records';
 import { getItem, KEYS, resetStorageForTests, setItem } from './storage';
 

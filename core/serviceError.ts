@@ -37,3 +37,12 @@ export class ServiceError extends Error {
 export function messageOf(error: unknown): string {
   return error instanceof ServiceError ? error.message : REQUEST_FAILED;
 }
+
+/**
+ * True when the service itself turned the request down (`ServiceError.refused`): the same
+ * request would be refused again, so nothing asks again by itself. Any other failure (no answer,
+ * a broken or unreadable one, a 5xx) may pass once the connection or the service is back.
+ */
+export function isRefusal(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { refused?: unknown }).refused === true;
+}

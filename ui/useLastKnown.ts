@@ -2,8 +2,7 @@
 // answer replaces it and becomes the new copy. A failed load keeps what is shown and says why.
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { messageOf } from '@/core/serviceError';
-import { isRefusal } from '@/core/failure';
+import { isRefusal, messageOf } from '@/core/serviceError';
 import { storedUserId, type Stamped } from '@/core/lastKnown';
 import { sameValue } from '@/core/sameValue';
 import { tokenOrLeave } from '@/core/token';

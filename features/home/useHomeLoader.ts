@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { api, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import { isRefusal } from '@/core/failure';
+import { isRefusal } from '@/core/serviceError';
 import { readParcelListCopy } from '@/core/parcelListCopy';
 import {
   ParcelListSchema,
