@@ -36,6 +36,36 @@ export async function keepingDraft<T>(form: DraftForm, fields: DraftFields, acti
   }
 }
 
+function fieldsOf(draft: unknown): DraftFields | null {
+  if (draft === null || typeof draft !== 'object' || Array.isArray(draft)) return null;
+  const fields = Object.entries(draft as Record<string, unknown>).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  return Object.fromEntries(fields);
+}
+
+/**
+ * The draft of `form` kept for the signed-in customer, left in the store (a form that keeps its
+ * draft until it is sent reads it so); null when there is none or it cannot be read.
+ */
+export async function readFormDraft(form: DraftForm): Promise<DraftFields | null> {
+  try {
+    const userId = await storedUserId();
+    if (userId === null) return null;
+    return fieldsOf(parseStored<unknown>(await getItem(formDraftKey(form, userId))));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps what customer `userId` typed into `form` and has not sent; a draft without any field
+ * removes the kept one. A store that cannot write it keeps the older one: the form still shows
+ * what was typed.
+ */
+export async function writeFormDraft(form: DraftForm, userId: number, fields: DraftFields): Promise<void> {
+  const key = formDraftKey(form, userId);
+  await (Object.keys(fields).length > 0 ? setItem(key, JSON.stringify(fields)) : multiRemove([key])).catch(() => undefined);
+}
+
 /**
  * The draft of `form` kept for the signed-in customer, taken out of the store (it is given back
  * once); null when there is none or it cannot be read.
@@ -48,9 +78,7 @@ export async function takeFormDraft(form: DraftForm): Promise<DraftFields | null
     const draft = parseStored<unknown>(await getItem(key));
     if (draft === null) return null;
     await multiRemove([key]);
-    if (typeof draft !== 'object' || Array.isArray(draft)) return null;
-    const fields = Object.entries(draft as Record<string, unknown>).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
-    return Object.fromEntries(fields);
+    return fieldsOf(draft);
   } catch {
     return null;
   }

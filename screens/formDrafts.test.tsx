@@ -37,6 +37,8 @@ type Form = {
   typed: () => unknown;
   /** A value typed that no one else's screen holds. */
   marker: string;
+  /** The form keeps its draft until it is sent, not only until it is given back. */
+  keptUntilSent?: boolean;
 };
 
 const expectedFields = () => ({
@@ -63,6 +65,7 @@ const forms: Form[] = [
     send: () => fireEvent.press(screen.getByRole('button', { name: 'Сохранить изменения' })),
     typed: () => [screen.getByLabelText('Имя').props.value, screen.getByLabelText('Электронная почта').props.value],
     marker: 'farhod@example.com',
+    keptUntilSent: true,
   },
   {
     name: 'a new expected parcel',
@@ -118,8 +121,9 @@ describe.each(forms)('$name whose request meets a session that cannot be renewed
     await signIn({ token: 'new', refresh: 'r2', user: customer });
     await form.open();
     await eventually(() => expect(form.typed()).toEqual(typed));
-    // Given back once: the store keeps it no longer.
-    expect(await storedJson(form.key)).toBeNull();
+    // Given back once, or kept until it is sent.
+    if (form.keptUntilSent) expect(await storedJson(form.key)).not.toBeNull();
+    else expect(await storedJson(form.key)).toBeNull();
   });
 
   test('is not given to another customer, and stays for its own', async () => {

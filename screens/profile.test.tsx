@@ -217,6 +217,7 @@ describe('answers that are not the records asked for', () => {
     await openProfile();
     fireEvent.changeText(screen.getByLabelText('Текущий пароль'), 'old secret 1');
     fireEvent.changeText(screen.getByLabelText('Новый пароль'), 'new secret 2');
+    fireEvent.changeText(screen.getByLabelText('Повторите новый пароль'), 'new secret 2');
     fireEvent.press(button('Изменить пароль'));
     expect(await screen.findByText(BAD_ANSWER)).toBeTruthy();
     expect(screen.queryByText('Пароль успешно изменён')).toBeNull();
@@ -243,6 +244,7 @@ test('a password change empties both fields and says so; a failed one keeps them
   await openProfile();
   fireEvent.changeText(screen.getByLabelText('Текущий пароль'), 'old secret 1');
   fireEvent.changeText(screen.getByLabelText('Новый пароль'), 'new secret 2');
+  fireEvent.changeText(screen.getByLabelText('Повторите новый пароль'), 'new secret 2');
   fireEvent.press(button('Изменить пароль'));
   expect(await screen.findByText('Неверный текущий пароль')).toBeTruthy();
   expect(screen.getByLabelText('Текущий пароль').props.value).toBe('old secret 1');
@@ -254,10 +256,138 @@ test('a password change empties both fields and says so; a failed one keeps them
   expect(screen.queryByText('Неверный текущий пароль')).toBeNull();
   expect(screen.getByLabelText('Текущий пароль').props.value).toBe('');
   expect(screen.getByLabelText('Новый пароль').props.value).toBe('');
+  expect(screen.getByLabelText('Повторите новый пароль').props.value).toBe('');
   expect(screen.getByLabelText('Новый пароль').props.secureTextEntry).toBe(true);
   expect(server.received('POST /auth/change-password')[1].json).toEqual({
     current_password: 'old secret 1',
     new_password: 'new secret 2',
+  });
+});
+
+describe('the password change', () => {
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+  test.each([
+    ['a repeat that differs', 'Secret12', 'Secret13'],
+    ['a repeat left empty', 'Secret12', ''],
+    ['a repeat with a trailing blank', 'Secret12', 'Secret12 '],
+  ])('%s is said before anything is sent, and every field keeps its text', async (_, fresh, repeat) => {
+    server.on('POST /auth/change-password', { status: 204 });
+    await signedIn();
+    await openProfile();
+    type('Текущий пароль', 'old secret 1');
+    type('Новый пароль', fresh);
+    type('Повторите новый пароль', repeat);
+    fireEvent.press(button('Изменить пароль'));
+    expect(await screen.findByText('Пароли не совпадают. Введите новый пароль ещё раз.')).toBeTruthy();
+    expect(around('Пароли не совпадают. Введите новый пароль ещё раз.')[1]).toBe('Изменить пароль');
+    await settleRequests();
+    expect(server.received('POST /auth/change-password')).toHaveLength(0);
+    expect(screen.getByLabelText('Текущий пароль').props.value).toBe('old secret 1');
+    expect(screen.getByLabelText('Новый пароль').props.value).toBe(fresh);
+    expect(screen.getByLabelText('Повторите новый пароль').props.value).toBe(repeat);
+  });
+
+  test('the three fields are masked with the eye and say what to type, as at registration', async () => {
+    await signedIn();
+    await openProfile();
+    const fields = [
+      ['Текущий пароль', 'Введите пароль'],
+      ['Новый пароль', 'Придумайте надёжный пароль'],
+      ['Повторите новый пароль', 'Введите новый пароль ещё раз'],
+    ];
+    for (const [label, placeholder] of fields) {
+      expect(screen.getByLabelText(label)).toHaveProp('placeholder', placeholder);
+      expect(screen.getByLabelText(label)).toHaveProp('secureTextEntry', true);
+    }
+    expect(screen.getAllByRole('button', { name: 'Показать пароль' })).toHaveLength(3);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Показать пароль' })[1]);
+    expect(screen.getByLabelText('Новый пароль')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByLabelText('Повторите новый пароль')).toHaveProp('secureTextEntry', true);
+  });
+
+  test.each([
+    ['ru', 'abc', ['○ Не менее 8 символов', '✓ Хотя бы одна буква', '○ Хотя бы одна цифра']],
+    ['tg', 'ҳҷӯӣғқҳҷ1', ['✓ Камаш 8 аломат', '✓ Камаш як ҳарф', '✓ Камаш як рақам']],
+  ] as const)('in %s the rule lines follow the new password: %j', async (language, password, lines) => {
+    await signedIn();
+    await setItem(KEYS.language, language);
+    await openProfile();
+    type(language === 'tg' ? 'Рамзи нав' : 'Новый пароль', password);
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+});
+
+describe('changes not saved yet', () => {
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  const value = (label: string) => screen.getByLabelText(label).props.value;
+  const noEmail: User = { ...farida, phone: null };
+
+  /** Opens the profile, types, and leaves it as a tab press does; then opens it again. */
+  async function typeLeaveAndReturn(typing: () => void) {
+    const view = await renderRoutes({ profile: Profile }, '/profile', ['welcome', 'login', 'home']);
+    await waitFor(() => expect(value('Имя')).toBe(farida.full_name));
+    typing();
+    view.unmount();
+    await render();
+    await waitFor(() => expect(server.received('GET /auth/me')).toHaveLength(2));
+  }
+
+  test('a phone typed by a customer without one is there again after a tab switch, and the passwords are not', async () => {
+    server.on('GET /auth/me', { json: noEmail });
+    await signedIn({ user: noEmail });
+    await typeLeaveAndReturn(() => {
+      type('Номер телефона', '+992 90 555 44 33');
+      type('Текущий пароль', 'old secret 1');
+      type('Новый пароль', 'new secret 2');
+    });
+    await waitFor(() => expect(value('Номер телефона')).toBe('+992 90 555 44 33'));
+    expect(value('Электронная почта')).toBe(farida.email);
+    expect(value('Текущий пароль')).toBe('');
+    expect(value('Новый пароль')).toBe('');
+    const kept = await getItem('profile_draft_7');
+    expect(JSON.parse(kept!)).toEqual({ phone: '+992 90 555 44 33' });
+    expect(kept).not.toMatch(/secret/);
+  });
+
+  test('a phone emptied on purpose stays empty after a tab switch, and a save sends it as null', async () => {
+    server.on('PATCH /auth/me', { json: noEmail });
+    await signedIn();
+    await typeLeaveAndReturn(() => type('Номер телефона', ''));
+    await waitFor(() => expect(value('Номер телефона')).toBe(''));
+    fireEvent.press(button('Сохранить изменения'));
+    expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
+    expect(server.received('PATCH /auth/me')[0].json).toMatchObject({ phone: null, full_name: farida.full_name });
+  });
+
+  test.each([
+    ['saved', () => fireEvent.press(button('Сохранить изменения'))],
+    ['typed back to what the account holds', () => type('Имя', farida.full_name)],
+  ])('are no longer kept once %s', async (_, undo) => {
+    server.on('PATCH /auth/me', { json: { ...farida, full_name: 'Фарида К.' } });
+    await signedIn();
+    await typeLeaveAndReturn(() => type('Имя', 'Фарида К.'));
+    await waitFor(() => expect(value('Имя')).toBe('Фарида К.'));
+    expect(await getItem('profile_draft_7')).not.toBeNull();
+    undo();
+    await waitFor(async () => expect(await getItem('profile_draft_7')).toBeNull());
+  });
+
+  test('a change of another customer on this phone is not shown, and stays kept for its own', async () => {
+    await setItem('profile_draft_8', JSON.stringify({ fullName: 'Малика Ю.' }));
+    await signedIn();
+    await openProfile();
+    expect(screen.queryByDisplayValue('Малика Ю.')).toBeNull();
+    expect(await getItem('profile_draft_8')).not.toBeNull();
+  });
+
+  test('a field the service changed meanwhile takes the new value; the customer\'s own change stays over it', async () => {
+    await setItem('profile_draft_7', JSON.stringify({ phone: '+992 90 555 44 33' }));
+    server.on('GET /auth/me', { json: { ...farida, full_name: 'Фарида Каримова-Саидова' } });
+    await signedIn();
+    await render();
+    await waitFor(() => expect(value('Имя')).toBe('Фарида Каримова-Саидова'));
+    expect(value('Номер телефона')).toBe('+992 90 555 44 33');
   });
 });
 

@@ -126,8 +126,9 @@ test('a code pasted as "853 645" is sent as 853645; letters never reach the fiel
 test.each([
   ['a one-character name with blanks keeps the button disabled', '  М  ', 'secret12', false],
   ['a two-character name with blanks enables it', '  Му  ', 'secret12', true],
-  ['a password of eight Tajik letters and a digit keeps it disabled', 'Али', 'ғӣқӯҳҷҒӢ1', false],
+  ['a password of eight Tajik letters and a digit enables it', 'Али', 'ҳҷӯӣғқҳҷ1', true],
   ['Tajik letters, one Russian letter and a digit enable it', 'Али', 'ғӣқӯҳҷҒя1', true],
+  ['eight digits keep it disabled', 'Али', '12345678', false],
 ])('%s', async (_, name, password, ready) => {
   await open();
   await requestCodeFor('992900000001');
@@ -150,6 +151,15 @@ test('the password rule lines follow every keystroke', async () => {
   type('Пароль', 'abcdefg1');
   expectMarks('✓✓✓');
   expect(screen.getByText(/цифра/)).toHaveStyle({ color: '#123F32' });
+});
+
+test('in Tajik, a password of Tajik letters and a digit ticks every rule line', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('radio', { name: 'Тоҷикӣ' }));
+  type('Рамз', 'ҳҷӯӣғқҳҷ1');
+  for (const rule of ['Камаш 8 аломат', 'Камаш як ҳарф', 'Камаш як рақам']) {
+    expect(screen.getByText(`✓ ${rule}`)).toBeOnTheScreen();
+  }
 });
 
 test('editing the contact after a code was sent hides the code field, empties it and shows the button again', async () => {

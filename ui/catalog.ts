@@ -245,6 +245,10 @@ export const ru = {
   // Support
   linkRefused: "Не удалось открыть ссылку",
   send: "Отправить",
+  // Profile: the new password typed twice
+  repeatPassword: "Повторите новый пароль",
+  repeatPasswordHint: "Введите новый пароль ещё раз",
+  passwordsDiffer: "Пароли не совпадают. Введите новый пароль ещё раз.",
   // Controls read out by screen readers
   back: "Назад",
   remove: "Удалить",
@@ -496,6 +500,10 @@ export const tg: Record<CatalogKey, string> = {
   // Support
   linkRefused: "Пайванд кушода нашуд",
   send: "Фиристодан",
+  // Profile: the new password typed twice
+  repeatPassword: "Рамзи навро такрор кунед",
+  repeatPasswordHint: "Рамзи навро боз як бор ворид кунед",
+  passwordsDiffer: "Рамзҳо мувофиқат намекунанд. Рамзи навро боз як бор ворид кунед.",
   // Controls read out by screen readers
   back: "Бозгашт",
   remove: "Нест кардан",

@@ -11,7 +11,7 @@ import { ErrorBox, PrimaryButton, SideLink } from './AuthControls';
 import { CodeField } from './CodeField';
 import { ContactEntry, NEXT, type ContactTabs } from './ContactEntry';
 import { useLightFormColors } from './lightColors';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '@/ui/PasswordField';
 import type { PasswordReset } from './usePasswordReset';
 
 // E-mail first; the SMS tab sends the contact under "phone".

@@ -13,8 +13,8 @@ import { DISABLED_OPACITY, ErrorBox, PrimaryButton, SwitchLine } from './AuthCon
 import { CodeField } from './CodeField';
 import { ContactEntry, NEXT, PHONE_OR_EMAIL } from './ContactEntry';
 import { LanguageChoice } from './LanguageChoice';
-import { PasswordField } from './PasswordField';
-import { PasswordHint } from './PasswordHint';
+import { PasswordField } from '@/ui/PasswordField';
+import { PasswordHint } from '@/ui/PasswordHint';
 import type { Registration } from './useRegistration';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';

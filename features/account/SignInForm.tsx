@@ -8,7 +8,7 @@ import { useLanguage } from '@/ui/language';
 import { ErrorBox, NoticeBox, PrimaryButton, SideLink, SwitchLine } from './AuthControls';
 import { ContactEntry, NEXT, PHONE_OR_EMAIL } from './ContactEntry';
 import { useLightFormColors } from './lightColors';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '@/ui/PasswordField';
 import type { SignIn } from './useSignIn';
 
 /** The sign-in form in its frame: method, contact, password, the way to a reset, and the button. */

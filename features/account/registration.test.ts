@@ -1,4 +1,4 @@
-import { codeDigits, contactValid, passwordRules, registrationReady } from './registration';
+import { codeDigits, contactValid, registrationReady } from './registration';
 
 describe('contact validity', () => {
   test.each([
@@ -24,26 +24,6 @@ describe('contact validity', () => {
   });
 });
 
-describe('password rules', () => {
-  test.each([
-    ['', { length: false, letter: false, digit: false }],
-    ['1234567', { length: false, letter: false, digit: true }],
-    ['abcdefgh', { length: true, letter: true, digit: false }],
-    ['пароль12', { length: true, letter: true, digit: true }],
-    ['ЁЖИК2025', { length: true, letter: true, digit: true }],
-    ['ёёёёёёё1', { length: true, letter: true, digit: true }],
-    ['ғӣқӯҳҷҒӢ1', { length: true, letter: false, digit: true }],
-    ['ҚӮҲҶғӣқӯ1', { length: true, letter: false, digit: true }],
-    ['ғӣқӯҳҷҒӢz1', { length: true, letter: true, digit: true }],
-    ['ғӣқӯҳҷҒӢя1', { length: true, letter: true, digit: true }],
-    ['ŽÉÀÜ1234', { length: true, letter: false, digit: true }],
-    ['12345678٣', { length: true, letter: false, digit: true }],
-    ['!!!!!!!!', { length: true, letter: false, digit: false }],
-  ])('%j', (password, rules) => {
-    expect(passwordRules(password)).toEqual(rules);
-  });
-});
-
 describe('ready to register', () => {
   const good = { codeSent: true, fullName: 'Мухаммад', code: '123456', password: 'secret12' };
 
@@ -55,7 +35,8 @@ describe('ready to register', () => {
     ['five code characters', { ...good, code: '12345' }, false],
     ['a short password', { ...good, password: 'abc1234' }, false],
     ['a password without a digit', { ...good, password: 'secretpw' }, false],
-    ['a password of Tajik letters and a digit', { ...good, password: 'ғӣқӯҳҷҒӢ1' }, false],
+    ['a password of Tajik letters and a digit', { ...good, password: 'ҳҷӯӣғқҳҷ1' }, true],
+    ['a password of letters and blanks only', { ...good, password: 'ҳҷӯ ӣғқ ' }, false],
   ])('%s: %s', (_, form, ready) => {
     expect(registrationReady(form)).toBe(ready);
   });

@@ -1,4 +1,5 @@
 // Rules of the registration form, derived from its fields on every change.
+import { passwordRules, rulesHold } from '@/core/passwordRules';
 
 export type ContactMethod = 'phone' | 'email';
 
@@ -16,19 +17,7 @@ export function contactValid(method: ContactMethod, contact: string): boolean {
   return method === 'phone' ? phoneValid(contact) : emailValid(contact);
 }
 
-export type PasswordRules = { length: boolean; letter: boolean; digit: boolean };
-
-/** Latin letters and the Russian alphabet (with Ё); the Tajik-specific letters do not count. */
-const LETTER = /[A-Za-zА-Яа-яЁё]/;
-const DIGIT = /[0-9]/;
-
-export function passwordRules(password: string): PasswordRules {
-  return {
-    length: password.length >= 8,
-    letter: LETTER.test(password),
-    digit: DIGIT.test(password),
-  };
-}
+export { passwordRules, type PasswordRules } from '@/core/passwordRules';
 
 /** Codes from a message: six digits. */
 export const CODE_LENGTH = 6;
@@ -51,5 +40,5 @@ export type RegistrationForm = {
 /** The form may be sent: a code was sent, a name of 2+ characters, a 6-character code, a good password. */
 export function registrationReady({ codeSent, fullName, code, password }: RegistrationForm): boolean {
   const rules = passwordRules(password);
-  return codeSent && fullName.trim().length >= 2 && code.length === CODE_LENGTH && rules.length && rules.letter && rules.digit;
+  return codeSent && fullName.trim().length >= 2 && code.length === CODE_LENGTH && rulesHold(rules);
 }

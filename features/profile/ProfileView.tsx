@@ -7,6 +7,8 @@ import { BottomNav } from '@/ui/BottomNav';
 import { ChoiceRow } from '@/ui/ChoiceRow';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
+import { PasswordField } from '@/ui/PasswordField';
+import { PasswordRuleLines } from '@/ui/PasswordHint';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 
 import { DangerZone } from './DangerZone';
@@ -82,13 +84,20 @@ export function ProfileView({ profile }: { profile: Profile }) {
       <View style={[styles.divider, { backgroundColor: colors.line }]} />
 
       <SectionTitle>{t('changePassword')}</SectionTitle>
-      <Field
+      <PasswordField
+        kind="current"
         label={t('currentPassword')}
         value={profile.currentPassword}
         onChangeText={profile.setCurrentPassword}
-        secureTextEntry
       />
-      <Field label={t('newPassword')} value={profile.newPassword} onChangeText={profile.setNewPassword} secureTextEntry />
+      <PasswordField kind="new" label={t('newPassword')} value={profile.newPassword} onChangeText={profile.setNewPassword} />
+      <PasswordRuleLines password={profile.newPassword} />
+      <PasswordField
+        kind="repeat"
+        label={t('repeatPassword')}
+        value={profile.repeatPassword}
+        onChangeText={profile.setRepeatPassword}
+      />
       {messageOf('password')}
       <ProfileButton
         label={t('changePassword')}

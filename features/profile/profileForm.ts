@@ -8,6 +8,16 @@ export type ProfileForm = {
   language: string;
 };
 
+/** What the customer changed in the form and has not saved: the fields that differ from the account. */
+export type ProfileEdits = Partial<Pick<ProfileForm, 'fullName' | 'phone' | 'email'>>;
+
+/** The changes of `edits` that still differ from `account`'s values. */
+export function editsOver(account: ProfileForm, edits: ProfileEdits): ProfileEdits {
+  return Object.fromEntries(
+    Object.entries(edits).filter(([field, text]) => text !== undefined && text !== account[field as keyof ProfileEdits]),
+  );
+}
+
 /** The four form values of a user record; an absent or null phone or e-mail is shown as empty. */
 export function formFromUser(user: Partial<User>): ProfileForm {
   return {

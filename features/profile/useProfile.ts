@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { api, json, messageOf, REQUEST_FAILED, ServiceError } from '@/core/api';
 import { WEB_HOST } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { startAfresh } from '@/core/navigation';
-import { keepingDraft, takeFormDraft, type DraftFields } from '@/core/formDraft';
+import { keepingDraft, readFormDraft, writeFormDraft, type DraftFields } from '@/core/formDraft';
+import { storedUserId } from '@/core/lastKnown';
+import { sessionRun } from '@/core/sessionState';
 import { DoneSchema, readStored, UserSchema, type User } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { tokenFor, tokenOrLeave } from '@/core/token';
@@ -14,7 +16,7 @@ import { useLanguage } from '@/ui/language';
 import { useLive } from '@/ui/useLive';
 
 import { deleteAccountForGood, signOut } from './account';
-import { formFromUser, profileUpdate, type ProfileForm } from './profileForm';
+import { editsOver, formFromUser, profileUpdate, type ProfileEdits, type ProfileForm } from './profileForm';
 
 /** The action a message belongs to: it is shown beside that action's button. */
 export type ProfileAction = 'save' | 'password' | 'delete';
@@ -27,10 +29,13 @@ export type ProfileMessage =
 export type Profile = ReturnType<typeof useProfile>;
 
 /** The fields of a kept draft that the form has (never the passwords, which are not kept). */
-function draftOfForm(draft: DraftFields | null): Partial<ProfileForm> {
+function draftOfForm(draft: DraftFields | null): ProfileEdits {
   const { fullName, phone, email } = draft ?? {};
   return Object.fromEntries(Object.entries({ fullName, phone, email }).filter(([, text]) => text !== undefined));
 }
+
+/** The draft is written once typing has paused this long, and at once when the screen is left. */
+const DRAFT_SAVE_DELAY_MS = 400;
 
 /**
  * The profile screen's state and actions. Without a stored token the welcome screen replaces this
@@ -46,21 +51,33 @@ export function useProfile() {
     if (!isLive()) throw new ServiceError(REQUEST_FAILED);
     return found ?? '';
   };
-  const [fields, setForm] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
+  // The account's values, and over them what the customer changed and has not saved: the changes
+  // are kept for this customer across a tab switch or a restart until they are saved or undone.
+  const [account, setAccount] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
+  const [edits, setEdits] = useState<ProfileEdits>({});
   // The form's language is the one in use: a choice applies at once, as the appearance does, and
   // a save sends it; the account's stored preference never switches the app behind the customer.
-  const form: ProfileForm = { ...fields, language };
+  const form: ProfileForm = { ...account, ...edits, language };
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
+  const [repeatPassword, setRepeatPassword] = useState('');
   const [saving, setSaving] = useState(false);
   const [changingPassword, setChangingPassword] = useState(false);
   const [deleting, setDeleting] = useState(false);
   // Each action clears it when it starts; the last one to finish decides what it says.
   const [message, setMessage] = useState<ProfileMessage>(null);
+  // Whose draft the form shows, and in which session, once the kept one has been read into it.
+  const draftOwner = useRef<{ userId: number; run: number } | null>(null);
 
   const edit = ({ language: chosen, ...changes }: Partial<ProfileForm>) => {
     if (chosen !== undefined) setLanguage(chosen);
-    setForm((old) => ({ ...old, ...changes }));
+    setEdits((old) => editsOver(account, { ...old, ...changes }));
+  };
+  /** The account's values as the service gave them; changes equal to them are no changes. */
+  const fillFrom = (user: User) => {
+    const filled = formFromUser(user);
+    setAccount(filled);
+    setEdits((old) => editsOver(filled, old));
   };
   const show = (next: ProfileMessage) => isLive() && setMessage(next);
 
@@ -68,19 +85,41 @@ export function useProfile() {
     (async () => {
       const stored = await tokenOrLeave(isLive, '/welcome');
       if (!stored) return;
-      // What was typed before the session ended under a save comes back over the account's values.
-      const draft = draftOfForm(await takeFormDraft('profile'));
-      const fill = (user: User) => setForm({ ...formFromUser(user), ...draft });
+      // What was typed and not saved (on an earlier visit, or before the session ended under a
+      // save) comes back over the account's values.
+      const run = sessionRun();
+      const userId = await storedUserId();
+      const draft = draftOfForm(await readFormDraft('profile'));
+      if (!isLive()) return;
+      setEdits((old) => ({ ...draft, ...old }));
+      if (userId !== null) draftOwner.current = { userId, run };
       const user = readStored(UserSchema, await getItem(KEYS.user));
-      if (isLive() && user) fill(user);
+      if (isLive() && user) fillFrom(user);
       try {
         const fresh = await api(paths.me, { expect: UserSchema }, stored);
-        if (isLive()) fill(fresh);
+        if (isLive()) fillFrom(fresh);
       } catch (error) {
         if (isLive()) setMessage({ at: 'save', tone: 'error', text: messageOf(error) });
       }
     })().catch(() => undefined);
   }, [isLive]);
+
+  // The changes are kept while typing pauses and when the screen is left, for the customer whose
+  // form this is; never once the session has changed under the screen.
+  const keepDraft = useRef((kept: ProfileEdits) => {
+    const owner = draftOwner.current;
+    if (owner && sessionRun() === owner.run) void writeFormDraft('profile', owner.userId, kept);
+  });
+  const latestEdits = useRef(edits);
+  useEffect(() => {
+    latestEdits.current = edits;
+    const timer = setTimeout(() => keepDraft.current(edits), DRAFT_SAVE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [edits]);
+  useEffect(() => {
+    const keep = keepDraft.current;
+    return () => keep(latestEdits.current);
+  }, []);
 
   /** One action with its own busy mark: the message is cleared first, a failure shows its text. */
   async function run(at: ProfileAction, setBusy: (busy: boolean) => void, action: () => Promise<void>) {
@@ -107,9 +146,10 @@ export function useProfile() {
         );
         // Saved at the service: a store that cannot keep the copy changes nothing of that.
         await setItem(KEYS.user, JSON.stringify(user)).catch(() => undefined);
+        // Saved: what the form shows is the account now, and no change is left to keep.
         if (isLive()) {
-          const filled = formFromUser(user);
-          edit({ fullName: filled.fullName, phone: filled.phone, email: filled.email });
+          setAccount(formFromUser(user));
+          setEdits({});
         }
         setLanguage(user.preferred_language);
         show({ at: 'save', tone: 'notice', key: 'saved' });
@@ -117,16 +157,23 @@ export function useProfile() {
     );
   };
 
-  const updatePassword = () =>
-    run('password', setChangingPassword, async () => {
+  const updatePassword = () => {
+    // A repeat that differs is said before anything is sent.
+    if (repeatPassword !== newPassword) {
+      setMessage({ at: 'password', tone: 'error', text: t('passwordsDiffer') });
+      return Promise.resolve();
+    }
+    return run('password', setChangingPassword, async () => {
       const body = json({ current_password: currentPassword, new_password: newPassword });
       await api(paths.changePassword, { method: 'POST', body, expect: DoneSchema }, await token());
       if (isLive()) {
         setCurrentPassword('');
         setNewPassword('');
+        setRepeatPassword('');
       }
       show({ at: 'password', tone: 'notice', key: 'passwordChanged' });
     });
+  };
 
   // Never disabled: a second tap signs out again, and both end on the welcome screen.
   const logout = () => {
@@ -161,6 +208,8 @@ export function useProfile() {
     setCurrentPassword,
     newPassword,
     setNewPassword,
+    repeatPassword,
+    setRepeatPassword,
     saving,
     changingPassword,
     deleting,

@@ -1,10 +1,12 @@
-import { Field, type FieldProps } from '@/ui/Field';
-import { useLanguage } from '@/ui/language';
+import { Field, type FieldProps } from './Field';
+import { useLanguage } from './language';
 
 type Props = Omit<FieldProps, 'secureTextEntry' | 'autoCapitalize' | 'autoComplete' | 'passwordToggle' | 'placeholder'> & {
-  /** The password the account has now, or the one it is to have. */
-  kind: 'current' | 'new';
+  /** The password the account has now, the one it is to have, or that one typed again. */
+  kind: 'current' | 'new' | 'repeat';
 };
+
+const PLACEHOLDER = { current: 'enterPassword', new: 'passwordHint', repeat: 'repeatPasswordHint' } as const;
 
 /**
  * The password field of the account screens, one for all of them: masked with the eye that shows
@@ -17,9 +19,9 @@ export function PasswordField({ kind, ...field }: Props) {
       {...field}
       secureTextEntry
       passwordToggle
-      placeholder={t(kind === 'new' ? 'passwordHint' : 'enterPassword')}
+      placeholder={t(PLACEHOLDER[kind])}
       autoCapitalize="none"
-      autoComplete={kind === 'new' ? 'new-password' : 'current-password'}
+      autoComplete={kind === 'current' ? 'current-password' : 'new-password'}
     />
   );
 }
