@@ -3,7 +3,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
-import { Pressable, RefreshControl, Text } from 'react-native';
+import { Platform, Pressable, RefreshControl, Text } from 'react-native';
 
 import { parcelRecord } from '@/test/fixtures/parcels';
 import type { Parcel } from '@/core/records';
@@ -381,6 +381,22 @@ test('pull-to-refresh keeps the dashboard, loads again and clears the error line
   await waitFor(() => expect(screen.queryByRole('alert')).not.toBeOnTheScreen());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(screen.getByText('140.50 смн')).toBeTruthy();
+});
+
+test('in the web build the head has a refresh button, which loads the dashboard again and spins meanwhile', async () => {
+  const web = jest.replaceProperty(Platform, 'OS', 'web');
+  await signedIn();
+  service();
+  await renderHome();
+  await waitFor(() => expect(screen.getByText('ZD-1042')).toBeTruthy());
+  service({ user: { ...USER, full_name: 'Другое Имя' } });
+  const release = server.hold('GET /parcels', { json: PARCELS });
+  fireEvent.press(screen.getByRole('button', { name: 'Обновить данные' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Обновить данные' })).toBeDisabled());
+  release();
+  await waitFor(() => expect(screen.getByText('Другое Имя')).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Обновить данные' })).toBeEnabled());
+  web.restore();
 });
 
 test('a run goes on after the screen is left: the copies are still written', async () => {

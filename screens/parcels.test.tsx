@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { act, configure, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, Platform, RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Parcel } from '@/core/records';
@@ -142,7 +142,8 @@ describe('filters and search', () => {
     serve([]);
     await open();
     expect(screen.getByText('Посылок пока нет')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    // No orange "0" in the head: a count badge there reads as something new.
+    expect(screen.queryByText('0')).toBeNull();
   });
 
   test.each([
@@ -322,6 +323,27 @@ test('pull-to-refresh loads both lists again and shows the new ones', async () =
   expect(server.received('GET /parcels')).toHaveLength(2);
   expect(server.received('GET /expected-parcels')).toHaveLength(2);
   expect(screen.getByText('1')).toBeTruthy();
+});
+
+describe('the refresh button of the head', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('in the web build, where a mouse cannot pull the list, loads both lists again and shows the new ones', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    serve();
+    await open();
+    serve([parcelRecord({ id: 8, tracking_number: 'NEW1', client_label: '' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить данные' }));
+    await eventually(() => screen.getByText('NEW1'));
+    expect(server.received('GET /parcels')).toHaveLength(2);
+    expect(server.received('GET /expected-parcels')).toHaveLength(2);
+  });
+
+  test('on the phone pull-to-refresh does it: no button', async () => {
+    serve();
+    await open();
+    expect(screen.queryByRole('button', { name: 'Обновить данные' })).toBeNull();
+  });
 });
 
 test('a list of 2000 parcels is as long as all its cards from the start, by their drawn heights', async () => {

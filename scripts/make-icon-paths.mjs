@@ -51,6 +51,7 @@ const ICONS = [
   'person',
   'person-outline',
   'qr-code',
+  'refresh',
   'search',
   'share-social-outline',
   'sunny-outline',

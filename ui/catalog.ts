@@ -249,6 +249,8 @@ export const ru = {
   repeatPassword: "Повторите новый пароль",
   repeatPasswordHint: "Введите новый пароль ещё раз",
   passwordsDiffer: "Пароли не совпадают. Введите новый пароль ещё раз.",
+  // The web build's control that loads a screen again (a mouse cannot pull it)
+  refresh: "Обновить данные",
   // Controls read out by screen readers
   back: "Назад",
   remove: "Удалить",
@@ -504,6 +506,8 @@ export const tg: Record<CatalogKey, string> = {
   repeatPassword: "Рамзи навро такрор кунед",
   repeatPasswordHint: "Рамзи навро боз як бор ворид кунед",
   passwordsDiffer: "Рамзҳо мувофиқат намекунанд. Рамзи навро боз як бор ворид кунед.",
+  // The web build's control that loads a screen again (a mouse cannot pull it)
+  refresh: "Навсозии маълумот",
   // Controls read out by screen readers
   back: "Бозгашт",
   remove: "Нест кардан",

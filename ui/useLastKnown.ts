@@ -1,6 +1,6 @@
 // A screen's data with its last-known copy: the copy is drawn at once, then the service's
 // answer replaces it and becomes the new copy. A failed load keeps what is shown and says why.
-import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { isRefusal, messageOf } from '@/core/serviceError';
 import { storedUserId, type Stamped } from '@/core/lastKnown';
@@ -18,6 +18,8 @@ export type LastKnownSource<T> = {
   fetch: (token: string) => Promise<T>;
   /** Keeps an answer as the customer's copy, in one write. */
   write: (userId: number, value: T) => Promise<void>;
+  /** News that the record changed at the service: each one loads it again, quietly. */
+  refreshOn?: (listener: () => void) => () => void;
 };
 
 export type LastKnown<T> = {
@@ -166,6 +168,9 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   usePolling(() => load?.(false, true), periodMs ?? null, load);
 
   const reload = useCallback(() => void load?.(true), [load]);
+
+  const refreshOn = source?.refreshOn;
+  useEffect(() => (refreshOn && load ? refreshOn(() => void load(false, true)) : undefined), [refreshOn, load]);
 
   // A failed load tries again by itself; a timer of the screen's own already does.
   const catchUp = useCallback(() => void load?.(false), [load]);

@@ -4,6 +4,7 @@
 import { api } from '@/core/api';
 import { endedSessionCount, handledUpTo, markHandled, rememberHandled } from '@/core/notificationMarker';
 import { paths } from '@/core/endpoints';
+import { tellParcelNews } from '@/core/parcelNews';
 import { NotificationListSchema } from '@/core/records';
 
 import { announcementOf, selectNew } from './notificationRules';
@@ -35,6 +36,8 @@ async function announceOnce(token: string, { pushRegistered, wanted = () => true
   const selected = selectNew(list, await handledUpTo());
   // The session ended meanwhile: its list is not announced, and its marker not written.
   if (selected.length === 0 || !wanted() || session !== endedSessionCount()) return;
+  // A parcel moved on: what the open screens show of it is out of date.
+  if (selected.some((item) => item.parcel_id !== null)) tellParcelNews();
   if (!pushRegistered) {
     let announced: number | null = null;
     for (const item of selected) {

@@ -11,12 +11,19 @@ import { RouteSkyline } from './RouteSkyline';
 import { tints } from './tints';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { Text } from '@/ui/Text';
 
-type Props = { fullName: string; clientCode: string };
+type Props = {
+  fullName: string;
+  clientCode: string;
+  /** The web build's refresh button beside the product name. */
+  refreshing: boolean;
+  onRefresh: () => void;
+};
 
 /** The green header: the route drawing, the product name, the greeting, the personal code. */
-export function HomeHeader({ fullName, clientCode }: Props) {
+export function HomeHeader({ fullName, clientCode, refreshing, onRefresh }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
@@ -34,6 +41,9 @@ export function HomeHeader({ fullName, clientCode }: Props) {
           <Text style={{ color: colors.white }}>ZORNA </Text>
           <Text style={{ color: tints.lightOrange }}>DAZUD</Text>
         </Text>
+        <View style={styles.refresh}>
+          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        </View>
       </View>
       <View style={styles.row}>
         <View style={styles.column}>
@@ -69,6 +79,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 30, overflow: 'hidden' },
   skyline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 82, opacity: 0.42 },
   brandBar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  refresh: { marginLeft: 'auto' },
   brandIcon: { width: 24, height: 24, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
   brand: { fontSize: fontSize.subhead, fontWeight: fontWeight.black, letterSpacing: 2.2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18, gap: 12 },

@@ -40,7 +40,12 @@ export default function Home() {
         contentContainerStyle={styles.content}
         refreshControl={<ThemedRefreshControl refreshing={home.refreshing} onRefresh={home.refresh} />}
       >
-        <HomeHeader fullName={user.full_name} clientCode={user.client_code} />
+        <HomeHeader
+          fullName={user.full_name}
+          clientCode={user.client_code}
+          refreshing={home.refreshing}
+          onRefresh={home.refresh}
+        />
         <View style={styles.body}>
           {home.error ? (
             <View style={styles.notice}>

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { api, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { isRefusal } from '@/core/serviceError';
+import { onParcelNews } from '@/core/parcelNews';
 import { readParcelListCopy } from '@/core/parcelListCopy';
 import {
   ParcelListSchema,
@@ -170,6 +171,9 @@ export function useHomeLoader() {
   }, [patch, runs]);
 
   const reload = useCallback(() => void load(runs), [runs]);
+
+  // A notification about a parcel, or more of them unread: the pick-up card loads again, quietly.
+  useEffect(() => onParcelNews(reload), [reload]);
 
   useCatchUp({ failures: data.failures, passing: data.passing, busy: data.busy, reload, everyReturn: true });
 

@@ -5,23 +5,35 @@ import { useLanguage } from '@/ui/language';
 import { TabHeader } from '@/ui/TabHeader';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { Text } from '@/ui/Text';
 
 /**
  * The green head of the parcel list with the number of all received parcels, once known; with
  * `onPass`, a button that opens the pick-up pass. Its line is as tall as that button whether it
  * shows or not, so choosing the ready filter does not move the list; with large text the button
- * goes onto a line of its own rather than off the screen.
+ * goes onto a line of its own rather than off the screen. No parcels: no count (an orange "0"
+ * would read as a badge of something new).
  */
-export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?: () => void }) {
+type Props = {
+  count: number | null;
+  onPass?: () => void;
+  /** The web build's refresh button. */
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+export function ParcelsHeader({ count, onPass, refreshing, onRefresh }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   return (
     <TabHeader title={t('parcelsTitle')} style={styles.header}>
       <View style={styles.passHeight} />
-      {count === null ? null : (
+      {!count ? null : (
         <Text style={[styles.count, { backgroundColor: colors.orange, color: colors.white }]}>{count}</Text>
       )}
+      <View style={styles.actions}>
+        <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       {onPass ? (
         <Pressable
           accessibilityRole="button"
@@ -33,6 +45,7 @@ export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?
           <Text style={[styles.passText, { color: colors.white }]}>{t('passShort')}</Text>
         </Pressable>
       ) : null}
+      </View>
     </TabHeader>
   );
 }
@@ -53,8 +66,8 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 10 },
   pass: {
-    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -145,7 +145,12 @@ export default function Parcels() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
-      <ParcelsHeader count={lists.known ? lists.parcels.length : null} onPass={filter === 'ready' ? openPass : undefined} />
+      <ParcelsHeader
+        count={lists.known ? lists.parcels.length : null}
+        onPass={filter === 'ready' ? openPass : undefined}
+        refreshing={lists.refreshing}
+        onRefresh={lists.refresh}
+      />
       {lists.loading ? (
         <LoadingSpinner />
       ) : (

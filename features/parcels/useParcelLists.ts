@@ -11,6 +11,7 @@ import { useCallback, type SetStateAction } from 'react';
 
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { onParcelNews } from '@/core/parcelNews';
 import { readParcelListCopy, writeParcelListCopy, type ParcelLists } from '@/core/parcelListCopy';
 import { ExpectedParcelListSchema, ParcelListSchema, type ExpectedParcel } from '@/core/records';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
@@ -28,6 +29,8 @@ const source: LastKnownSource<ParcelLists> = {
   read: readParcelListCopy,
   fetch: fetchLists,
   write: writeParcelListCopy,
+  // A notification about a parcel, or more of them unread: the list loads again by itself.
+  refreshOn: onParcelNews,
 };
 
 const NONE: never[] = [];

@@ -1,0 +1,38 @@
+import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { useAppearance } from './appearance';
+import { useLanguage } from './language';
+import { Icon } from './Icon';
+
+type Props = { refreshing: boolean; onRefresh: () => void };
+
+/**
+ * A round refresh button for the green head of a screen, in the web build only: a browser has no
+ * pull-to-refresh for a mouse (or for a list drawn by the page), so the load again needs a control
+ * of its own. On the phone the list's pull-to-refresh does it.
+ */
+export function RefreshButton({ refreshing, onRefresh }: Props) {
+  const { colors } = useAppearance();
+  const { t } = useLanguage();
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('refresh')}
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      disabled={refreshing}
+      onPress={onRefresh}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, { borderColor: colors.white }, pressed && styles.pressed]}
+    >
+      {refreshing ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="refresh" size={20} color={colors.white} />}
+    </Pressable>
+  );
+}
+
+const SIZE = 40;
+
+const styles = StyleSheet.create({
+  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+});
