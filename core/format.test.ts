@@ -5,6 +5,7 @@ import {
   formatDate,
   formatDateMinutes,
   formatDateTime,
+  formatMoment,
   formatPhone,
   formatTime,
   kilograms,
@@ -67,6 +68,19 @@ describe('dates in the phone time zone (Asia/Dushanbe, UTC+5)', () => {
     expect(formatDateTime(sent)).toBe('21.03.2025, 14:05:09');
     expect(formatTime(sent)).toBe('14:05');
     expect(formatDateMinutes(sent)).toBe('21.03.2025, 14:05');
+  });
+
+  const names = { today: 'Сегодня', yesterday: 'Вчера' };
+  const now = new Date('2026-12-21T19:30:00Z'); // 22 December, 00:30 in Dushanbe
+  test.each([
+    ['the same local day', '2026-12-21T19:05:09Z', 'Сегодня, 00:05'],
+    ['the local day before, though the same day in UTC', '2026-12-21T18:59:00Z', 'Вчера, 23:59'],
+    ['the start of the day before', '2026-12-20T19:00:00Z', 'Вчера, 00:00'],
+    ['two days before', '2026-12-20T18:59:00Z', '20.12.2026, 23:59'],
+    ['a later day', '2026-12-23T09:00:00Z', '23.12.2026, 14:00'],
+    ['an unreadable time', 'soon', ''],
+  ])('a moment on %s: %j', (_, sent, shown) => {
+    expect(formatMoment(sent, names, now)).toBe(shown);
   });
 
   test('the day follows the local zone, not UTC', () => {

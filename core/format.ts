@@ -103,6 +103,35 @@ export function formatDateMinutes(text: string | null | undefined): string {
   return `${formatDate(text)}, ${formatTime(text)}`;
 }
 
+/** The calendar day of a time in the phone's time zone, as a key ("2025-3-21"). */
+export function calendarDay(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** Whether `date` falls on the day of `now`, the day before, or earlier (or later). */
+export function dayKind(date: Date, now: Date): 'today' | 'yesterday' | 'other' {
+  const day = calendarDay(date);
+  if (day === calendarDay(now)) return 'today';
+  if (day === calendarDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return 'yesterday';
+  return 'other';
+}
+
+/**
+ * A moment told to the minute, its day by name when it is today or yesterday, as the chat names
+ * its days: "Сегодня, 14:05", "Вчера, 09:30", else "21.03.2025, 14:05"; "" for an unreadable one.
+ */
+export function formatMoment(
+  text: string | null | undefined,
+  names: { today: string; yesterday: string },
+  now: Date = new Date(),
+): string {
+  const date = parseDate(text);
+  if (!date) return '';
+  const kind = dayKind(date, now);
+  const day = kind === 'other' ? formatDate(text) : names[kind];
+  return `${day}, ${formatTime(text)}`;
+}
+
 /**
  * A phone number as it is read out, in groups: +992 90 000 00 01 for a number of Tajikistan
  * (with its code, or 9 digits without it), +86 137 1234 5678 or 137 1234 5678 for a mobile of

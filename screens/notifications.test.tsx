@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -5,6 +6,7 @@ import { Alert, RefreshControl } from 'react-native';
 import { Profiler } from 'react';
 
 import type { AppNotification } from '@/core/records';
+import { Icon } from '@/ui/Icon';
 import { RELOAD_PERIOD_MS } from '@/features/notifications/useNotifications';
 import { elapse } from '@/test/clock';
 import { notificationRecord as note } from '@/test/fixtures/notifications';
@@ -65,9 +67,38 @@ test('shows the cards in the order the service sent them, with their date and ti
   const titles = screen.getAllByText(/^Посылка \d$/).map((node) => node.props.children);
   expect(titles).toEqual(['Посылка 2', 'Посылка 9', 'Посылка 5']);
   expect(screen.getByText('Статус изменён 9')).toBeOnTheScreen();
-  expect(screen.getAllByText('21.03.2025, 14:05:09')).toHaveLength(3);
+  expect(screen.getAllByText('21.03.2025, 14:05')).toHaveLength(3);
   expect(server.received('GET /notifications')[0].headers.authorization).toBe('Bearer token-1');
   expect(within(screen.getByRole('tab', { name: 'Уведомления', selected: true })).getByText('2')).toBeOnTheScreen();
+});
+
+test.each([
+  ['ru', 'Сегодня', 'Вчера'],
+  ['tg', 'Имрӯз', 'Дирӯз'],
+])('in %s the times of today and yesterday name the day, as the chat does, to the minute', async (language, today, yesterday) => {
+  await AsyncStorage.setItem('language', language);
+  const dayStart = new Date();
+  dayStart.setHours(0, 0, 0, 0);
+  const inToday = new Date(dayStart.getTime() + 60_000);
+  const inYesterday = new Date(dayStart.getTime() - 3600_000);
+  await show([note(1, { created_at: inToday.toISOString() }), note(2, { created_at: inYesterday.toISOString() })]);
+  await loaded('Посылка 1');
+  const time = (date: Date) => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  expect(screen.getByText(`${today}, ${time(inToday)}`)).toBeOnTheScreen();
+  expect(screen.getByText(`${yesterday}, ${time(inYesterday)}`)).toBeOnTheScreen();
+});
+
+test('a parcel\'s news shows the parcel box, a support answer the bubble, a word to everyone the megaphone', async () => {
+  await show([
+    note(1, { parcel_id: 41 }),
+    note(2, { support_message_id: 3 }),
+    note(3, { title: 'Склад не работает 1 января' }),
+  ]);
+  await loaded('Посылка 1');
+  const iconOf = (title: string) => within(card(title)).UNSAFE_getByType(Icon).props.name;
+  expect(iconOf('Посылка 1')).toBe('cube');
+  expect(iconOf('Посылка 2')).toBe('chatbubble-ellipses');
+  expect(iconOf('Склад не работает 1 января')).toBe('megaphone');
 });
 
 test('unread cards are warm with an orange border and a dot; read ones are plain', async () => {
@@ -174,11 +205,20 @@ describe('read all', () => {
     await show([note(1)]);
     await loaded('Посылка 1');
     fireEvent.press(readAllButton()!);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(message, undefined, [{ text: 'OK' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Не удалось отметить все прочитанными', message, [{ text: 'Хорошо' }]));
     expect(server.received('POST /notifications/read-all')).toHaveLength(1);
     expect(readAllOffered()).toBe(true);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
   });
+});
+
+test('in Tajik the failure dialog is named in Tajik and closes with "Хуб"', async () => {
+  await AsyncStorage.setItem('language', 'tg');
+  server.on('POST /notifications/read-all', { status: 500, json: { detail: 'Сбой' } });
+  await show([note(1)]);
+  await loaded('Посылка 1');
+  fireEvent.press(screen.getByRole('button', { name: 'Ҳамаро хондан' }));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Ҳамаро хондашуда қайд кардан нашуд', 'Сбой', [{ text: 'Хуб' }]));
 });
 
 describe('opening a notification', () => {
@@ -224,7 +264,7 @@ describe('opening a notification', () => {
     await show([note(7, { parcel_id: 41 })]);
     await loaded('Посылка 7');
     fireEvent.press(card('Посылка 7'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(message, undefined, [{ text: 'OK' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Уведомление не открылось', message, [{ text: 'Хорошо' }]));
     await settle();
     expect(screen).toHavePathname('/notifications');
     server.on('POST /notifications/7/read', { json: { ok: true } });

@@ -251,6 +251,10 @@ export const ru = {
   passwordsDiffer: "Пароли не совпадают. Введите новый пароль ещё раз.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Обновить данные",
+  // Dialogs: the button that closes one, and the titles of failures
+  ok: "Хорошо",
+  notificationNotOpened: "Уведомление не открылось",
+  readAllFailed: "Не удалось отметить все прочитанными",
   // Controls read out by screen readers
   back: "Назад",
   remove: "Удалить",
@@ -508,6 +512,10 @@ export const tg: Record<CatalogKey, string> = {
   passwordsDiffer: "Рамзҳо мувофиқат намекунанд. Рамзи навро боз як бор ворид кунед.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Навсозии маълумот",
+  // Dialogs: the button that closes one, and the titles of failures
+  ok: "Хуб",
+  notificationNotOpened: "Огоҳинома кушода нашуд",
+  readAllFailed: "Ҳамаро хондашуда қайд кардан нашуд",
   // Controls read out by screen readers
   back: "Бозгашт",
   remove: "Нест кардан",

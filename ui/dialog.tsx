@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from './appearance';
+import { languageShown, translate } from './language';
 import { useReducedMotion } from './motion';
 import { TOUCH_TARGET, fontSize, fontWeight, leading, radius } from './tokens';
 import { Text } from './Text';
@@ -24,10 +25,11 @@ function publish(dialog: Dialog | null) {
 
 /**
  * Shows an alert or a confirmation: the system dialog on Android, an in-app one on the web
- * (where the system alert does nothing). Without buttons it has one "OK".
+ * (where the system alert does nothing). Without buttons it has one "Хорошо" ("Хуб" in Tajik).
+ * The title names what happened; a failure's own text goes into the message.
  */
 export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  const list = buttons && buttons.length ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length ? buttons : [{ text: translate(languageShown(), 'ok') }];
   if (Platform.OS !== 'web') {
     Alert.alert(title, message, list);
     return;

@@ -47,6 +47,14 @@ const outside: LanguageState = { language: 'ru', setLanguage: () => {}, ...trans
 
 const LanguageContext = createContext<LanguageState>(outside);
 
+// The language the app is drawn in, for what is shown outside the screens' tree (the system dialog).
+let drawnIn: Language = 'ru';
+
+/** The language of the interface now: "ru" until the provider has drawn. */
+export function languageShown(): Language {
+  return drawnIn;
+}
+
 /** Holds the interface language; draws at once in Russian and switches when the stored one arrives. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
   // A read made at start that has already finished gives the language for the very first draw.
@@ -72,6 +80,10 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     setLanguageState(next);
     setItem(KEYS.language, next).catch(() => undefined);
   }, []);
+
+  useEffect(() => {
+    drawnIn = language;
+  }, [language]);
 
   const value = useMemo<LanguageState>(
     () => ({ language, setLanguage, ...translators[language] }),

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDateTime } from '@/core/format';
+import { formatMoment } from '@/core/format';
 import type { AppNotification } from '@/core/records';
 
 import { useAppearance } from '@/ui/appearance';
+import { useLanguage } from '@/ui/language';
 import { isUnread } from './list';
 import { isSet } from './target';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
@@ -19,9 +20,12 @@ type Props = { item: AppNotification; onOpen: (item: AppNotification) => void };
 /** One notification: its kind, heading, text and time; unread ones are warm with a dot. */
 export const NotificationCard = memo(function NotificationCard({ item, onOpen }: Props) {
   const { colors } = useAppearance();
+  const { t } = useLanguage();
   const unread = isUnread(item);
   const support = isSet(item.support_message_id);
-  const when = formatDateTime(item.created_at);
+  // A parcel's news shows the parcel box, the chat's its bubble, a word to everyone the megaphone.
+  const icon = support ? 'chatbubble-ellipses' : isSet(item.parcel_id) ? 'cube' : 'megaphone';
+  const when = formatMoment(item.created_at, { today: t('chatToday'), yesterday: t('chatYesterday') });
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +39,7 @@ export const NotificationCard = memo(function NotificationCard({ item, onOpen }:
       ]}
     >
       <View style={[styles.icon, { backgroundColor: colors.soft }]}>
-        <Icon name={support ? 'chatbubble-ellipses' : 'cube'} size={22} color={colors.accent} />
+        <Icon name={icon} size={22} color={colors.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.ink }]}>{item.title}</Text>

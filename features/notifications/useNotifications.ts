@@ -6,6 +6,7 @@ import { paths } from '@/core/endpoints';
 import { DoneSchema, NotificationListSchema, type AppNotification } from '@/core/records';
 import { tokenFor } from '@/core/token';
 import { showDialog } from '@/ui/dialog';
+import { useLanguage } from '@/ui/language';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
 import { useLive } from '@/ui/useLive';
 
@@ -31,6 +32,7 @@ const NONE: AppNotification[] = [];
  */
 export function useNotifications() {
   const isLive = useLive();
+  const { t } = useLanguage();
   const opening = useRef(false);
   // At once, then every 8000 ms while the screen exists, also under a screen pushed on top.
   const shown = useLastKnown(source, RELOAD_PERIOD_MS);
@@ -48,11 +50,11 @@ export function useNotifications() {
       if (target && isLive()) router.push(target);
     } catch (error) {
       // A failed mark-read cancels the move; a tap on the card tries again.
-      if (isLive()) showDialog(messageOf(error));
+      if (isLive()) showDialog(t('notificationNotOpened'), messageOf(error));
     } finally {
       opening.current = false;
     }
-  }, [isLive]);
+  }, [isLive, t]);
 
   const readAll = useCallback(async () => {
     try {
@@ -62,9 +64,9 @@ export function useNotifications() {
       if (isLive()) setData((list) => (list ? allRead(list) : list));
     } catch (error) {
       // Nothing changes; the button stays for another try.
-      if (isLive()) showDialog(messageOf(error));
+      if (isLive()) showDialog(t('readAllFailed'), messageOf(error));
     }
-  }, [isLive, setData]);
+  }, [isLive, setData, t]);
 
   return {
     notifications: shown.data ?? NONE,

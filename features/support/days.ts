@@ -1,5 +1,5 @@
 // The chat's rows: its messages with a line for each calendar day, in the phone's time zone.
-import { formatDate } from '@/core/format';
+import { calendarDay as dayOf, dayKind, formatDate } from '@/core/format';
 import type { SupportMessage } from '@/core/records';
 
 export type Day = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; text: string };
@@ -7,11 +7,6 @@ export type Day = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; te
 export type ChatRow =
   | { kind: 'day'; key: string; day: Day }
   | { kind: 'message'; key: string; message: SupportMessage };
-
-/** The calendar day of a time in the phone's time zone, as a key ("2025-3-21"). */
-function dayOf(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
 
 function readable(text: string): Date | null {
   const date = new Date(text);
@@ -25,10 +20,8 @@ export function today(now: Date = new Date()): string {
 
 /** How the day of `date` is named, seen on `now`: today, yesterday, else its date. */
 export function dayName(date: Date, now: Date): Day {
-  const day = dayOf(date);
-  if (day === dayOf(now)) return { kind: 'today' };
-  if (day === dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return { kind: 'yesterday' };
-  return { kind: 'date', text: formatDate(date.toISOString()) };
+  const kind = dayKind(date, now);
+  return kind === 'other' ? { kind: 'date', text: formatDate(date.toISOString()) } : { kind };
 }
 
 /**
