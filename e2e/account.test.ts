@@ -73,7 +73,7 @@ test('with the page’s storage full, the sign-in says it could not be kept, sto
   })()`);
   try {
     await signInByPhone('992900000001', 'demo1234');
-    await app.page.getByText('Не удалось сохранить вход на этом телефоне. Попробуйте ещё раз.').waitFor();
+    await app.page.getByText('Не удалось сохранить вход на этом устройстве. Попробуйте ещё раз.').waitFor();
     expect(path()).toBe('/login');
     expect(await app.stored('token')).toBeNull();
     expect(await app.stored('user')).toBeNull();

@@ -25,7 +25,7 @@ beforeEach(async () => {
   await app.startOver();
 });
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
-const STAMP = /^(Обновлено|Навсозӣ шуд) \d\d\.\d\d\.\d{4}, \d\d:\d\d$/;
+const STAMP = /^(Обновлено|Навсозӣ:) \d\d\.\d\d\.\d{4}, \d\d:\d\d$/;
 const page = () => app.page;
 const text = (value: string) => page().getByText(value, { exact: true });
 const retry = () => page().getByRole('button', { name: 'Повторить' });

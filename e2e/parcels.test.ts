@@ -66,7 +66,7 @@ test('filter, search, details and back to the same list', async () => {
   await app.screenshot('parcels-list-filtered');
 
   await page().getByRole('button', { name: /^Пылесос Xiaomi, / }).click();
-  await text('ТРЕК-НОМЕР').waitFor();
+  await text('ТРЕК-КОД').waitFor();
   expect(new URL(page().url()).pathname).toBe('/parcel/5');
   const cells: Record<string, string> = {
     'Фактический вес': '4.5 кг',

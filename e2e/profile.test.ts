@@ -161,18 +161,18 @@ test('with a minimum above the app version the offer has no later button', async
   await app.look('tg', 'dark');
   await app.control.manifest({ latestVersion: '1.0.21', minimumVersion: '1.0.20', androidUrl: DOWNLOAD });
   await app.open('/');
-  await app.page.getByRole('heading', { name: 'Навсозӣ дастрас аст' }).waitFor({ timeout: 10_000 });
+  await app.page.getByRole('heading', { name: 'Навсозии ҳатмӣ' }).waitFor({ timeout: 10_000 });
   await app.page.getByText('ZORNA DAZUD · 1.0.21').waitFor();
   expect(await app.page.getByRole('button', { name: 'Навсозӣ', exact: true }).count()).toBe(1);
   expect(await app.page.getByText('Баъдтар').count()).toBe(0);
   await app.screenshot('update-required');
 
-  await app.page.getByText('Ин версияи барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.').waitFor();
+  await app.page.getByText('Ин нашри барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.').waitFor();
 
   // The system back action (Escape on the web) leaves a required offer on screen.
   await app.page.keyboard.press('Escape');
   await nextFrames();
-  expect(await app.page.getByText('Навсозӣ дастрас аст').count()).toBe(1);
+  expect(await app.page.getByText('Навсозии ҳатмӣ').count()).toBe(1);
 
   // No APK can be installed in a browser: the button loads the page again, and with it the
   // newest build, rather than downloading the phone's file.
@@ -183,7 +183,10 @@ test('with a minimum above the app version the offer has no later button', async
   const reloaded = app.page.waitForEvent('load');
   await app.page.getByRole('button', { name: 'Навсозӣ', exact: true }).click();
   await reloaded;
-  await app.page.getByRole('heading', { name: 'Навсозӣ дастрас аст' }).waitFor({ timeout: 10_000 });
+  await app.page.getByRole('heading', { name: 'Навсозии ҳатмӣ' }).waitFor({ timeout: 10_000 });
+  // The host still serves this build: the dialog says so rather than offering the same reload.
+  await app.page.getByText(/^Саҳифа аз нав бор шуд, аммо сомона ҳоло нашри пештараро медиҳад\. Баъдтар кӯшиш кунед\. Нашри кушода: \d/).waitFor();
+  await app.screenshot('update-required-same-after-reload');
   expect(new URL(app.page.url()).pathname).not.toBe('/zorna-dazud-1.0.20.apk');
   expect(downloads).toEqual([]);
   expect(opened).toEqual([]);

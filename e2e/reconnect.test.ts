@@ -87,7 +87,7 @@ describe.each(TWO_LOOKS)('the service down, then up, with Home open, in %s, %s',
 
     // The pass from Home, from the same copies.
     await page().getByRole('button', { name: language === 'tg' ? 'Нишон додани гузарнома' : 'Показать пропуск' }).click();
-    await text(language === 'tg' ? 'РАМЗИ МИЗОҶ' : 'КОД КЛИЕНТА').waitFor();
+    await text(language === 'tg' ? 'РАМЗИ ШАХСӢ' : 'ПЕРСОНАЛЬНЫЙ КОД').waitFor();
     await text(BAD_ANSWER).last().waitFor();
     await text('TB202412050077').waitFor();
     await app.screenshot(`reconnect-pass-down-${language}-${mode}`);

@@ -139,8 +139,8 @@ test('back in the foreground Home loads again; a failure then keeps the service�
 });
 
 test.each([
-  ['ru', 'ВСЕГО К ОПЛАТЕ'],
-  ['tg', 'ҲАМАГӢ БАРОИ ПАРДОХТ'],
+  ['ru', 'К ОПЛАТЕ'],
+  ['tg', 'БАРОИ ПАРДОХТ'],
 ])('in %s the sum of every parcel not yet handed over reads "%s"', async (language, label) => {
   await AsyncStorage.setItem('language', language);
   service();

@@ -121,8 +121,8 @@ const russian = { language: 'ru', contact: 'Номер телефона', passwo
 const tajik = { language: 'tg', contact: 'Рақами телефон', password: 'Рамз', button: 'Ворид шудан' };
 
 test.each([
-  ['the store is full', russian, fillStore, 'Не удалось сохранить вход на этом телефоне. Попробуйте ещё раз.'],
-  ['the keystore refuses the refresh token', tajik, () => refuseSecretWrites('refresh_token'), 'Воридшавӣ дар ин телефон нигоҳ дошта нашуд. Дубора кӯшиш кунед.'],
+  ['the store is full', russian, fillStore, 'Не удалось сохранить вход на этом устройстве. Попробуйте ещё раз.'],
+  ['the keystore refuses the refresh token', tajik, () => refuseSecretWrites('refresh_token'), 'Воридшавӣ дар ин дастгоҳ нигоҳ дошта нашуд. Дубора кӯшиш кунед.'],
 ])('a session the phone cannot keep (%s) says so and leaves nothing half-stored', async (_, labels, breakStore, shown) => {
   await AsyncStorage.setItem('language', labels.language);
   breakStore();

@@ -75,7 +75,7 @@ test('in Tajik', async () => {
   await renderPass();
   await waitFor(() => expect(screen.getByText('ТРЕК-РАМЗҲО БАРОИ ГИРИФТАН')).toBeTruthy());
   expect(screen.getByText('Гузарнома барои гирифтан')).toBeTruthy();
-  expect(screen.getByText('РАМЗИ МИЗОҶ')).toBeTruthy();
+  expect(screen.getByText('РАМЗИ ШАХСӢ')).toBeTruthy();
   expect(screen.getByText('ПАРДОХТ ҲАНГОМИ ГИРИФТАН')).toBeTruthy();
 });
 

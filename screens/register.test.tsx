@@ -258,7 +258,7 @@ test('an account the phone cannot keep signed in says so, keeps the form and sto
   await fillReadyForm();
   fillStore();
   fireEvent.press(registerButton());
-  expect(await screen.findByText('Не удалось сохранить вход на этом телефоне. Попробуйте ещё раз.')).toBeOnTheScreen();
+  expect(await screen.findByText('Не удалось сохранить вход на этом устройстве. Попробуйте ещё раз.')).toBeOnTheScreen();
   expect(screen).toHavePathname('/register');
   expect(screen.getByLabelText('Пароль').props.value).toBe('secret12');
   expect(secureItems.size).toBe(0);

@@ -85,7 +85,7 @@ describe('the draft', () => {
   });
 
   test('that a full store cannot keep is said on the screen and stays in the composer', async () => {
-    const notKept = 'Не удалось сохранить черновик на этом телефоне. Текст остаётся в поле сообщения.';
+    const notKept = 'Не удалось сохранить черновик на этом устройстве. Текст остаётся в поле сообщения.';
     server.on('GET /support/messages', { json: [message(1)] });
     fillStore();
     await open();

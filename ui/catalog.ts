@@ -18,7 +18,7 @@ export const ru = {
   welcomeBack: "С возвращением",
   loginSubtitle: "Войдите, чтобы следить за своими посылками",
   sessionEnded: "Сеанс завершён. Войдите снова.",
-  sessionNotStored: "Не удалось сохранить вход на этом телефоне. Попробуйте ещё раз.",
+  sessionNotStored: "Не удалось сохранить вход на этом устройстве. Попробуйте ещё раз.",
   // An address without a screen
   notFoundTitle: "Страница не найдена",
   notFoundText: "В приложении нет такой страницы. Возможно, ссылка устарела или набрана с ошибкой.",
@@ -107,7 +107,7 @@ export const ru = {
   DELIVERED: "Выдана",
   // Parcel details
   parcel: "Посылка",
-  tracking: "ТРЕК-НОМЕР",
+  tracking: "ТРЕК-КОД",
   currentStatus: "ТЕКУЩИЙ СТАТУС",
   actualWeight: "Фактический вес",
   volume: "Объём",
@@ -156,7 +156,7 @@ export const ru = {
   supportEmptyText: "Опишите вопрос о доставке, оплате или вашей посылке.",
   supportPlaceholder: "Введите сообщение…",
   supportSendError: "Не удалось отправить сообщение",
-  draftNotKept: "Не удалось сохранить черновик на этом телефоне. Текст остаётся в поле сообщения.",
+  draftNotKept: "Не удалось сохранить черновик на этом устройстве. Текст остаётся в поле сообщения.",
   chatToday: "Сегодня",
   chatYesterday: "Вчера",
   // Profile
@@ -188,13 +188,13 @@ export const ru = {
   pickupPass: "Пропуск на выдачу",
   showPass: "Показать пропуск",
   passShort: "Пропуск",
-  passHint: "Покажите этот код сотруднику на выдаче в Душанбе",
+  passHint: "Покажите этот код сотруднику склада в Душанбе",
   passReady: "ГОТОВЫ К ВЫДАЧЕ",
-  passClientCode: "КОД КЛИЕНТА",
+  passClientCode: "ПЕРСОНАЛЬНЫЙ КОД",
   passCodeLabel: "QR-код пропуска",
   passTracking: "ТРЕК-КОДЫ К ВЫДАЧЕ",
-  passNoReady: "Сейчас нет посылок, готовых к выдаче. Код клиента можно показать и так.",
-  passPartial: "Все трек-коды не поместились в QR-код: остальные назовите по списку ниже.",
+  passNoReady: "Сейчас нет посылок, готовых к выдаче. Персональный код можно показать и так.",
+  passPartial: "Не все трек-коды поместились в QR-код. Покажите сотруднику и список ниже.",
   // Tracking-code scanner
   scanTracking: "Сканировать трек-код",
   scanHint: "Наведите камеру на штрихкод или QR-код посылки",
@@ -230,8 +230,7 @@ export const ru = {
   enterPassword: "Введите пароль",
   // Home: sharing the app on the web
   linkCopied: "Ссылка скопирована",
-  // What is left to pay: on Home for every parcel not yet handed over, on the pass for the ready ones
-  toPayTotal: "ВСЕГО К ОПЛАТЕ",
+  // What is left to pay at pick-up, on the pass (Home says `toPay` for every parcel not yet handed over)
   toPayAtPickup: "К ОПЛАТЕ ПРИ ВЫДАЧЕ",
   // Profile: the appearance
   appearanceHeading: "Оформление",
@@ -251,6 +250,9 @@ export const ru = {
   passwordsDiffer: "Пароли не совпадают. Введите новый пароль ещё раз.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Обновить данные",
+  // Update dialog: a required update, and a reload of the web page that brought the same version
+  updateRequiredTitle: "Требуется обновление",
+  updateNotServedYet: "Страница загрузилась снова, но сайт пока отдаёт прежнюю версию. Попробуйте позже. Открыта версия",
   // Dialogs: the button that closes one, and the titles of failures
   ok: "Хорошо",
   notificationNotOpened: "Уведомление не открылось",
@@ -280,7 +282,7 @@ export const tg: Record<CatalogKey, string> = {
   welcomeBack: "Хуш омадед",
   loginSubtitle: "Барои пайгирии борҳо ворид шавед",
   sessionEnded: "Сеанс ба охир расид. Аз нав ворид шавед.",
-  sessionNotStored: "Воридшавӣ дар ин телефон нигоҳ дошта нашуд. Дубора кӯшиш кунед.",
+  sessionNotStored: "Воридшавӣ дар ин дастгоҳ нигоҳ дошта нашуд. Дубора кӯшиш кунед.",
   notFoundTitle: "Саҳифа ёфт нашуд",
   notFoundText: "Дар барнома чунин саҳифа нест. Шояд пайванд кӯҳна шудааст ё хато навишта шудааст.",
   notFoundAction: "Ба саҳифаи асосӣ",
@@ -359,7 +361,7 @@ export const tg: Record<CatalogKey, string> = {
   SHIPPED: "Фиристода шуд",
   noParcels: "Ҳоло бор нест",
   noParcelsText: "Вақте корманд бори шуморо дар анбори Чин қабул мекунад, он дар ин ҷо пайдо мешавад.",
-  copyUpdated: "Навсозӣ шуд",
+  copyUpdated: "Навсозӣ:",
   copyContact: "Нусхабардорӣ",
   calculatedByVolume: "Аз рӯи ҳаҷм",
   calculatedByWeight: "Аз рӯи вазн",
@@ -368,7 +370,7 @@ export const tg: Record<CatalogKey, string> = {
   DELIVERED: "Супорида шуд",
   // Parcel details
   parcel: "Бор",
-  tracking: "РАҚАМИ ПАЙГИРӢ",
+  tracking: "ТРЕК-РАМЗ",
   currentStatus: "ҲОЛАТИ ҶОРӢ",
   actualWeight: "Вазни воқеӣ",
   volume: "Ҳаҷм",
@@ -417,13 +419,13 @@ export const tg: Record<CatalogKey, string> = {
   supportEmptyText: "Саволи худро дар бораи расонидан, пардохт ё бори худ нависед.",
   supportPlaceholder: "Паёмро нависед…",
   supportSendError: "Паём фиристода нашуд",
-  draftNotKept: "Сиёҳнавис дар ин телефон нигоҳ дошта нашуд. Матн дар майдони паём боқӣ мемонад.",
+  draftNotKept: "Сиёҳнавис дар ин дастгоҳ нигоҳ дошта нашуд. Матн дар майдони паём боқӣ мемонад.",
   chatToday: "Имрӯз",
   chatYesterday: "Дирӯз",
   // Profile
   profile: "Профили ман",
   profileSubtitle: "Маълумоти шахсӣ ва амнияти ҳисоб",
-  appVersion: "Версия",
+  appVersion: "Нашр",
   editProfile: "Маълумоти шахсӣ",
   russian: "Русский",
   tajik: "Тоҷикӣ",
@@ -449,17 +451,17 @@ export const tg: Record<CatalogKey, string> = {
   pickupPass: "Гузарнома барои гирифтан",
   showPass: "Нишон додани гузарнома",
   passShort: "Гузарнома",
-  passHint: "Ин рамзро ба корманди нуқтаи супориш дар Душанбе нишон диҳед",
+  passHint: "Ин рамзро ба корманди анбор дар Душанбе нишон диҳед",
   passReady: "ОМОДА БАРОИ ГИРИФТАН",
-  passClientCode: "РАМЗИ МИЗОҶ",
+  passClientCode: "РАМЗИ ШАХСӢ",
   passCodeLabel: "QR-рамзи гузарнома",
   passTracking: "ТРЕК-РАМЗҲО БАРОИ ГИРИФТАН",
-  passNoReady: "Ҳоло борҳои омода барои гирифтан нестанд. Рамзи мизоҷро ҳамин тавр нишон додан мумкин аст.",
-  passPartial: "Ҳамаи трек-рамзҳо дар QR-рамз ҷой нашуданд: боқимондаро аз рӯйхати поён номбар кунед.",
+  passNoReady: "Ҳоло ягон бори омода барои гирифтан нест. Рамзи шахсиро ба ҳар ҳол нишон додан мумкин аст.",
+  passPartial: "На ҳамаи трек-рамзҳо дар QR-рамз ҷой шуданд. Рӯйхати поёнро низ ба корманд нишон диҳед.",
   // Tracking-code scanner
   scanTracking: "Скан кардани трек-рамз",
   scanHint: "Камераро ба штрихкод ё QR-рамзи бор равона кунед",
-  cameraWhy: "Камера барои хондани трек-рамз аз штрихкод ё QR-рамзи бор лозим аст. Суратҳо нигоҳ дошта намешаванд ва ба ҷое фиристода намешаванд.",
+  cameraWhy: "Камера барои хондани трек-рамз аз штрихкод ё QR-рамзи бор лозим аст. Суратҳо нигоҳ дошта намешаванд ва ба ҳеҷ ҷо фиристода намешаванд.",
   allowCamera: "Иҷозати дастрасӣ ба камера",
   cameraRefused: "Дастрасӣ ба камера нест. Онро дар танзимоти телефон иҷозат диҳед ё трек-рамзро дастӣ ворид кунед.",
   cameraUnavailable: "Камера дастрас нест. Трек-рамзро дастӣ ворид кунед.",
@@ -485,14 +487,13 @@ export const tg: Record<CatalogKey, string> = {
   parcelBadLinkText: "Дар ин пайванд рақами бор нест. Борро аз рӯйхат кушоед.",
   toParcelList: "Ба рӯйхати борҳо",
   // Update dialog: a version that must be updated
-  updateRequiredMessage: "Ин версияи барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.",
+  updateRequiredMessage: "Ин нашри барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.",
   // Login after a password reset
   passwordResetDone: "Рамз иваз шуд. Бо рамзи нав ворид шавед.",
   enterPassword: "Рамзро ворид кунед",
   // Home: sharing the app on the web
   linkCopied: "Пайванд нусхабардорӣ шуд",
-  // What is left to pay: on Home for every parcel not yet handed over, on the pass for the ready ones
-  toPayTotal: "ҲАМАГӢ БАРОИ ПАРДОХТ",
+  // What is left to pay at pick-up, on the pass (Home says `toPay` for every parcel not yet handed over)
   toPayAtPickup: "ПАРДОХТ ҲАНГОМИ ГИРИФТАН",
   // Profile: the appearance
   appearanceHeading: "Намуди барнома",
@@ -512,6 +513,9 @@ export const tg: Record<CatalogKey, string> = {
   passwordsDiffer: "Рамзҳо мувофиқат намекунанд. Рамзи навро боз як бор ворид кунед.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Навсозии маълумот",
+  // Update dialog: a required update, and a reload of the web page that brought the same version
+  updateRequiredTitle: "Навсозии ҳатмӣ",
+  updateNotServedYet: "Саҳифа аз нав бор шуд, аммо сомона ҳоло нашри пештараро медиҳад. Баъдтар кӯшиш кунед. Нашри кушода:",
   // Dialogs: the button that closes one, and the titles of failures
   ok: "Хуб",
   notificationNotOpened: "Огоҳинома кушода нашуд",

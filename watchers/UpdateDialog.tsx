@@ -6,7 +6,9 @@ import { useReducedMotion } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 
-import { installUpdate } from './installUpdate';
+import { APP_VERSION } from '@/core/config';
+
+import { installUpdate, reloadBroughtSameVersion } from './installUpdate';
 import type { UpdateOffer } from './updateRules';
 
 type Props = { offer: UpdateOffer; onClose: () => void; onSkip: () => void };
@@ -35,6 +37,8 @@ export function UpdateDialog({ offer, onClose, onSkip }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const still = useReducedMotion();
+  // The web build reloaded for this version and got the one it had: said, not offered blindly again.
+  const sameAfterReload = reloadBroughtSameVersion(offer.version);
 
   return (
     <Modal transparent visible animationType={still ? 'none' : 'fade'} statusBarTranslucent onRequestClose={onClose}>
@@ -49,7 +53,7 @@ export function UpdateDialog({ offer, onClose, onSkip }: Props) {
         >
           <Text style={[styles.kicker, { color: colors.accent }]}>{`ZORNA DAZUD · ${offer.version}`}</Text>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
-            {t('updateAvailable')}
+            {t(offer.required ? 'updateRequiredTitle' : 'updateAvailable')}
           </Text>
           <Text style={[styles.message, offer.required && styles.messageBeforeRequired, { color: colors.ink }]}>
             {t('updateMessage')}
@@ -58,9 +62,14 @@ export function UpdateDialog({ offer, onClose, onSkip }: Props) {
           {offer.required ? (
             <Text style={[styles.message, styles.required, { color: colors.ink }]}>{t('updateRequiredMessage')}</Text>
           ) : null}
+          {sameAfterReload ? (
+            <Text accessibilityLiveRegion="polite" style={[styles.message, styles.required, { color: colors.danger }]}>
+              {`${t('updateNotServedYet')} ${APP_VERSION}`}
+            </Text>
+          ) : null}
           <Action
             label={t('updateNow')}
-            onPress={() => void installUpdate(offer.url)}
+            onPress={() => void installUpdate(offer.url, offer.version)}
             style={[styles.button, { backgroundColor: colors.green }]}
             textStyle={[styles.buttonText, { color: colors.white }]}
           />

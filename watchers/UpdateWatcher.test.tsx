@@ -78,7 +78,7 @@ async function comeBack() {
   });
 }
 
-const offered = () => screen.queryByText('Доступно обновление');
+const offered = () => screen.queryByText(/^(Доступно обновление|Требуется обновление)$/);
 const later = () => screen.queryByText('Позже');
 const skipButton = () => screen.queryByText('Пропустить эту версию');
 
@@ -99,7 +99,9 @@ test.each<[string, string | undefined, 'no' | 'an optional' | 'a required']>([
     expect(offered()).toBeNull();
     return;
   }
-  expect(screen.getByRole('header', { name: 'Доступно обновление' })).toBeTruthy();
+  // A required update says so in its title.
+  const title = result === 'a required' ? 'Требуется обновление' : 'Доступно обновление';
+  expect(screen.getByRole('header', { name: title })).toBeTruthy();
   expect(screen.getByText(`ZORNA DAZUD · ${latestVersion}`)).toBeTruthy();
   expect(screen.getByText('Обновить')).toBeTruthy();
   expect(later() !== null).toBe(result === 'an optional');
@@ -110,7 +112,7 @@ test.each<[string, string | undefined, 'no' | 'an optional' | 'a required']>([
 
 const REQUIRED = {
   ru: 'Эта версия приложения больше не поддерживается. Обновите приложение, чтобы продолжить.',
-  tg: 'Ин версияи барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.',
+  tg: 'Ин нашри барнома дигар дастгирӣ намешавад. Барои идома додан барномаро навсозӣ кунед.',
 };
 
 test.each(['ru', 'tg'] as const)('in %s a required update says this version is no longer supported, and its button opens the download', async (language) => {
@@ -119,9 +121,10 @@ test.each(['ru', 'tg'] as const)('in %s a required update says this version is n
   publish({ latestVersion: '1.0.20', minimumVersion: '1.0.20', androidUrl: URL });
   await start();
   expect(screen.getByText(REQUIRED[language])).toBeTruthy();
+  expect(screen.getByRole('header', { name: language === 'tg' ? 'Навсозии ҳатмӣ' : 'Требуется обновление' })).toBeTruthy();
   fireEvent.press(screen.getByText(language === 'tg' ? 'Навсозӣ' : 'Обновить'));
   expect(Linking.openURL).toHaveBeenCalledWith(URL);
-  expect(offered() ?? screen.queryByText('Навсозӣ дастрас аст')).toBeTruthy();
+  expect(offered() ?? screen.queryByText('Навсозии ҳатмӣ')).toBeTruthy();
   await AsyncStorage.removeItem('language');
 });
 

@@ -24,7 +24,7 @@ export function SummaryStrip({ loaded, count, somoni, dollars }: Props) {
       </View>
       <View style={[styles.divider, { backgroundColor: 'rgba(255,255,255,0.14)' }]} />
       <View style={styles.half}>
-        <Text style={[styles.label, { color: tints.paleOnDeep }]}>{t('toPayTotal')}</Text>
+        <Text style={[styles.label, { color: tints.paleOnDeep }]}>{t('toPay')}</Text>
         <Text style={[styles.somoni, { color: colors.orange }]}>{`${value(somoni)} смн`}</Text>
         <Text style={[styles.dollars, { color: tints.paleOnDeep }]}>{`$${value(dollars)}`}</Text>
       </View>

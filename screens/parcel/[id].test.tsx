@@ -28,7 +28,7 @@ const history: HistoryEntry[] = [
 async function open(record: object, id = '5') {
   server.on(`GET /parcels/${id}`, { json: { ...record, id: Number(id) } });
   await renderRoutes({ 'parcel/[id]': ParcelDetails }, `/parcel/${id}`, ['login', 'parcels']);
-  await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
+  await eventually(() => screen.getByText('ТРЕК-КОД'));
 }
 
 /** The value drawn beside `label`, in the same row (the first host view around the label). */
@@ -174,13 +174,13 @@ describe('a failed request shows the header, why it failed and a retry', () => {
     server.on('GET /parcels/5', answer);
     await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login']);
     expect(await eventually(() => screen.getByText(message))).toBeTruthy();
-    expect(screen.queryByText('ТРЕК-НОМЕР')).toBeNull();
+    expect(screen.queryByText('ТРЕК-КОД')).toBeNull();
     expect(screen.getByText('Посылка')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     server.on('GET /parcels/5', { json: parcelRecord({ id: 5, tracking_number: 'AB69012', history: [] }) });
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
+    await eventually(() => screen.getByText('ТРЕК-КОД'));
     expect(screen.getByText('AB69012')).toBeTruthy();
     expect(screen.queryByText(message)).toBeNull();
   });
@@ -221,7 +221,7 @@ test('the back arrow returns to the list below', async () => {
   const Below = () => null;
   await renderRoutes({ 'parcel/[id]': ParcelDetails, parcels: Below }, '/parcels', ['login']);
   act(() => router.push('/parcel/5'));
-  await eventually(() => screen.getByText('ТРЕК-НОМЕР'));
+  await eventually(() => screen.getByText('ТРЕК-КОД'));
   fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   await eventually(() => expect(screen).toHavePathname('/parcels'));
 });
