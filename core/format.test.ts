@@ -55,10 +55,10 @@ describe('shortest and volume forms', () => {
 });
 
 test('units and currencies', () => {
-  expect(somoni(12.5)).toBe('12.50 смн');
+  expect(somoni(12.5)).toBe('12.50\u00A0смн');
   expect(dollars(1.1)).toBe('$1.10');
-  expect(kilograms(1.5)).toBe('1.5 кг');
-  expect(cubicMetres(0.123456)).toBe('0.1235 м³');
+  expect(kilograms(1.5)).toBe('1.5\u00A0кг');
+  expect(cubicMetres(0.123456)).toBe('0.1235\u00A0м³');
 });
 
 describe('dates in the phone time zone (Asia/Dushanbe, UTC+5)', () => {

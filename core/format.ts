@@ -62,10 +62,18 @@ export function volumeForm(value: number): string {
   return dropTrailingZeros(roundDecimal(value, 4));
 }
 
-export const somoni = (value: number): string => `${fixed2(value)} смн`;
+/**
+ * The blank between a number and its unit: a no-break space, so that "12.00" and "смн" never
+ * end up on two lines.
+ */
+export const UNIT_SPACE = '\u00A0';
+/** A rate's unit: the word joiner after the slash keeps "смн/кг" on one line. */
+export const perUnit = (unit: 'кг' | 'м³'): string => `смн/\u2060${unit}`;
+
+export const somoni = (value: number): string => `${fixed2(value)}${UNIT_SPACE}смн`;
 export const dollars = (value: number): string => `$${fixed2(value)}`;
-export const kilograms = (value: number): string => `${shortest(value)} кг`;
-export const cubicMetres = (value: number): string => `${volumeForm(value)} м³`;
+export const kilograms = (value: number): string => `${shortest(value)}${UNIT_SPACE}кг`;
+export const cubicMetres = (value: number): string => `${volumeForm(value)}${UNIT_SPACE}м³`;
 
 const two = (n: number) => String(n).padStart(2, '0');
 

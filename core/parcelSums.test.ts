@@ -6,13 +6,13 @@ const parcel = (status: string, total_tjs: number, paid_tjs: number, total = 0, 
 
 describe('amounts to pay', () => {
   test.each([
-    ['no parcels', [], '0.00 смн', '$0.00'],
-    ['12.5 somoni', [parcel('SHIPPED', 20, 7.5, 2, 0.75)], '12.50 смн', '$1.25'],
-    ['a parcel paid beyond its price', [parcel('DELIVERED', 100, 130, 10, 13)], '-30.00 смн', '$-3.00'],
+    ['no parcels', [], '0.00\u00A0смн', '$0.00'],
+    ['12.5 somoni', [parcel('SHIPPED', 20, 7.5, 2, 0.75)], '12.50\u00A0смн', '$1.25'],
+    ['a parcel paid beyond its price', [parcel('DELIVERED', 100, 130, 10, 13)], '-30.00\u00A0смн', '$-3.00'],
     [
       'every status counts, overpayment lowers the sum',
       [parcel('READY_FOR_PICKUP', 50, 0, 5, 0), parcel('DELIVERED', 10, 25, 1, 2.5), parcel('RECEIVED_IN_CHINA', 0.1, 0, 0.2, 0)],
-      '35.10 смн',
+      '35.10\u00A0смн',
       '$3.70',
     ],
   ])('%s', (_, parcels, tjs, usd) => {

@@ -435,7 +435,7 @@ test('a failed deletion says so inside the danger zone, above its button', async
   fireEvent.press(button('Удалить навсегда'));
   expect(await screen.findByText('Есть неоплаченные посылки')).toBeTruthy();
   expect(around('Есть неоплаченные посылки')).toEqual([
-    'Аккаунт, личные данные, посылки, история и сообщения будут удалены без возможности восстановления.',
+    'Аккаунт, личные данные, посылки, история и\u00A0сообщения будут удалены без возможности восстановления.',
     'Удалить навсегда',
   ]);
   jest.restoreAllMocks();
@@ -566,7 +566,7 @@ describe('account deletion', () => {
     await signedIn();
     await openProfile();
     fireEvent.press(button('Удалить навсегда'));
-    expect(alert).toHaveBeenCalledWith('Удаление аккаунта', 'Вы уверены? Все данные аккаунта и посылок будут удалены навсегда.', [
+    expect(alert).toHaveBeenCalledWith('Удаление аккаунта', 'Вы уверены? Все данные аккаунта и\u00A0посылок будут удалены навсегда.', [
       expect.objectContaining({ text: 'Отмена', style: 'cancel' }),
       expect.objectContaining({ text: 'Удалить навсегда', style: 'destructive' }),
     ]);

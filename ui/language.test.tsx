@@ -74,7 +74,8 @@ function Status({ value }: { value: string | null }) {
 }
 
 test.each([
-  ['READY_FOR_PICKUP', 'Готова к выдаче'],
+  // A one-letter word keeps its line with the next (a no-break space).
+  ['READY_FOR_PICKUP', 'Готова к\u00A0выдаче'],
   ['DELIVERED', 'Выдана'],
   ['LOST', ''],
   ['homeTab', ''],

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fixed2 } from '@/core/format';
+import { fixed2, UNIT_SPACE } from '@/core/format';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 
@@ -25,7 +25,7 @@ export function SummaryStrip({ loaded, count, somoni, dollars }: Props) {
       <View style={[styles.divider, { backgroundColor: 'rgba(255,255,255,0.14)' }]} />
       <View style={styles.half}>
         <Text style={[styles.label, { color: tints.paleOnDeep }]}>{t('toPay')}</Text>
-        <Text style={[styles.somoni, { color: colors.orange }]}>{`${value(somoni)} смн`}</Text>
+        <Text style={[styles.somoni, { color: colors.orange }]}>{`${value(somoni)}${UNIT_SPACE}смн`}</Text>
         <Text style={[styles.dollars, { color: tints.paleOnDeep }]}>{`$${value(dollars)}`}</Text>
       </View>
     </View>

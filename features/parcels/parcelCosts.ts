@@ -1,6 +1,6 @@
 // One parcel's cost breakdown: the tariffs in somoni, the eight figures, the calculation line
 // and what is left to pay.
-import { cubicMetres, fixed2, kilograms, shortest } from '@/core/format';
+import { cubicMetres, fixed2, kilograms, perUnit, shortest, somoni, UNIT_SPACE } from '@/core/format';
 import type { Parcel } from '@/core/records';
 
 export type CostParcel = Pick<
@@ -71,7 +71,7 @@ export type CostCellKey =
 
 /** 150.40 смн ($13.75) */
 function pair(tjs: number, usd: number): string {
-  return `${fixed2(tjs)} смн ($${fixed2(usd)})`;
+  return `${somoni(tjs)} ($${fixed2(usd)})`;
 }
 
 /** The eight figures of the details screen, two to a row, in order. */
@@ -80,8 +80,8 @@ export function costCells(parcel: CostParcel): { label: CostCellKey; value: stri
   return [
     { label: 'actualWeight', value: kilograms(parcel.actual_weight_kg) },
     { label: 'volume', value: cubicMetres(parcel.volume_m3) },
-    { label: 'ratePerKg', value: `${fixed2(ratePerKgTjs(parcel))} смн/кг` },
-    { label: 'volumeRate', value: volumeRate === null ? '—' : `${fixed2(volumeRate)} смн/м³` },
+    { label: 'ratePerKg', value: `${fixed2(ratePerKgTjs(parcel))}${UNIT_SPACE}${perUnit('кг')}` },
+    { label: 'volumeRate', value: volumeRate === null ? '—' : `${fixed2(volumeRate)}${UNIT_SPACE}${perUnit('м³')}` },
     { label: 'weightCost', value: pair(parcel.weight_price_tjs, parcel.weight_price) },
     { label: 'volumeCost', value: pair(parcel.volume_price_tjs, parcel.volume_price) },
     { label: 'cost', value: pair(parcel.total_price_tjs, parcel.total_price) },
@@ -94,13 +94,13 @@ export function costCells(parcel: CostParcel): { label: CostCellKey; value: stri
  * tariff and the total the service charged. A missing volume rate counts as 0.
  */
 export function calculationLine(parcel: CostParcel, basisText: string): string {
-  const total = `${fixed2(parcel.total_price_tjs)} смн`;
+  const total = somoni(parcel.total_price_tjs);
   if (parcel.calculation_basis === 'VOLUME') {
     const rate = fixed2(volumeRateTjs(parcel) ?? 0);
-    return `${basisText} \u00B7 ${cubicMetres(parcel.volume_m3)} \u00D7 ${rate} смн/м³ = ${total}`;
+    return `${basisText} \u00B7 ${cubicMetres(parcel.volume_m3)} \u00D7 ${rate}${UNIT_SPACE}${perUnit('м³')} = ${total}`;
   }
   const rate = fixed2(ratePerKgTjs(parcel));
-  return `${basisText} \u00B7 ${kilograms(parcel.actual_weight_kg)} \u00D7 ${rate} смн/кг = ${total}`;
+  return `${basisText} \u00B7 ${kilograms(parcel.actual_weight_kg)} \u00D7 ${rate}${UNIT_SPACE}${perUnit('кг')} = ${total}`;
 }
 
 /**
@@ -110,7 +110,7 @@ export function calculationLine(parcel: CostParcel, basisText: string): string {
 export function remainingAmount(parcel: CostParcel): string | null {
   if (parcel.status !== 'READY_FOR_PICKUP' || !(parcel.paid_amount < parcel.total_price)) return null;
   const left = Math.max(0, subtract(parcel.total_price_tjs, parcel.paid_amount_tjs));
-  return `${fixed2(left)} смн`;
+  return somoni(left);
 }
 
 /** a − b on the decimal figures (12.3 − 12.2 is 0.1, not 0.10000000000000142). */

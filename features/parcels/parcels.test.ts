@@ -60,12 +60,12 @@ test.each([
 });
 
 test.each([
-  ['VOLUME', 0.123456, 3, '0.1235 м³', 'calculatedByVolume'],
-  ['VOLUME', 0.5, 3, '0.5 м³', 'calculatedByVolume'],
-  ['VOLUME', 2, 3, '2 м³', 'calculatedByVolume'],
-  ['WEIGHT', 0.5, 1.5, '1.5 кг', 'calculatedByWeight'],
-  ['volume', 0.5, 2, '2 кг', 'calculatedByWeight'],
-  ['', 0.5, 12.25, '12.25 кг', 'calculatedByWeight'],
+  ['VOLUME', 0.123456, 3, '0.1235\u00A0м³', 'calculatedByVolume'],
+  ['VOLUME', 0.5, 3, '0.5\u00A0м³', 'calculatedByVolume'],
+  ['VOLUME', 2, 3, '2\u00A0м³', 'calculatedByVolume'],
+  ['WEIGHT', 0.5, 1.5, '1.5\u00A0кг', 'calculatedByWeight'],
+  ['volume', 0.5, 2, '2\u00A0кг', 'calculatedByWeight'],
+  ['', 0.5, 12.25, '12.25\u00A0кг', 'calculatedByWeight'],
 ])('basis %p, %p м³, %p кг → %p', (basis, volume, weight, measure, key) => {
   const parcel = { calculation_basis: basis, volume_m3: volume, actual_weight_kg: weight };
   expect(measureText(parcel)).toBe(measure);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dollars, somoni } from '@/core/format';
+import { dollars, somoni, UNIT_SPACE } from '@/core/format';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
@@ -43,7 +43,7 @@ export function PassView({ fullName, clientCode, figures }: Props) {
         </View>
         <View style={[styles.figure, styles.second, { borderColor: colors.line }]}>
           <Text style={[styles.label, caption]}>{t('toPayAtPickup')}</Text>
-          <Text style={[styles.somoni, ink]}>{known ? somoni(figures.somoni) : '… смн'}</Text>
+          <Text style={[styles.somoni, ink]}>{known ? somoni(figures.somoni) : `…${UNIT_SPACE}смн`}</Text>
           <Text style={[styles.dollars, caption]}>{known ? dollars(figures.dollars) : '$…'}</Text>
         </View>
       </View>

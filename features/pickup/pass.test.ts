@@ -8,7 +8,7 @@ const ready = (tracking_number: string, total_price_tjs: number, paid_amount_tjs
 
 describe('the figures count only the parcels ready for pick-up', () => {
   test.each([
-    ['no parcels', [], [], '0.00 смн', '$0.00'],
+    ['no parcels', [], [], '0.00\u00A0смн', '$0.00'],
     [
       'a debt on one ready parcel; parcels in other statuses owe more but do not count',
       [
@@ -18,11 +18,11 @@ describe('the figures count only the parcels ready for pick-up', () => {
         parcelRecord({ status: 'DELIVERED', tracking_number: 'AB4', total_price_tjs: 80, total_price: 7 }),
       ],
       ['TB1', 'LP3'],
-      '102.93 смн',
+      '102.93\u00A0смн',
       '$9.40',
     ],
-    ['a ready parcel paid beyond its price lowers the sum', [ready('A', 10, 30, 1, 3), ready('B', 5, 0, 0.5, 0)], ['A', 'B'], '-15.00 смн', '$-1.50'],
-    ['nothing ready, something owed elsewhere', [parcelRecord({ status: 'SHIPPED', total_price_tjs: 12 })], [], '0.00 смн', '$0.00'],
+    ['a ready parcel paid beyond its price lowers the sum', [ready('A', 10, 30, 1, 3), ready('B', 5, 0, 0.5, 0)], ['A', 'B'], '-15.00\u00A0смн', '$-1.50'],
+    ['nothing ready, something owed elsewhere', [parcelRecord({ status: 'SHIPPED', total_price_tjs: 12 })], [], '0.00\u00A0смн', '$0.00'],
   ])('%s', (_, parcels, codes, tjs, usd) => {
     const figures = passFigures(parcels);
     expect(figures.codes).toEqual(codes);

@@ -47,17 +47,17 @@ test('shows the figures, the calculation line and the history the service sent',
   expect(
     ['Фактический вес', 'Объём', 'Тариф за кг', 'Тариф за м³', 'Стоимость по весу', 'Стоимость по объёму', 'Стоимость', 'Оплачено'].map(cell),
   ).toEqual([
-    '1.5 кг',
-    '0.1235 м³',
-    '38.33 смн/кг',
-    '2737.50 смн/м³',
-    '57.49 смн ($5.25)',
-    '337.96 смн ($30.86)',
-    '12.00 смн ($1.10)',
-    '0.00 смн ($0.00)',
+    '1.5\u00A0кг',
+    '0.1235\u00A0м³',
+    '38.33\u00A0смн/\u2060кг',
+    '2737.50\u00A0смн/\u2060м³',
+    '57.49\u00A0смн ($5.25)',
+    '337.96\u00A0смн ($30.86)',
+    '12.00\u00A0смн ($1.10)',
+    '0.00\u00A0смн ($0.00)',
   ]);
   expect(screen.getByText('ИТОГОВЫЙ РАСЧЁТ')).toBeTruthy();
-  expect(screen.getByText('По весу · 1.5 кг × 38.33 смн/кг = 12.00 смн')).toBeTruthy();
+  expect(screen.getByText('По весу · 1.5 кг × 38.33 смн/\u2060кг = 12.00 смн')).toBeTruthy();
   expect(screen.queryByText('Осталось оплатить')).toBeNull();
   expect(screen.getByText('История доставки')).toBeTruthy();
   expect(screen.getByText('21.03.2025, 14:05:09')).toBeTruthy();
@@ -85,7 +85,7 @@ test('an empty history shows only its title', async () => {
 test('a missing volume rate shows a dash, and 0.00 in a line by volume', async () => {
   await open(parcelRecord({ volume_rate_per_m3: null, calculation_basis: 'VOLUME', history: [] }));
   expect(cell('Тариф за м³')).toBe('—');
-  expect(screen.getByText('По объёму · 0.1235 м³ × 0.00 смн/м³ = 12.00 смн')).toBeTruthy();
+  expect(screen.getByText('По объёму · 0.1235 м³ × 0.00 смн/\u2060м³ = 12.00 смн')).toBeTruthy();
 });
 
 test.each([
