@@ -10,6 +10,10 @@ checkReleaseServiceAddress(process.env, __dirname);
 // google-services.json in the build. EAS puts the file of the file variable GOOGLE_SERVICES_JSON on
 // the build machine and gives its path here; a build without it has no push, and notifications
 // reach a closed app through the background check (README, "Notifications").
+/** The web page's description before the app has drawn: `webDescription` of the Russian catalog. */
+export const WEB_DESCRIPTION_RU =
+  'ZORNA DAZUD — доставка посылок из Китая в Душанбе: адрес склада для маркетплейсов, статусы и стоимость посылок, уведомления и чат поддержки.';
+
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim();
 
 // Build-time app configuration. Deployment settings (service address, push project)
@@ -55,6 +59,9 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language and description until the app has drawn (it then follows the language).
+    lang: 'ru',
+    description: WEB_DESCRIPTION_RU,
     favicon: './assets/favicon.png',
   },
   plugins: [

@@ -49,3 +49,25 @@ test('Tajik chosen on the welcome screen survives a reload', async () => {
   expect(await app.stored('language')).toBe('ru');
   expect(app.errors).toEqual([]);
 });
+
+test('the page says its language and describes itself in it; robots.txt is a real one', async () => {
+  await app.open('/');
+  await app.page.getByText('Создать аккаунт').waitFor();
+  const page = () => app.page.evaluate(() => ({ lang: document.documentElement.lang, description: document.querySelector('meta[name="description"]')?.getAttribute('content') }));
+  expect(await page()).toEqual({ lang: 'ru', description: expect.stringMatching(/^ZORNA DAZUD — доставка посылок из Китая в\sДушанбе/) });
+  // Before any script runs, the page as served already says it.
+  const served = await (await fetch(app.url + '/')).text();
+  expect(served).toMatch(/<html[^>]* lang="ru"/);
+  expect(served).toMatch(/<meta name="description" content="ZORNA DAZUD — доставка/);
+
+  await app.page.getByText('Тоҷикӣ', { exact: true }).click();
+  await app.page.getByText('Сохтани ҳисоб').waitFor();
+  expect(await page()).toEqual({ lang: 'tg', description: expect.stringMatching(/^ZORNA DAZUD — интиқоли борҳо аз Чин ба\sДушанбе/) });
+  await app.page.getByText('Русский', { exact: true }).click();
+  await app.page.getByText('Создать аккаунт').waitFor();
+
+  const robots = await fetch(app.url + '/robots.txt');
+  expect(robots.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  expect(app.errors).toEqual([]);
+});

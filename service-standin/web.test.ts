@@ -14,6 +14,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>ZORNA DAZUD</title><div id="root"></div>');
   writeFileSync(join(dir, '_expo/static/js/web/entry-1.js'), 'console.log("app")');
   writeFileSync(join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\nDisallow: /\n');
   t = await startTester({ webDir: dir });
 });
 afterAll(async () => {
@@ -48,6 +49,13 @@ test('files of the build are served with their types', async () => {
   expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
   expect(script.headers['cache-control']).toContain('immutable');
   expect((await t.call('GET', '/favicon.ico')).headers['content-type']).toBe('image/x-icon');
+});
+
+test("the build's robots.txt is served as the text it is, not as the app's page", async () => {
+  const robots = await t.call('GET', '/robots.txt');
+  expect(robots.status).toBe(200);
+  expect(robots.headers['content-type']).toBe('text/plain; charset=utf-8');
+  expect(robots.text).toBe('User-agent: *\nDisallow: /\n');
 });
 
 test.each([

@@ -250,6 +250,8 @@ export const ru = {
   passwordsDiffer: "Пароли не совпадают. Введите новый пароль ещё раз.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Обновить данные",
+  // The web page's description for search engines and shared links
+  webDescription: "ZORNA DAZUD — доставка посылок из Китая в Душанбе: адрес склада для маркетплейсов, статусы и стоимость посылок, уведомления и чат поддержки.",
   // Update dialog: a required update, and a reload of the web page that brought the same version
   updateRequiredTitle: "Требуется обновление",
   updateNotServedYet: "Страница загрузилась снова, но сайт пока отдаёт прежнюю версию. Попробуйте позже. Открыта версия",
@@ -513,6 +515,8 @@ export const tg: Record<CatalogKey, string> = {
   passwordsDiffer: "Рамзҳо мувофиқат намекунанд. Рамзи навро боз як бор ворид кунед.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Навсозии маълумот",
+  // The web page's description for search engines and shared links
+  webDescription: "ZORNA DAZUD — интиқоли борҳо аз Чин ба Душанбе: суроғаи анбор барои маркетплейсҳо, ҳолат ва арзиши борҳо, огоҳиномаҳо ва чати дастгирӣ.",
   // Update dialog: a required update, and a reload of the web page that brought the same version
   updateRequiredTitle: "Навсозии ҳатмӣ",
   updateNotServedYet: "Саҳифа аз нав бор шуд, аммо сомона ҳоло нашри пештараро медиҳад. Баъдтар кӯшиш кунед. Нашри кушода:",

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { PARCEL_STATUSES, type Language } from '@/core/records';
 import { takeStartRead } from '@/core/startup';
@@ -63,6 +64,19 @@ const outside: LanguageState = { language: 'ru', setLanguage: () => {}, ...trans
 
 const LanguageContext = createContext<LanguageState>(outside);
 
+/** In the web build, the page says which language it is in, and describes itself in it. */
+function describePage(language: Language): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.lang = language;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="description"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'description';
+    document.head.appendChild(meta);
+  }
+  meta.content = translate(language, 'webDescription');
+}
+
 // The language the app is drawn in, for what is shown outside the screens' tree (the system dialog).
 let drawnIn: Language = 'ru';
 
@@ -99,6 +113,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     drawnIn = language;
+    describePage(language);
   }, [language]);
 
   const value = useMemo<LanguageState>(
