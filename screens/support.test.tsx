@@ -8,6 +8,8 @@ import { Alert, DeviceEventEmitter, FlatList, Linking, StyleSheet } from 'react-
 
 import type { SupportMessage } from '@/core/records';
 import { chatUser as user, supportMessage as message } from '@/test/fixtures/support';
+import { notificationRecord } from '@/test/fixtures/notifications';
+import { POLL_PERIOD_MS } from '@/features/support/useSupportChat';
 import { elapseFreely, waitUntil } from '@/test/clock';
 import { keyboardOpen, keyboardViewAround } from '@/test/keyboard';
 import { renderRoutes, screen } from '@/test/render';
@@ -244,6 +246,50 @@ describe('polling', () => {
     await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1', 'Сообщение 2']));
     expect(commits.length).toBeGreaterThan(drawn);
     await clock.until(async () => expect(await cached()).toEqual([staff(1), staff(2)]));
+  });
+});
+
+describe('answers read in the chat', () => {
+  test('mark their notifications read, once, and leave the others', async () => {
+    server.on('GET /support/messages', { json: [message(1), staff(2), staff(3)] });
+    server.on('GET /notifications', {
+      json: [
+        notificationRecord(11, { support_message_id: 2, title: 'Ответ поддержки' }),
+        notificationRecord(12, { support_message_id: 3, is_read: true }),
+        notificationRecord(13, { support_message_id: 99 }),
+        notificationRecord(14, { parcel_id: 5 }),
+        notificationRecord(15, { support_message_id: 1 }),
+      ],
+    });
+    server.on('POST /notifications/11/read', { json: { ok: true } });
+    await open();
+    await clock.until(() => expect(server.received('POST /notifications/11/read')).toHaveLength(1));
+    // The next polls bring no new answer: nothing more is asked or marked.
+    await clock.pass(POLL_PERIOD_MS * 2);
+    await clock.until(() => expect(server.received('GET /support/messages')).toHaveLength(3));
+    expect(server.received('GET /notifications')).toHaveLength(1);
+    expect(server.requests.filter((request) => request.method === 'POST').map((request) => request.path)).toEqual([
+      '/notifications/11/read',
+    ]);
+
+    // A new answer arrives: its notification is marked at the poll that shows it.
+    server.on('GET /support/messages', { json: [message(1), staff(2), staff(3), staff(4)] });
+    server.on('GET /notifications', { json: [notificationRecord(16, { support_message_id: 4 })] });
+    server.on('POST /notifications/16/read', { json: { ok: true } });
+    await clock.pass(POLL_PERIOD_MS);
+    await clock.until(() => expect(server.received('POST /notifications/16/read')).toHaveLength(1));
+  });
+
+  test('a failed mark is tried again with the next poll, and the chat shows no error for it', async () => {
+    server.on('GET /support/messages', { json: [staff(2)] });
+    server.on('GET /notifications', { json: [notificationRecord(11, { support_message_id: 2 })] });
+    server.on('POST /notifications/11/read', { status: 500, json: { detail: 'Сбой' } });
+    await open();
+    await clock.until(() => expect(server.received('POST /notifications/11/read')).toHaveLength(1));
+    expect(screen.queryByText('Сбой')).toBeNull();
+    server.on('POST /notifications/11/read', { json: { ok: true } });
+    await clock.pass(POLL_PERIOD_MS);
+    await clock.until(() => expect(server.received('POST /notifications/11/read')).toHaveLength(2));
   });
 });
 

@@ -26,7 +26,6 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
 };
 
 export const PRIVACY_HTML = `<!DOCTYPE html>

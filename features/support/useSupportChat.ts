@@ -22,6 +22,7 @@ import { usePolling } from '@/ui/usePolling';
 import { useStore } from '@/ui/useStore';
 
 import { today } from './days';
+import { createAnswerReading } from './readAnswers';
 import { DRAFT_SAVE_DELAY_MS, NO_DRAFT, restoreStoredDraft, saveDraft, type DraftFields } from './chatDraft';
 
 export const POLL_PERIOD_MS = 5000;
@@ -88,6 +89,7 @@ export function useSupportChat(tracking: string | undefined) {
   );
   // What the cache holds now, so that the same conversation is not written again at every poll.
   const cached = useRef<SupportMessage[] | null>(null);
+  const [readAnswers] = useState(createAnswerReading);
   const setComposer = useCallback((composer: string) => patch({ composer }), [patch]);
 
   // Written as the composer changes, once typing pauses; at once when the screen is left.
@@ -122,6 +124,9 @@ export function useSupportChat(tracking: string | undefined) {
         }, () => undefined);
       }
       patch({ error: '' });
+      // Shown: the answers are read, and so are their notifications. A failure here is no failure
+      // of the chat; the next load tries again.
+      if (isLive()) await readAnswers(token, fetched).catch(() => undefined);
     } catch (failure) {
       patch({ error: messageOf(failure) });
     } finally {
