@@ -42,6 +42,24 @@ test('a message shows as being sent, then accepted, and the staff reply arrives 
   expect(app.errors).toEqual([]);
 });
 
+test('with a keyboard, Shift+Enter starts a new line and Enter sends', async () => {
+  await app.signIn('phone');
+  await app.open('/support');
+  await app.page.getByText('Оператор Нигина').first().waitFor();
+  await composer().click();
+  await app.page.keyboard.type('Первая строка');
+  await app.page.keyboard.press('Shift+Enter');
+  await app.page.keyboard.type('вторая строка');
+  expect(await composer().inputValue()).toBe('Первая строка\nвторая строка');
+  await app.page.keyboard.press('Enter');
+  await app.page.getByText(/ · принято, доставляется$/).last().waitFor({ timeout: 5000 });
+  expect(await composer().inputValue()).toBe('');
+  expect(app.requests({ method: 'POST', path: '/support/messages' })).toHaveLength(1);
+  // One message of two lines, as typed.
+  await app.page.getByText('Первая строка вторая строка').waitFor();
+  expect(app.errors).toEqual([]);
+});
+
 test('after a reload the conversation shows at once from the stored copy', async () => {
   await app.signIn('phone');
   await app.open('/support');

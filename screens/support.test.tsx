@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, DeviceEventEmitter, FlatList, Linking, StyleSheet } from 'react-native';
+import { Alert, DeviceEventEmitter, FlatList, Linking, Platform, StyleSheet } from 'react-native';
 
 import type { SupportMessage } from '@/core/records';
 import { chatUser as user, supportMessage as message } from '@/test/fixtures/support';
@@ -314,6 +314,47 @@ describe('sending', () => {
     expect(screen.queryByText(/отправляется/)).toBeNull();
     expect(screen.getAllByText('Где моя посылка?')).toHaveLength(1);
     await clock.until(async () => expect((await cached())?.map((m) => m.id)).toEqual([1, 2]));
+  });
+
+  const enter = (fields: { shiftKey?: boolean; isComposing?: boolean } = {}) => {
+    const preventDefault = jest.fn();
+    fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Enter', ...fields }, preventDefault });
+    return preventDefault;
+  };
+
+  test.each([
+    ['web', 'Enter sends', {}, true],
+    ['web', 'Shift+Enter starts a new line', { shiftKey: true }, false],
+    ['web', 'Enter while a word is being composed does not send', { isComposing: true }, false],
+    ['android', 'the return key starts a new line', {}, false],
+  ] as const)('in the %s build %s', async (os, _, fields, sends) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    server.on('GET /support/messages', { json: [staff(1)] });
+    server.on('POST /support/messages', { json: message(2, { body: 'Где моя посылка?' }) });
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
+    fireEvent.changeText(input(), 'Где моя посылка?');
+    // The key's own new line is kept out of the text only when it sends.
+    expect(enter(fields)).toHaveBeenCalledTimes(sends ? 1 : 0);
+    if (sends) {
+      await clock.until(() => expect(server.received('POST /support/messages')).toHaveLength(1));
+      expect(server.received('POST /support/messages')[0].json).toEqual({ body: 'Где моя посылка?' });
+    } else {
+      await clock.pass(50);
+      expect(server.received('POST /support/messages')).toHaveLength(0);
+      expect(input().props.value).toBe('Где моя посылка?');
+    }
+  });
+
+  test('in the web build Enter in an empty composer sends nothing and adds no line', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.on('GET /support/messages', { json: [staff(1)] });
+    await open();
+    await clock.until(() => expect(shownBodies()).toEqual(['Сообщение 1']));
+    fireEvent.changeText(input(), '   ');
+    expect(enter()).toHaveBeenCalledTimes(1);
+    await clock.pass(50);
+    expect(server.received('POST /support/messages')).toHaveLength(0);
   });
 
   test('a message a poll brought in meanwhile shows twice until the send completes, then once', async () => {

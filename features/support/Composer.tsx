@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { MESSAGE_LIMIT } from '@/features/support/support';
 
@@ -19,7 +28,13 @@ type Props = {
   sending: boolean;
 };
 
-/** The message input, which grows with its text up to a limit, and the send button. */
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>;
+
+/**
+ * The message input, which grows with its text up to a limit, and the send button. In the web
+ * build Enter sends, as in a desktop messenger, and Shift+Enter starts a new line; on the phone
+ * the keyboard's return key starts a new line and the button sends.
+ */
 export function Composer({ value, onChangeText, onSend, sending }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
@@ -29,6 +44,16 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
   if (!value && contentHeight !== 0) setContentHeight(0);
   const height = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, contentHeight));
   const disabled = sending || !value.trim();
+  const onKeyPress =
+    Platform.OS === 'web'
+      ? (event: KeyPress) => {
+          const { key, shiftKey, isComposing } = event.nativeEvent;
+          // A word still being composed (a phone's or an input method's suggestion) is not sent.
+          if (key !== 'Enter' || shiftKey || isComposing) return;
+          event.preventDefault();
+          if (!disabled) onSend();
+        }
+      : undefined;
 
   return (
     <View style={[styles.row, { backgroundColor: colors.paper }]}>
@@ -36,6 +61,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
         multiline
         value={value}
         onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
         maxLength={MESSAGE_LIMIT}
         placeholder={t('supportPlaceholder')}
         placeholderTextColor={colors.muted}
