@@ -5,6 +5,7 @@ import { getItem } from '@/core/storage';
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { fillStore, secureItems } from '@/test/stores';
+import { elapse, waitUntil } from '@/test/clock';
 
 import Register from './register';
 
@@ -219,26 +220,62 @@ test('a code request answered with an HTML page leaves the code step closed and 
   expect(screen.queryByLabelText('Код из сообщения')).toBeNull();
 });
 
-test('a failed resend keeps the code step and the typed code', async () => {
-  await open();
-  await requestCodeFor('992900000001');
-  type('Код из сообщения', '12');
-  server.on('POST /auth/register/request-code', { status: 429, json: { detail: 'Подождите минуту' } });
-  fireEvent.press(screen.getByRole('button', { name: 'Отправить код ещё раз' }));
-  expect(await screen.findByText('Подождите минуту')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Код из сообщения').props.value).toBe('12');
-});
+describe('a new code', () => {
+  const resend = () => screen.getByRole('button', { name: /^Отправить код ещё раз/ });
+  async function openOnTheClock() {
+    await renderRoutes({ register: Register }, '/register', ['welcome', 'home', 'login'], { clock: 'fake' });
+    type('Номер телефона', '992900000001');
+    fireEvent.press(getCode());
+    await waitUntil(() => screen.getByLabelText('Код из сообщения'));
+  }
 
-test('while a request runs the buttons are disabled and the resend is refused', async () => {
-  await open();
-  await requestCodeFor('992900000001');
-  server.on('POST /auth/register/request-code', { json: {}, delay: 300 });
-  const resend = screen.getByRole('button', { name: 'Отправить код ещё раз' });
-  fireEvent.press(resend);
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Отправить код ещё раз' })).toBeDisabled());
-  fireEvent.press(screen.getByRole('button', { name: 'Отправить код ещё раз' }));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Отправить код ещё раз' })).toBeEnabled());
-  expect(server.received('POST /auth/register/request-code')).toHaveLength(2);
+  test('is offered again only after a minute, counting down meanwhile', async () => {
+    await openOnTheClock();
+    expect(resend()).toHaveTextContent('Отправить код ещё раз можно через 1:00');
+    expect(resend()).toBeDisabled();
+    fireEvent.press(resend());
+    await elapse(1000);
+    expect(resend()).toHaveTextContent('Отправить код ещё раз можно через 0:59');
+    await elapse(58_000);
+    expect(resend()).toHaveTextContent('Отправить код ещё раз можно через 0:01');
+    expect(server.received('POST /auth/register/request-code')).toHaveLength(1);
+    await elapse(1000);
+    expect(resend()).toHaveTextContent(/^Отправить код ещё раз$/);
+    expect(resend()).toBeEnabled();
+    fireEvent.press(resend());
+    await waitUntil(() => expect(server.received('POST /auth/register/request-code')).toHaveLength(2));
+    // The new code has its own minute.
+    await waitUntil(() => expect(resend()).toHaveTextContent('Отправить код ещё раз можно через 1:00'));
+  });
+
+  test('in Tajik the wait is said in Tajik', async () => {
+    await openOnTheClock();
+    fireEvent.press(screen.getByRole('radio', { name: 'Тоҷикӣ' }));
+    await elapse(15_000);
+    expect(screen.getByRole('button', { name: /^Рамзро аз нав/ })).toHaveTextContent('Рамзро аз нав фиристодан мумкин аст баъд аз 0:45');
+  });
+
+  test('a failed resend keeps the code step and the typed code', async () => {
+    await openOnTheClock();
+    type('Код из сообщения', '12');
+    await elapse(60_000);
+    server.on('POST /auth/register/request-code', { status: 429, json: { detail: 'Подождите минуту' } });
+    fireEvent.press(resend());
+    await waitUntil(() => screen.getByText('Подождите минуту'));
+    expect(screen.getByLabelText('Код из сообщения').props.value).toBe('12');
+  });
+
+  test('while a resend runs it is refused', async () => {
+    await openOnTheClock();
+    await elapse(60_000);
+    server.on('POST /auth/register/request-code', { json: {}, delay: 300 });
+    fireEvent.press(resend());
+    await waitUntil(() => expect(resend()).toBeDisabled());
+    fireEvent.press(resend());
+    await waitUntil(() => expect(server.received('POST /auth/register/request-code')).toHaveLength(2), 2000);
+    await elapse(500);
+    expect(server.received('POST /auth/register/request-code')).toHaveLength(2);
+  });
 });
 
 test('a refused registration keeps every field and stores nothing', async () => {

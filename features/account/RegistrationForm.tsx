@@ -20,11 +20,19 @@ import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
 /** The registration form in its frame: contact and code, name, password with its rules, language. */
+/** 0:59, 0:05: the wait before a new code, in minutes and seconds. */
+function countdownText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
 export function RegistrationForm({ form }: { form: Registration }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const phone = form.method === 'phone';
   const { busy, canRequest, rules } = form;
+  // A new code is offered once the last one has had its minute to arrive.
+  const resendWaits = form.resendIn > 0;
+  const resendLocked = busy || resendWaits;
   const getCode = phone ? t('getRegistrationCode') : t('getRegistrationEmailCode');
   const code = useRef<TextInput>(null);
   const name = useRef<TextInput>(null);
@@ -79,13 +87,15 @@ export function RegistrationForm({ form }: { form: Registration }) {
           />
           <Pressable
             accessibilityRole="button"
-            {...stateProps({ disabled: busy })}
-            disabled={busy}
+            {...stateProps({ disabled: resendLocked })}
+            disabled={resendLocked}
             hitSlop={TEXT_TARGET_SLOP}
             onPress={form.requestCode}
-            style={[styles.resend, busy && styles.disabled]}
+            style={[styles.resend, resendLocked && styles.disabled]}
           >
-            <Text style={[styles.resendText, { color: colors.orange }]}>{t('resendCode')}</Text>
+            <Text style={[styles.resendText, { color: resendWaits ? colors.muted : colors.orange }]}>
+              {resendWaits ? `${t('resendCodeIn')} ${countdownText(form.resendIn)}` : t('resendCode')}
+            </Text>
           </Pressable>
         </View>
       ) : (

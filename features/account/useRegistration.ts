@@ -5,12 +5,16 @@ import { startAfresh } from '@/core/navigation';
 import { DoneSchema, RegistrationAnswerSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
 import { useLanguage } from '@/ui/language';
+import { useCountdown } from '@/ui/useCountdown';
 
 import { codeDigits, contactValid, passwordRules, registrationReady, type ContactMethod } from './registration';
 import { post } from './post';
 import { useFormRequest } from './useFormRequest';
 
 export type Registration = ReturnType<typeof useRegistration>;
+
+/** A code is offered again this long after the last one was sent: the message takes a moment. */
+export const RESEND_AFTER_S = 60;
 
 /** Registration by phone or e-mail, confirmed with a six-digit code; on success Home opens. */
 export function useRegistration() {
@@ -21,6 +25,8 @@ export function useRegistration() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
+  const [sentAt, setSentAt] = useState<number | null>(null);
+  const resendIn = useCountdown(sentAt, RESEND_AFTER_S);
   const { busy, error, setError, run } = useFormRequest();
 
   const selectMethod = (next: ContactMethod) => {
@@ -41,6 +47,7 @@ export function useRegistration() {
     run(async () => {
       await post(paths.registerRequestCode, { [method]: contact.trim() }, DoneSchema);
       setCodeSent(true);
+      setSentAt(Date.now());
     });
 
   const submit = () =>
@@ -65,6 +72,8 @@ export function useRegistration() {
     code,
     setCode: (text: string) => setCode(codeDigits(text)),
     codeSent,
+    /** Seconds until "Отправить код ещё раз" is offered again; 0 once it is. */
+    resendIn,
     error,
     busy,
     canRequest: !busy && contactValid(method, contact),
