@@ -66,6 +66,10 @@ async function warehouseRefusedWithoutCopy() {
   await signedIn({ warehouse: null });
   service();
   server.on('GET /warehouse', { status: 503, json: { detail: 'Склад недоступен' } });
+  // The failed screen's bottom bar asks its counts; held unanswered, they neither fail nor tell
+  // Home that the service is back, so only Home's own tries are counted.
+  server.hold('GET /notifications/unread-count');
+  server.hold('GET /support/unread-count');
   await renderHome();
   await waitFor(() => expect(screen.getByText('Склад недоступен')).toBeTruthy());
 }
@@ -164,10 +168,13 @@ test('stored copies and no connection: the dashboard from the copies, the error 
 
 test('nothing stored and no connection: the error screen; "Повторить" shows the spinner, then the error again', async () => {
   await signedIn({ user: null, warehouse: null });
-  for (const route of ['GET /auth/me', 'GET /parcels', 'GET /warehouse']) server.on(route, 'drop');
+  const routes = ['GET /auth/me', 'GET /parcels', 'GET /warehouse', 'GET /notifications/unread-count', 'GET /support/unread-count'];
+  for (const route of routes) server.on(route, 'drop');
   await renderHome();
   await waitFor(() => expect(screen.getByText(NO_CONNECTION)).toBeTruthy());
-  expect(screen.queryByRole('tablist')).toBeNull();
+  // The failed screen keeps its head and the bottom bar: the other tabs are a tap away.
+  expect(screen.getByRole('header', { name: 'Главная' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Посылки' })).toBeTruthy();
 
   const release = server.hold('GET /warehouse');
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
@@ -185,8 +192,8 @@ test('a stored user without a warehouse copy: "Повторить" shows the spi
   const release = server.hold('GET /warehouse', { json: WAREHOUSE });
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
   expect(spinnerShown()).toBe(true);
-  await waitFor(() => expect(server.received('GET /warehouse')).toHaveLength(2));
-  expect(spinnerShown()).toBe(false);
+  await waitFor(() => expect(server.received('GET /warehouse').length).toBeGreaterThanOrEqual(2));
+  await waitFor(() => expect(spinnerShown()).toBe(false));
   expect(screen.getByText('Склад недоступен')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
 

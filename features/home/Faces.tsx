@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { BottomNav } from '@/ui/BottomNav';
+import { useLanguage } from '@/ui/language';
+import { LoadFailure } from '@/ui/LoadProblem';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
-import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
-import { Text } from '@/ui/Text';
+import { TabHeader } from '@/ui/TabHeader';
 
 /** Home while nothing can be shown yet. */
 export function HomeSpinner() {
@@ -13,38 +15,26 @@ export function HomeSpinner() {
   );
 }
 
-/** Home when the first load failed and there is nothing stored to show. */
-export function HomeError({ message, onRetry }: { message: string; onRetry: () => void }) {
+/**
+ * Home when the first load failed and there is nothing stored to show: the head and the bottom
+ * bar stay, so that the other tabs are still a tap away, with the failure and "Повторить".
+ */
+export function HomeError({ message, onRetry, busy }: { message: string; onRetry: () => void; busy: boolean }) {
   const { colors } = useAppearance();
+  const { t } = useLanguage();
   return (
-    <View style={[styles.page, { backgroundColor: colors.green }]}>
-      <Text
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.message, { color: colors.danger, backgroundColor: colors.errorSurface }]}
-      >
-        {message}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={10} style={styles.retry}>
-        <Text style={[styles.retryText, { color: colors.orange }]}>Повторить</Text>
-      </Pressable>
+    <View style={[styles.screen, { backgroundColor: colors.paper }]}>
+      <TabHeader title={t('homeTab')} />
+      <View style={styles.failure}>
+        <LoadFailure message={message} onRetry={onRetry} busy={busy} />
+      </View>
+      <BottomNav active="home" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    fontSize: fontSize.callout,
-    lineHeight: leading.relaxed,
-    fontWeight: fontWeight.semibold,
-    textAlign: 'center',
-    borderRadius: radius.xl,
-    paddingVertical: 14,
-    paddingHorizontal: 18,
-    overflow: 'hidden',
-    maxWidth: 360,
-  },
-  retry: { marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
-  retryText: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
+  screen: { flex: 1 },
+  failure: { flex: 1, justifyContent: 'center', padding: 20 },
 });

@@ -28,7 +28,7 @@ export default function Home() {
   const [cardExpanded, setCardExpanded] = useState(false);
   const { colors } = useAppearance();
   const face = homeFace(home);
-  if (face === 'error') return <HomeError message={home.error} onRetry={home.retry} />;
+  if (face === 'error') return <HomeError message={home.error} onRetry={home.retry} busy={home.busy} />;
   if (face === 'spinner' || !home.user || !home.warehouse) return <HomeSpinner />;
 
   const { user, warehouse, parcels, parcelsLoaded } = home;
