@@ -1,6 +1,6 @@
 // The life timer's step: announced parcels arrive, parcels move on, each with a notification.
 import { Context } from './context';
-import { lifeTick } from './life';
+import { lifeTick, sentenceCase } from './life';
 
 function context() {
   const clock = { now: Date.parse('2026-12-20T09:00:00Z') };
@@ -55,4 +55,20 @@ test('without waiting announcements the longest-unchanged parcel moves on, up to
   ]);
   const last = ctx.state.notifications.filter((row) => row.parcel_id === 1).pop()!;
   expect(last).toMatchObject({ title: 'Посылка готова к выдаче', message: expect.stringContaining('К оплате: 42.05 смн.') });
+});
+
+test('a parcel that moves on is told in a sentence that keeps the names of cities in capitals', () => {
+  const { ctx } = context();
+  for (let step = 0; step < 12; step++) lifeTick(ctx);
+  const messages = ctx.state.notifications.filter((row) => row.owner === 1).map((row) => row.message);
+  expect(messages).toContainEqual(expect.stringMatching(/^Посылка \S+: принята в Душанбе\.$/));
+  expect(messages.join(' ')).not.toMatch(/душанбе|китае/);
+});
+
+test.each([
+  ['Принята в Душанбе', 'принята в Душанбе'],
+  ['Принята на складе в Китае', 'принята на складе в Китае'],
+  ['В пути', 'в пути'],
+])('%j inside a sentence reads %j', (name, inside) => {
+  expect(sentenceCase(name)).toBe(inside);
 });

@@ -18,6 +18,14 @@ const TITLES: Partial<Record<ParcelRow['status'], string>> = {
 };
 
 /**
+ * A status name inside a sentence: its first letter in lower case, the rest as written, so that
+ * the names of cities keep their capitals ("принята в Душанбе").
+ */
+export function sentenceCase(name: string): string {
+  return name.charAt(0).toLowerCase() + name.slice(1);
+}
+
+/**
  * One step for every customer: the oldest parcel announced since the start (waiting at least one period) is
  * received in China as a new parcel, or else the parcel that changed longest ago moves one
  * status on. Parcels stop at "ready for pick-up": handing over happens at the counter.
@@ -70,7 +78,7 @@ export function lifeTick(ctx: Context): string[] {
       message:
         status === 'READY_FOR_PICKUP' && due > 0
           ? `Посылка ${moving.tracking_number} ждёт вас на складе в Душанбе. К оплате: ${due.toFixed(2)} смн.`
-          : `Посылка ${moving.tracking_number}: ${STATUS_NAMES[status].toLowerCase()}.`,
+          : `Посылка ${moving.tracking_number}: ${sentenceCase(STATUS_NAMES[status])}.`,
       parcel_id: moving.id,
     });
     events.push(`${moving.tracking_number} → ${status}`);
