@@ -12,6 +12,9 @@ checkReleaseServiceAddress(process.env, __dirname);
 // reach a closed app through the background check (README, "Notifications").
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim();
 
+// Classes of the libraries that the app loads by a name read from the manifest's meta-data.
+export const keepLoadedByName = ['expo.modules.adapters.react.apploader.RNHeadlessAppLoader'];
+
 // Build-time app configuration. Deployment settings (service address, push project)
 // are read at run time by core/config.ts, which documents their defaults.
 const config: ExpoConfig = {
@@ -97,8 +100,14 @@ const config: ExpoConfig = {
       {
         android: {
           // Release builds: R8 shrinks the code and drops unused resources. The libraries bring
-          // their own keep rules (consumer rules of their Android packages); none documents more.
+          // their own keep rules (consumer rules of their Android packages) and the manifest's
+          // activities, services and receivers are kept by the build itself.
           enableMinifyInReleaseBuilds: true,
+          // A class named only in a manifest meta-data value and created by reflection is unseen
+          // by R8, which removes it: expo-modules-core's loader of the JavaScript app without a
+          // screen, which the background check needs once the app's process is gone (its rules
+          // keep only the constructor of loaders that R8 keeps anyway).
+          extraProguardRules: keepLoadedByName.map((name) => `-keep class ${name} { *; }`).join('\n'),
           enableShrinkResourcesInReleaseBuilds: true,
           // Phones only: no x86 libraries in the APK. An emulator build passes
           // -PreactNativeArchitectures=x86_64 to Gradle.

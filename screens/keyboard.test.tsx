@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { keyboardViewAround } from '@/test/keyboard';
+import { bottomPadding, keyboardHeight, keyboardOpen, scrollViewAround } from '@/test/keyboard';
 import { eventually, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
@@ -48,15 +48,29 @@ const forms: Form[] = [
   },
 ];
 
+afterEach(() => keyboardOpen(false));
+
 test.each(forms)(
-  'on the $form form the field and its button scroll with the keyboard, with room kept below the field',
+  'on the $form form the field and its button scroll together, with room below for the keyboard while it is open',
   async ({ route, Screen, signedIn, open, field, button }) => {
     if (signedIn) await signIn();
     await renderRoutes({ [route]: Screen }, `/${route}`, ['welcome', 'login', 'home']);
     if (open) fireEvent.press(await eventually(() => screen.getByText(open)));
     const input = await eventually(() => screen.getByLabelText(field));
-    const around = keyboardViewAround(input);
-    expect(around?.props.bottomOffset).toBeGreaterThan(0);
-    expect(keyboardViewAround(screen.getByRole('button', { name: button }))).toBe(around);
+    const around = scrollViewAround(input);
+    expect(around).not.toBeNull();
+    expect(scrollViewAround(screen.getByRole('button', { name: button }))).toBe(around);
+    const closed = bottomPadding(around!);
+
+    // The keyboard, 300 high above a 16-unit navigation bar, then a suggestion strip over it.
+    keyboardHeight(300);
+    expect(bottomPadding(scrollViewAround(input)!)).toBe(closed + 316);
+    keyboardHeight(348);
+    expect(bottomPadding(scrollViewAround(input)!)).toBe(closed + 364);
+    if (signedIn) expect(screen.queryByRole('tab', { name: 'Профиль' })).toBeNull();
+    keyboardHeight(0);
+    expect(bottomPadding(scrollViewAround(input)!)).toBe(closed);
+    if (signedIn) expect(screen.getByRole('tab', { name: 'Профиль' })).toBeOnTheScreen();
+    expect(screen.getByLabelText(field)).toBeOnTheScreen();
   },
 );

@@ -146,6 +146,7 @@ export async function checkAndroidProject(projectDir) {
   check(...modulesCheck(projectDir));
   check(...(await backgroundCheckPieces(projectDir, manifest)));
   check(...noPushWithoutFile(android, gradle));
+  for (const line of await keptByName(projectDir, android)) check(...line);
 
   // Permissions that libraries ask for and the app does not use are removed at the merge: the
   // photo picker needs no storage or media permission.
@@ -428,26 +429,108 @@ async function mergedPermissions(projectDir, manifest) {
   return new Map([...sources].map(([name, from]) => [name, [...new Set(from)]]));
 }
 
+/** The app's own source files (the folders the bundle is built from), tests left out. */
+function appSources(projectDir) {
+  const walk = (dir) =>
+    existsSync(dir)
+      ? readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+        )
+      : [];
+  return ['core', 'ui', 'features', 'screens', 'watchers', 'index.ts']
+    .flatMap((name) => (name.endsWith('.ts') ? [path.join(projectDir, name)] : walk(path.join(projectDir, name))))
+    .filter((file) => existsSync(file) && /\.[jt]sx?$/.test(file) && !/\.test\.[jt]sx?$/.test(file));
+}
+
 /**
- * The keyboard is followed by react-native-keyboard-controller: its native module is linked, its
- * provider wraps the root layout, and the window delivers the keyboard's insets (adjustResize).
+ * The keyboard is followed by react-native-avoid-softinput: its native module is linked and
+ * ui/keyboard.tsx reads its height reports; no file of the app imports Reanimated or the former
+ * keyboard library (whose provider ran Reanimated before the first screen), and none calls
+ * setShouldMimicIOSBehavior (which sets decorFitsSystemWindows back to true and so undoes the
+ * edge-to-edge layout); the window delivers the keyboard's insets (adjustResize).
  */
 function keyboardCheck(projectDir, softInput) {
   let linked = false;
   try {
-    linked = linkedProjects(projectDir).some((project) => project.name === 'react-native-keyboard-controller');
+    linked = linkedProjects(projectDir).some((project) => project.name === 'react-native-avoid-softinput');
   } catch {
     linked = false;
   }
-  const layout = path.join(projectDir, 'screens/_layout.tsx');
-  const source = existsSync(layout) ? readFileSync(layout, 'utf8') : '';
-  const provider = /<KeyboardProvider>[\s\S]*<\/KeyboardProvider>/.test(source) && /from '@\/ui\/keyboard'/.test(source);
   const keyboardModule = path.join(projectDir, 'ui/keyboard.tsx');
-  const fromLibrary = existsSync(keyboardModule) && /from 'react-native-keyboard-controller'/.test(readFileSync(keyboardModule, 'utf8'));
+  const fromLibrary = existsSync(keyboardModule) && /from 'react-native-avoid-softinput'/.test(readFileSync(keyboardModule, 'utf8'));
+  const offending = [];
+  for (const file of appSources(projectDir)) {
+    const source = readFileSync(file, 'utf8');
+    const name = path.relative(projectDir, file);
+    if (/from ['"]react-native-(reanimated|worklets|keyboard-controller)['"/]|require\(['"]react-native-(reanimated|worklets|keyboard-controller)/.test(source)) offending.push(`${name} imports Reanimated or the keyboard controller`);
+    if (/setShouldMimicIOSBehavior\s*\(/.test(source)) offending.push(`${name} calls setShouldMimicIOSBehavior`);
+  }
+  const formerLibrary = existsSync(path.join(projectDir, 'node_modules/react-native-keyboard-controller/package.json'));
   const resize = softInput.split('|').includes('adjustResize');
   return [
-    'keyboard followed by the keyboard library',
-    linked && provider && fromLibrary && resize,
-    `react-native-keyboard-controller ${linked ? 'linked' : 'not linked'}, KeyboardProvider ${provider && fromLibrary ? 'at the root layout' : 'missing from the root layout'}, windowSoftInputMode=${softInput}`,
+    'keyboard followed by react-native-avoid-softinput, no Reanimated in the app',
+    linked && fromLibrary && offending.length === 0 && !formerLibrary && resize,
+    `react-native-avoid-softinput ${linked ? 'linked' : 'not linked'}, ${fromLibrary ? 'read by ui/keyboard.tsx' : 'not read by ui/keyboard.tsx'}, ${offending.length ? offending.join('; ') : 'no app file imports Reanimated or calls setShouldMimicIOSBehavior'}, react-native-keyboard-controller ${formerLibrary ? 'still installed' : 'not installed'}, windowSoftInputMode=${softInput}`,
   ];
+}
+
+/** Whether a ProGuard rule text keeps `className` whole: a -keep of the class or of its package (`pkg.**`). */
+export function rulesKeep(rules, className) {
+  const text = rules.replace(/#.*$/gm, '');
+  const parts = className.split('.');
+  const names = [className, ...parts.slice(0, -1).map((_, i) => `${parts.slice(0, i + 1).join('.')}.**`)];
+  return names.some((name) => new RegExp(`-keep(?:,[\\w,]+)?\\s+class\\s+${name.replace(/[.*$]/g, (c) => `\\${c}`)}\\s*(\\{|$)`, 'm').test(text));
+}
+
+/** The consumer rules a linked library gives to the app's build (its proguard-rules.pro). */
+function consumerRules(sourceDir) {
+  const gradle = ['build.gradle', 'build.gradle.kts'].map((name) => path.join(sourceDir, name)).find((file) => existsSync(file));
+  const named = gradle && /consumerProguardFiles\(?\s*['"]([^'"]+)['"]/.exec(readFileSync(gradle, 'utf8'))?.[1];
+  const file = named ? path.join(sourceDir, named) : null;
+  return file && existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+/**
+ * Classes that a library creates from a name R8 cannot follow, each kept in the release build: the
+ * classes named by a meta-data value of a linked library's manifest (created by reflection; the
+ * build keeps only the manifest's activities, services, receivers and providers), kept by the
+ * app's android/app/proguard-rules.pro (expo-build-properties' extraProguardRules); and the
+ * background task's consumer, whose name the task service stores and loads again after a restart,
+ * kept by expo-background-task's own rules.
+ */
+async function keptByName(projectDir, android) {
+  const appRulesFile = path.join(android, 'app/proguard-rules.pro');
+  const appRules = existsSync(appRulesFile) ? readFileSync(appRulesFile, 'utf8') : '';
+  let projects;
+  try {
+    projects = linkedProjects(projectDir);
+  } catch (error) {
+    return [['classes loaded by name kept in release', false, error instanceof Error ? error.message.split('\n')[0] : String(error)]];
+  }
+  const lines = [];
+  for (const { name, sourceDir } of projects) {
+    const library = (await readXml(path.join(sourceDir, 'src/main/AndroidManifest.xml')))?.manifest;
+    for (const entry of list(list(library?.application)[0]?.['meta-data'])) {
+      const value = attr(entry, 'android:value') ?? '';
+      const relative = value.split('.').join('/');
+      const isClass = ['kt', 'java'].some((ext) => existsSync(path.join(sourceDir, 'src/main/java', `${relative}.${ext}`)));
+      if (!isClass) continue;
+      const kept = rulesKeep(appRules, value) || rulesKeep(consumerRules(sourceDir), value);
+      lines.push([
+        `kept in release: ${value.split('.').pop()}`,
+        kept,
+        `${value}, named by ${name}'s meta-data ${attr(entry, 'android:name')}, ${rulesKeep(appRules, value) ? 'kept by app/proguard-rules.pro' : kept ? "kept by the library's rules" : 'not kept by any rule'}`,
+      ]);
+    }
+  }
+  const taskDir = projects.find((project) => project.name === 'expo-background-task')?.sourceDir;
+  const consumer = 'expo.modules.backgroundtask.BackgroundTaskConsumer';
+  const consumerKept = Boolean(taskDir) && rulesKeep(consumerRules(taskDir) + appRules, consumer);
+  lines.push([
+    'kept in release: the background task consumer',
+    consumerKept,
+    `${consumer}, stored by name by the task service and loaded again after a restart: ${consumerKept ? 'kept' : 'not kept'}`,
+  ]);
+  if (lines.length === 1) lines.unshift(['kept in release: classes named by meta-data', false, 'no class named by a library manifest was found (the loader of the background check should be)']);
+  return lines;
 }
