@@ -29,7 +29,73 @@ export const allowedPermissions = {
   'android.permission.POST_NOTIFICATIONS': 'notifications (asked for on Android 13+)',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'notifications and background checks kept over a restart',
   'android.permission.CAMERA': 'the tracking-code scanner',
+  // Added by libraries fetched by Gradle (mavenPermissions below), not seen in node_modules.
+  'android.permission.WAKE_LOCK': 'push delivery and background work keep the phone awake while they run (Firebase messaging, WorkManager)',
+  'com.google.android.c2dm.permission.RECEIVE': 'receiving push messages (Firebase messaging)',
 };
+
+const perm = (name) => (name.includes('.') ? name : `android.permission.${name}`);
+
+/**
+ * The permissions that libraries fetched by Gradle add through their published manifests, which
+ * are not in node_modules and so not read by the merged-permission check: by Maven library and
+ * the package that brings it (its Android build names it), those the app needs (with why) and those
+ * removed at the merge (android.blockedPermissions in app.config.ts).
+ */
+export const mavenPermissions = [
+  {
+    library: 'com.google.firebase:firebase-messaging',
+    from: 'expo-notifications',
+    kept: {
+      INTERNET: 'reaching Firebase',
+      ACCESS_NETWORK_STATE: 'waiting for a connection',
+      WAKE_LOCK: 'handling a message while the phone sleeps',
+      'com.google.android.c2dm.permission.RECEIVE': 'receiving push messages',
+      POST_NOTIFICATIONS: 'showing them',
+    },
+    removed: [],
+  },
+  {
+    library: 'androidx.work:work-runtime',
+    from: 'expo-background-task',
+    kept: {
+      WAKE_LOCK: 'running the background check while the phone sleeps',
+      ACCESS_NETWORK_STATE: 'running it only with a connection',
+      RECEIVE_BOOT_COMPLETED: 'putting it back after a restart',
+    },
+    removed: ['FOREGROUND_SERVICE'],
+  },
+  {
+    library: 'me.leolin:ShortcutBadger',
+    from: 'expo-notifications',
+    kept: {},
+    removed: [
+      'com.sec.android.provider.badge.permission.READ',
+      'com.sec.android.provider.badge.permission.WRITE',
+      'com.htc.launcher.permission.READ_SETTINGS',
+      'com.htc.launcher.permission.UPDATE_SHORTCUT',
+      'com.sonyericsson.home.permission.BROADCAST_BADGE',
+      'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+      'com.anddoes.launcher.permission.UPDATE_COUNT',
+      'com.majeur.launcher.permission.UPDATE_BADGE',
+      'com.huawei.android.launcher.permission.CHANGE_BADGE',
+      'com.huawei.android.launcher.permission.READ_SETTINGS',
+      'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+      'READ_APP_BADGE',
+      'com.oppo.launcher.permission.READ_SETTINGS',
+      'com.oppo.launcher.permission.WRITE_SETTINGS',
+      'me.everything.badger.permission.BADGE_COUNT_READ',
+      'me.everything.badger.permission.BADGE_COUNT_WRITE',
+    ],
+  },
+  {
+    library: 'com.android.installreferrer:installreferrer',
+    from: 'expo-application',
+    kept: {},
+    removed: ['com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE'],
+  },
+  { library: 'androidx.biometric:biometric', from: 'expo-secure-store', kept: {}, removed: ['USE_BIOMETRIC', 'USE_FINGERPRINT'] },
+];
 
 /** Native modules the app relies on, which autolinking must put into the Android build. */
 export const requiredModules = [
@@ -146,6 +212,7 @@ export async function checkAndroidProject(projectDir) {
   check(...modulesCheck(projectDir));
   check(...(await backgroundCheckPieces(projectDir, manifest)));
   check(...noPushWithoutFile(android, gradle));
+  for (const line of mavenPermissionChecks(projectDir, manifest)) check(...line);
   for (const line of await keptByName(projectDir, android)) check(...line);
 
   // Permissions that libraries ask for and the app does not use are removed at the merge: the
@@ -533,4 +600,39 @@ async function keptByName(projectDir, android) {
   ]);
   if (lines.length === 1) lines.unshift(['kept in release: classes named by meta-data', false, 'no class named by a library manifest was found (the loader of the background check should be)']);
   return lines;
+}
+
+/**
+ * One line per Maven library of mavenPermissions: the package still brings it (its Android build
+ * names it), the permissions the app does not need are removed in the generated manifest, and
+ * those it needs are neither removed nor outside the allowed list.
+ */
+function mavenPermissionChecks(projectDir, manifest) {
+  const removedInManifest = new Set(
+    list(manifest['uses-permission'])
+      .filter((p) => attr(p, 'tools:node') === 'remove')
+      .map((p) => attr(p, 'android:name')),
+  );
+  return mavenPermissions.map(({ library, from, kept, removed }) => {
+    const gradleFile = ['build.gradle', 'build.gradle.kts']
+      .map((name) => path.join(projectDir, 'node_modules', from, 'android', name))
+      .find((file) => existsSync(file));
+    const brought = Boolean(gradleFile) && readFileSync(gradleFile, 'utf8').includes(library);
+    const notRemoved = removed.map(perm).filter((name) => !removedInManifest.has(name));
+    const keptNames = Object.keys(kept).map(perm);
+    const wronglyRemoved = keptNames.filter((name) => removedInManifest.has(name));
+    const notAllowed = keptNames.filter((name) => !(name in allowedPermissions));
+    const short = (name) => name.replace('android.permission.', '');
+    return [
+      `permissions of ${library.split(':')[1]} (Maven, through ${from})`,
+      brought && notRemoved.length === 0 && wronglyRemoved.length === 0 && notAllowed.length === 0,
+      [
+        brought ? `named by ${from}'s build` : `no longer named by ${from}'s build: look at its manifest again`,
+        removed.length ? `removed: ${removed.map(perm).map(short).join(', ')}${notRemoved.length ? ` (NOT removed: ${notRemoved.map(short).join(', ')})` : ''}` : null,
+        keptNames.length ? `kept: ${keptNames.map(short).join(', ')}${wronglyRemoved.length ? ` (removed by mistake: ${wronglyRemoved.map(short).join(', ')})` : ''}${notAllowed.length ? ` (not in the allowed list: ${notAllowed.map(short).join(', ')})` : ''}` : null,
+      ]
+        .filter(Boolean)
+        .join('; '),
+    ];
+  });
 }
