@@ -12,7 +12,7 @@ import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
 
-jest.mock('expo-file-system', () => jest.requireActual('@/test/imageManipulator').fakeFileSystem);
+jest.mock('@/features/parcels/cacheFiles', () => jest.requireActual('@/test/imageManipulator').fakeCacheFiles);
 jest.mock('expo-image-picker', () => ({ ...jest.requireActual('expo-image-picker'), launchImageLibraryAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);
 

@@ -213,6 +213,7 @@ export async function checkAndroidProject(projectDir) {
   check(...(await backgroundCheckPieces(projectDir, manifest)));
   check(...noPushWithoutFile(android, gradle));
   for (const line of mavenPermissionChecks(projectDir, manifest)) check(...line);
+  check(...cacheFilesCheck(projectDir));
   for (const line of await keptByName(projectDir, android)) check(...line);
 
   // Permissions that libraries ask for and the app does not use are removed at the merge: the
@@ -635,4 +636,33 @@ function mavenPermissionChecks(projectDir, manifest) {
         .join('; '),
     ];
   });
+}
+
+/**
+ * features/parcels/cacheFiles.ts calls expo-file-system's native module by its name, without the
+ * library's JavaScript: the module is linked and still offers the functions and the cache folder
+ * it calls.
+ */
+function cacheFilesCheck(projectDir) {
+  const name = "photo files: expo-file-system's native module";
+  let linked = [];
+  try {
+    linked = linkedModules(projectDir);
+  } catch (error) {
+    return [name, false, error instanceof Error ? error.message.split('\n')[0] : String(error)];
+  }
+  const sourceDir = list(linked.find((module) => module.packageName === 'expo-file-system')?.projects)[0]?.sourceDir;
+  const walk = (dir) =>
+    existsSync(dir)
+      ? readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory() ? walk(path.join(dir, entry.name)) : entry.name.endsWith('.kt') ? [path.join(dir, entry.name)] : [],
+        )
+      : [];
+  const source = sourceDir ? walk(path.join(sourceDir, 'src/main/java')).map((file) => readFileSync(file, 'utf8')).find((text) => /Name\("ExponentFileSystem"\)/.test(text)) : null;
+  const offers = ['AsyncFunction("getInfoAsync")', 'AsyncFunction("deleteAsync")', '"cacheDirectory"'].filter((part) => source?.includes(part));
+  return [
+    name,
+    Boolean(source) && offers.length === 3,
+    `${sourceDir ? 'expo-file-system linked' : 'expo-file-system not linked'}, ExponentFileSystem ${source ? `offers ${offers.join(', ')}` : 'not found'}`,
+  ];
 }

@@ -2,29 +2,19 @@
 // picture is its size, kept under its address; a resize keeps the aspect; a saved JPEG is a file
 // of JPEG bytes under a new address, with the size and options it was saved with. expo-image's
 // bounded load decodes a picture within the size asked (as Glide does, never larger than the
-// file), and the phone's files are a map of addresses to bytes that expo-file-system reads.
+// file), and the phone's files are a map of addresses to bytes that the app's cache files read.
 import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
 
 /** The phone's files, by address. */
 export const phoneFiles = new Map<string, Uint8Array>();
 
-/** expo-file-system on `phoneFiles`, the app's cache under file:///cache/ (a test mocks the module with it). */
-export const fakeFileSystem = {
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: class {
-    constructor(readonly uri: string) {}
-    get exists() {
-      return phoneFiles.has(this.uri);
-    }
-    get size() {
-      const bytes = phoneFiles.get(this.uri);
-      if (!bytes) throw new Error(`no file ${this.uri}`);
-      return bytes.length;
-    }
-    delete() {
-      if (!phoneFiles.delete(this.uri)) throw new Error(`no file ${this.uri}`);
-    }
+/** The app's cache files (features/parcels/cacheFiles.ts) on `phoneFiles`, the cache under file:///cache/ (a test mocks the module with it). */
+export const fakeCacheFiles = {
+  cacheFolder: () => 'file:///cache/',
+  sizeOf: async (uri: string) => phoneFiles.get(uri)?.length ?? null,
+  removeFile: async (uri: string) => {
+    phoneFiles.delete(uri);
   },
 };
 

@@ -6,11 +6,11 @@
 // photo decoded whole takes 200 MB (4 bytes a pixel), 200 MP 800 MB, more than a cheap phone
 // gives an app; brought down to 2048 × 1536 it takes 12.6 MB. The browser decodes the file itself.
 import { Image } from 'expo-image';
-import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { cacheFolder, removeFile, sizeOf } from './cacheFiles';
 import { FALLBACK_PHOTO_TYPE, jpegName, longSideResize, PHOTO_LONG_SIDE, PHOTO_QUALITY, type PickedPhoto } from './expected';
 
 /** The picked file as it is, for when it cannot be re-encoded. */
@@ -32,16 +32,6 @@ async function decoded(asset: ImagePickerAsset): Promise<ImageRef> {
   return render(bounded, bounded.width, bounded.height);
 }
 
-/** The size of a file the app wrote; null when it cannot be read. */
-function sizeOf(uri: string): number | null {
-  try {
-    const size = new File(uri).size;
-    return typeof size === 'number' && size >= 0 ? size : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The file to send for a picked photo. The picker's size may be unknown (0) or not yet turned by
  * the photo's orientation, so the drawn picture is measured again. When the picture cannot be
@@ -54,7 +44,7 @@ export async function sendablePhoto(asset: ImagePickerAsset): Promise<PickedPhot
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_QUALITY });
     // The browser's form body needs the file itself.
     const file = Platform.OS === 'web' ? await (await fetch(saved.uri)).blob() : null;
-    const size = file ? file.size : sizeOf(saved.uri);
+    const size = file ? file.size : await sizeOf(saved.uri);
     return { uri: saved.uri, name: jpegName(asset.fileName), mimeType: FALLBACK_PHOTO_TYPE, size, file, copies: [asset.uri, saved.uri] };
   } catch {
     return asPicked(asset);
@@ -67,21 +57,10 @@ export async function sendablePhoto(asset: ImagePickerAsset): Promise<PickedPhot
  * Nothing outside the cache is touched (a picture the picker handed over in place stays), and a
  * file that cannot be removed is left to the system's cache cleaning.
  */
-export function clearPhotoFiles(photo: PickedPhoto | null) {
-  if (!photo?.copies || Platform.OS === 'web') return;
-  let cache: string;
-  try {
-    cache = Paths.cache.uri;
-  } catch {
-    return;
-  }
+export async function clearPhotoFiles(photo: PickedPhoto | null): Promise<void> {
+  const cache = cacheFolder();
+  if (!photo?.copies || Platform.OS === 'web' || !cache) return;
   for (const uri of new Set(photo.copies)) {
-    if (!uri.startsWith(cache)) continue;
-    try {
-      const file = new File(uri);
-      if (file.exists) file.delete();
-    } catch {
-      // Left to the system.
-    }
+    if (uri.startsWith(cache)) await removeFile(uri);
   }
 }

@@ -69,11 +69,11 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
       // Checked before anything is sent: a file the service would refuse is not taken.
       const problem = photoProblem(chosen);
       if (problem) {
-        clearPhotoFiles(chosen);
+        void clearPhotoFiles(chosen);
         setError(t(problem));
       } else {
         // The photo it replaces is no longer sent.
-        if (shown.current !== chosen) clearPhotoFiles(shown.current);
+        if (shown.current !== chosen) void clearPhotoFiles(shown.current);
         shown.current = chosen;
         setPhoto(chosen);
         setError('');
@@ -100,7 +100,7 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
 
   // Sent, or left without it: the photo's files go.
   const finish = () => {
-    clearPhotoFiles(photo);
+    void clearPhotoFiles(photo);
     shown.current = null;
     setTrackingText('');
     setLabel('');
