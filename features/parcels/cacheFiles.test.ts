@@ -1,3 +1,5 @@
+import { cacheFolder, removeFile, sizeOf } from './cacheFiles';
+
 // The native module as the phone has it: a cache folder (without its ending slash, as Android
 // gives it) and mockFiles by address; `mockBroken` makes every call fail as a full or locked store does.
 const mockFiles = new Map<string, number>();
@@ -15,8 +17,6 @@ jest.mock('expo-modules-core', () => ({
         }
       : null,
 }));
-
-import { cacheFolder, removeFile, sizeOf } from './cacheFiles';
 
 const photo = 'file:///data/user/0/com.zornadazud.client/cache/ImageManipulator/1.jpg';
 
