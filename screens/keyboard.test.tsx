@@ -74,3 +74,13 @@ test.each(forms)(
     expect(screen.getByLabelText(field)).toBeOnTheScreen();
   },
 );
+
+test('a form opened while the keyboard stays open makes its room at once', async () => {
+  await renderRoutes({ login: Login, register: Register }, '/login', ['welcome']);
+  const password = await eventually(() => screen.getByLabelText('Пароль'));
+  const closed = bottomPadding(scrollViewAround(password)!);
+  keyboardHeight(300);
+  fireEvent.press(screen.getByText('Зарегистрироваться'));
+  const code = await eventually(() => screen.getByRole('button', { name: 'Получить код по SMS' }));
+  expect(bottomPadding(scrollViewAround(code)!)).toBe(closed + 316);
+});
