@@ -2,9 +2,11 @@
 // long side is at most 2048 px, whatever the phone took it in (HEIC, a large PNG, a 20 MB JPEG).
 //
 // On the phone the picture is decoded already brought down to that bound (expo-image's load with
-// a size: Glide samples the file down while it decodes it), never at its full size: a 50 MP
-// photo decoded whole takes 200 MB (4 bytes a pixel), 200 MP 800 MB, more than a cheap phone
-// gives an app; brought down to 2048 × 1536 it takes 12.6 MB. The browser decodes the file itself.
+// a size: Glide has the decoder sample the file down by a power of two to less than twice the
+// bound and scales the rest in the same decode), never at its full size: a 50 MP photo decoded
+// whole takes 200 MB (4 bytes a pixel), 200 MP 800 MB, more than a cheap phone gives an app;
+// either now takes about 63 MB at the most (4080 × 3060 sampled, into 2048 × 1536). The browser
+// decodes the file itself.
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
