@@ -4,17 +4,23 @@ import { useAppearance } from './appearance';
 import { useLanguage } from './language';
 import { Icon } from './Icon';
 
-type Props = { refreshing: boolean; onRefresh: () => void };
+type Props = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** On a green head (white) or on the page (the accent colour). */
+  tone?: 'green' | 'paper';
+};
 
 /**
- * A round refresh button for the green head of a screen, in the web build only: a browser has no
+ * A round refresh button, in the web build only: a browser has no
  * pull-to-refresh for a mouse (or for a list drawn by the page), so the load again needs a control
  * of its own. On the phone the list's pull-to-refresh does it.
  */
-export function RefreshButton({ refreshing, onRefresh }: Props) {
+export function RefreshButton({ refreshing, onRefresh, tone = 'green' }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   if (Platform.OS !== 'web') return null;
+  const ink = tone === 'green' ? colors.white : colors.accent;
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,9 +29,9 @@ export function RefreshButton({ refreshing, onRefresh }: Props) {
       disabled={refreshing}
       onPress={onRefresh}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, { borderColor: colors.white }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { borderColor: ink }, pressed && styles.pressed]}
     >
-      {refreshing ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="refresh" size={20} color={colors.white} />}
+      {refreshing ? <ActivityIndicator size="small" color={ink} /> : <Icon name="refresh" size={20} color={ink} />}
     </Pressable>
   );
 }

@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { calculationLine, costCells, remainingAmount, type CostParcel } from '@/features/parcels/parcelCosts';
 import { basisKey } from '@/features/parcels/parcels';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { Info } from './Info';
-import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
+import { Info, LARGE_TEXT } from './Info';
+import { fontSize, fontWeight, leading, radius, textScale } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
@@ -15,11 +15,14 @@ export function CostBreakdown({ parcel }: { parcel: CostParcel }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const remaining = remainingAmount(parcel);
+  // A figure keeps its unit on its line ("102.93 смн"): with large text two cells side by side
+  // are too narrow for that, so each takes the whole row.
+  const largeText = textScale * useWindowDimensions().fontScale >= LARGE_TEXT;
   return (
     <View>
       <View style={styles.grid}>
         {costCells(parcel).map((cell) => (
-          <Info key={cell.label} label={t(cell.label)} value={cell.value} />
+          <Info key={cell.label} label={t(cell.label)} value={cell.value} wide={largeText} />
         ))}
       </View>
       <View style={[styles.calculation, { backgroundColor: colors.successSurface }]}>
@@ -47,8 +50,10 @@ const styles = StyleSheet.create({
   calculationTexts: { flex: 1 },
   calculationLabel: { fontSize: fontSize.caption, fontWeight: fontWeight.heavy, letterSpacing: 0.5, marginBottom: 4 },
   calculationLine: { fontSize: fontSize.callout, fontWeight: fontWeight.bold, lineHeight: leading.relaxed },
+  // The sum keeps its unit on its line: where label and sum do not fit side by side, the sum goes below.
   remaining: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
@@ -56,6 +61,6 @@ const styles = StyleSheet.create({
     padding: 14,
     marginTop: 10,
   },
-  remainingLabel: { flex: 1, fontSize: fontSize.callout, fontWeight: fontWeight.bold },
+  remainingLabel: { flexGrow: 1, flexShrink: 1, fontSize: fontSize.callout, fontWeight: fontWeight.bold },
   remainingValue: { fontSize: fontSize.headline, fontWeight: fontWeight.heavy },
 });

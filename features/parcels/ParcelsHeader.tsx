@@ -5,7 +5,6 @@ import { useLanguage } from '@/ui/language';
 import { TabHeader } from '@/ui/TabHeader';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
-import { RefreshButton } from '@/ui/RefreshButton';
 import { Text } from '@/ui/Text';
 
 /**
@@ -15,15 +14,7 @@ import { Text } from '@/ui/Text';
  * goes onto a line of its own rather than off the screen. No parcels: no count (an orange "0"
  * would read as a badge of something new).
  */
-type Props = {
-  count: number | null;
-  onPass?: () => void;
-  /** The web build's refresh button. */
-  refreshing: boolean;
-  onRefresh: () => void;
-};
-
-export function ParcelsHeader({ count, onPass, refreshing, onRefresh }: Props) {
+export function ParcelsHeader({ count, onPass }: { count: number | null; onPass?: () => void }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   return (
@@ -32,8 +23,6 @@ export function ParcelsHeader({ count, onPass, refreshing, onRefresh }: Props) {
       {!count ? null : (
         <Text style={[styles.count, { backgroundColor: colors.orange, color: colors.white }]}>{count}</Text>
       )}
-      <View style={styles.actions}>
-        <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       {onPass ? (
         <Pressable
           accessibilityRole="button"
@@ -45,7 +34,6 @@ export function ParcelsHeader({ count, onPass, refreshing, onRefresh }: Props) {
           <Text style={[styles.passText, { color: colors.white }]}>{t('passShort')}</Text>
         </Pressable>
       ) : null}
-      </View>
     </TabHeader>
   );
 }
@@ -66,8 +54,8 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },
-  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 10 },
   pass: {
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -10,6 +10,7 @@ import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { askRemoveExpected } from '@/features/parcels/askRemoveExpected';
 import { EmptyParcels, NoMatch } from '@/features/parcels/EmptyParcels';
@@ -128,9 +129,12 @@ export default function Parcels() {
         onCopy={copyTracking}
         onRemove={askRemove}
       />
-      <Text accessibilityRole="header" style={[styles.section, { color: colors.muted }]}>
-        {t('receivedParcels')}
-      </Text>
+      <View style={styles.sectionRow}>
+        <Text accessibilityRole="header" style={[styles.section, { color: colors.muted }]}>
+          {t('receivedParcels')}
+        </Text>
+        <RefreshButton refreshing={lists.refreshing} onRefresh={lists.refresh} tone="paper" />
+      </View>
       <SearchField value={search} onChange={setSearch} onSubmit={lookup.lookupProblem} />
       <ProblemLookup
         visible={lookup.canLookUp}
@@ -145,12 +149,7 @@ export default function Parcels() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
-      <ParcelsHeader
-        count={lists.known ? lists.parcels.length : null}
-        onPass={filter === 'ready' ? openPass : undefined}
-        refreshing={lists.refreshing}
-        onRefresh={lists.refresh}
-      />
+      <ParcelsHeader count={lists.known ? lists.parcels.length : null} onPass={filter === 'ready' ? openPass : undefined} />
       {lists.loading ? (
         <LoadingSpinner />
       ) : (
@@ -192,6 +191,7 @@ export default function Parcels() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  section: { fontSize: fontSize.footnote, fontWeight: fontWeight.heavy, letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
+  section: { flexShrink: 1, fontSize: fontSize.footnote, fontWeight: fontWeight.heavy, letterSpacing: 0.6 },
   footer: { height: 20 },
 });
