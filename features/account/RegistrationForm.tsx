@@ -91,7 +91,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
             disabled={resendLocked}
             hitSlop={TEXT_TARGET_SLOP}
             onPress={form.requestCode}
-            style={[styles.resend, resendLocked && styles.disabled]}
+            style={[styles.resend, busy && styles.disabled]}
           >
             <Text style={[styles.resendText, { color: resendWaits ? colors.muted : colors.orange }]}>
               {resendWaits ? `${t('resendCodeIn')} ${countdownText(form.resendIn)}` : t('resendCode')}
