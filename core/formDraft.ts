@@ -38,22 +38,20 @@ export async function keepingDraft<T>(form: DraftForm, fields: DraftFields, acti
 
 function fieldsOf(draft: unknown): DraftFields | null {
   if (draft === null || typeof draft !== 'object' || Array.isArray(draft)) return null;
-  const fields = Object.entries(draft as Record<string, unknown>).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
-  return Object.fromEntries(fields);
+  const fields: DraftFields = {};
+  for (const [name, text] of Object.entries(draft as Record<string, unknown>)) if (typeof text === 'string') fields[name] = text;
+  return fields;
 }
 
 /**
  * The draft of `form` kept for the signed-in customer, left in the store (a form that keeps its
  * draft until it is sent reads it so); null when there is none or it cannot be read.
  */
-export async function readFormDraft(form: DraftForm): Promise<DraftFields | null> {
-  try {
-    const userId = await storedUserId();
-    if (userId === null) return null;
-    return fieldsOf(parseStored<unknown>(await getItem(formDraftKey(form, userId))));
-  } catch {
-    return null;
-  }
+export function readFormDraft(form: DraftForm): Promise<DraftFields | null> {
+  return storedUserId()
+    .then((userId) => (userId === null ? null : getItem(formDraftKey(form, userId))))
+    .then((stored) => fieldsOf(parseStored<unknown>(stored)))
+    .catch(() => null);
 }
 
 /**
@@ -61,9 +59,9 @@ export async function readFormDraft(form: DraftForm): Promise<DraftFields | null
  * removes the kept one. A store that cannot write it keeps the older one: the form still shows
  * what was typed.
  */
-export async function writeFormDraft(form: DraftForm, userId: number, fields: DraftFields): Promise<void> {
+export function writeFormDraft(form: DraftForm, userId: number, fields: DraftFields): Promise<void> {
   const key = formDraftKey(form, userId);
-  await (Object.keys(fields).length > 0 ? setItem(key, JSON.stringify(fields)) : multiRemove([key])).catch(() => undefined);
+  return (Object.keys(fields).length > 0 ? setItem(key, JSON.stringify(fields)) : multiRemove([key])).catch(() => undefined);
 }
 
 /**

@@ -67,8 +67,9 @@ export function volumeForm(value: number): string {
  * end up on two lines.
  */
 export const UNIT_SPACE = '\u00A0';
-/** A rate's unit: the word joiner after the slash keeps "смн/кг" on one line. */
-export const perUnit = (unit: 'кг' | 'м³'): string => `смн/\u2060${unit}`;
+/** A rate's units: the word joiner after the slash keeps "смн/кг" on one line. */
+export const PER_KG = 'смн/\u2060кг';
+export const PER_M3 = 'смн/\u2060м³';
 
 export const somoni = (value: number): string => `${fixed2(value)}${UNIT_SPACE}смн`;
 export const dollars = (value: number): string => `$${fixed2(value)}`;

@@ -2,8 +2,12 @@
 
 export type PasswordRules = { length: boolean; letter: boolean; digit: boolean };
 
-/** A letter of any alphabet: Latin, Russian, the Tajik ғ ӣ қ ӯ ҳ ҷ and every other. */
-const LETTER = /\p{L}/u;
+/**
+ * A letter of any alphabet: Latin, Russian, the Tajik ғ ӣ қ ӯ ҳ ҷ and every other. Made when the
+ * app runs: as a literal, Hermes would write the whole table of Unicode letters into the phone's
+ * bundle (about 5 KB).
+ */
+const LETTER = new RegExp('\\p{L}', 'u');
 const DIGIT = /[0-9]/;
 
 export function passwordRules(password: string): PasswordRules {
@@ -12,8 +16,4 @@ export function passwordRules(password: string): PasswordRules {
     letter: LETTER.test(password),
     digit: DIGIT.test(password),
   };
-}
-
-export function rulesHold(rules: PasswordRules): boolean {
-  return rules.length && rules.letter && rules.digit;
 }

@@ -185,7 +185,7 @@ test('with a minimum above the app version the offer has no later button', async
   await reloaded;
   await app.page.getByRole('heading', { name: 'Навсозии ҳатмӣ' }).waitFor({ timeout: 10_000 });
   // The host still serves this build: the dialog says so rather than offering the same reload.
-  await app.page.getByText(/^Саҳифа аз нав бор шуд, аммо сомона ҳоло нашри пештараро медиҳад\. Баъдтар кӯшиш кунед\. Нашри кушода: \d/).waitFor();
+  await app.page.getByText(/^Сомона ҳоло нашри пештараро медиҳад\. Баъдтар кӯшиш кунед\. Нашри кушода: \d/).waitFor();
   await app.screenshot('update-required-same-after-reload');
   expect(new URL(app.page.url()).pathname).not.toBe('/zorna-dazud-1.0.20.apk');
   expect(downloads).toEqual([]);

@@ -17,6 +17,11 @@ import { fillStore, refuseSecretWrites } from '@/test/stores';
 
 import Home from './home';
 
+jest.mock('@/ui/RefreshButton', () => ({
+  RefreshButton: jest
+    .requireActual('@/test/platformFiles')
+    .byPlatform(jest.requireActual('@/ui/RefreshButton').RefreshButton, jest.requireActual('@/ui/RefreshButton.web').RefreshButton),
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';

@@ -19,6 +19,11 @@ import Parcels from './parcels';
 // A card's texts are what a sighted user reads; screen readers hear them once, as the card's name.
 configure({ defaultIncludeHiddenElements: true });
 
+jest.mock('@/ui/RefreshButton', () => ({
+  RefreshButton: jest
+    .requireActual('@/test/platformFiles')
+    .byPlatform(jest.requireActual('@/ui/RefreshButton').RefreshButton, jest.requireActual('@/ui/RefreshButton.web').RefreshButton),
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const server = setUpTestServer();

@@ -279,8 +279,8 @@ describe('the password change', () => {
     type('Новый пароль', fresh);
     type('Повторите новый пароль', repeat);
     fireEvent.press(button('Изменить пароль'));
-    expect(await screen.findByText('Пароли не совпадают. Введите новый пароль ещё раз.')).toBeTruthy();
-    expect(around('Пароли не совпадают. Введите новый пароль ещё раз.')[1]).toBe('Изменить пароль');
+    expect(await screen.findByText('Пароли не совпадают.')).toBeTruthy();
+    expect(around('Пароли не совпадают.')[1]).toBe('Изменить пароль');
     await settleRequests();
     expect(server.received('POST /auth/change-password')).toHaveLength(0);
     expect(screen.getByLabelText('Текущий пароль').props.value).toBe('old secret 1');

@@ -18,6 +18,12 @@ import { signIn } from '@/test/session';
 
 import Support from './support';
 
+jest.mock('@/features/support/enterSends', () => ({
+  enterSends: jest
+    .requireActual('@/test/platformFiles')
+    .byPlatformFunction(jest.requireActual('@/features/support/enterSends').enterSends, jest.requireActual('@/features/support/enterSends.web').enterSends),
+}));
+
 const CACHE = 'support_messages_7';
 
 const staff = (id: number, fields: Partial<SupportMessage> = {}) =>

@@ -2,7 +2,8 @@
 // of the Ionicons font (MIT licence, by Ionic) in @expo/vector-icons, so that `Icon` draws them
 // with react-native-svg and the app needs neither the font nor its map of 1300 glyph names.
 //
-// The names are the ones the screens use; add a name to ICONS and run `npm run icons`.
+// The names are the ones the screens use; add a name to ICONS and run `npm run icons`. Icons that
+// only the web build draws go into WEB_ICONS (ui/webIconPaths.ts), out of the phone's bundle.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,7 +52,6 @@ const ICONS = [
   'person',
   'person-outline',
   'qr-code',
-  'refresh',
   'search',
   'share-social-outline',
   'sunny-outline',
@@ -208,7 +208,9 @@ function pathData({ start, list }, from) {
   }
   return `${data}z`;
 }
-const lines = ICONS.map((name) => {
+const WEB_ICONS = ['refresh'];
+
+const lineOf = (name) => {
   const code = glyphMap[name];
   if (code === undefined) throw new Error(`no icon named ${name}`);
   // Each contour starts from where the previous one started (a relative move after z).
@@ -222,7 +224,8 @@ const lines = ICONS.map((name) => {
     })
     .join('');
   return `  '${name}': '${data}',`;
-});
+};
+const lines = ICONS.map(lineOf);
 
 writeFileSync(
   path.join(root, 'ui/iconPaths.ts'),
@@ -238,3 +241,14 @@ export type IconName = keyof typeof ICON_PATHS;
 `,
 );
 console.log(`ui/iconPaths.ts: ${ICONS.length} icons`);
+
+writeFileSync(
+  path.join(root, 'ui/webIconPaths.ts'),
+  `// Written by scripts/make-icon-paths.mjs (\`npm run icons\`): do not edit. The icons only the web
+// build draws, on the square of ui/iconPaths.ts, so that the phone's bundle does not carry them.
+export const WEB_ICON_PATHS = {
+${WEB_ICONS.map(lineOf).join('\n')}
+} as const;
+`,
+);
+console.log(`ui/webIconPaths.ts: ${WEB_ICONS.length} icons`);

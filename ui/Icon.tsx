@@ -17,6 +17,11 @@ type Props = {
  * pictures beside a text that says what they stand for, so screen readers pass over them.
  */
 export function Icon({ name, size, color }: Props) {
+  return <Glyph path={ICON_PATHS[name]} size={size} color={color} />;
+}
+
+/** An outline of the icons' square (ui/iconPaths.ts, ui/webIconPaths.ts) drawn as an icon. */
+export function Glyph({ path, size, color }: { path: string; size: number; color: string }) {
   return (
     <Svg
       width={size}
@@ -25,7 +30,7 @@ export function Icon({ name, size, color }: Props) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Path d={ICON_PATHS[name]} fill={color} />
+      <Path d={path} fill={color} />
     </Svg>
   );
 }

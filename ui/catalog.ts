@@ -248,14 +248,12 @@ export const ru = {
   // Profile: the new password typed twice
   repeatPassword: "Повторите новый пароль",
   repeatPasswordHint: "Введите новый пароль ещё раз",
-  passwordsDiffer: "Пароли не совпадают. Введите новый пароль ещё раз.",
+  passwordsDiffer: "Пароли не совпадают.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Обновить данные",
-  // The web page's description for search engines and shared links
-  webDescription: "ZORNA DAZUD — доставка посылок из Китая в Душанбе: адрес склада для маркетплейсов, статусы и стоимость посылок, уведомления и чат поддержки.",
   // Update dialog: a required update, and a reload of the web page that brought the same version
   updateRequiredTitle: "Требуется обновление",
-  updateNotServedYet: "Страница загрузилась снова, но сайт пока отдаёт прежнюю версию. Попробуйте позже. Открыта версия",
+  updateNotServedYet: "Сайт пока отдаёт прежнюю версию. Попробуйте позже. Открыта версия",
   // Dialogs: the button that closes one, and the titles of failures
   ok: "Хорошо",
   notificationNotOpened: "Уведомление не открылось",
@@ -514,14 +512,12 @@ export const tg: Record<CatalogKey, string> = {
   // Profile: the new password typed twice
   repeatPassword: "Рамзи навро такрор кунед",
   repeatPasswordHint: "Рамзи навро боз як бор ворид кунед",
-  passwordsDiffer: "Рамзҳо мувофиқат намекунанд. Рамзи навро боз як бор ворид кунед.",
+  passwordsDiffer: "Рамзҳо мувофиқат намекунанд.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Навсозии маълумот",
-  // The web page's description for search engines and shared links
-  webDescription: "ZORNA DAZUD — интиқоли борҳо аз Чин ба Душанбе: суроғаи анбор барои маркетплейсҳо, ҳолат ва арзиши борҳо, огоҳиномаҳо ва чати дастгирӣ.",
   // Update dialog: a required update, and a reload of the web page that brought the same version
   updateRequiredTitle: "Навсозии ҳатмӣ",
-  updateNotServedYet: "Саҳифа аз нав бор шуд, аммо сомона ҳоло нашри пештараро медиҳад. Баъдтар кӯшиш кунед. Нашри кушода:",
+  updateNotServedYet: "Сомона ҳоло нашри пештараро медиҳад. Баъдтар кӯшиш кунед. Нашри кушода:",
   // Dialogs: the button that closes one, and the titles of failures
   ok: "Хуб",
   notificationNotOpened: "Огоҳинома кушода нашуд",

@@ -34,7 +34,9 @@ export function bindShortWords(text: string): string {
 }
 
 function drawn(table: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(table).map(([key, text]) => [key, bindShortWords(text)]));
+  const out: Record<string, string> = {};
+  for (const key of Object.keys(table)) out[key] = bindShortWords(table[key]);
+  return out;
 }
 
 const tables: Record<Language, Record<string, string>> = { ru: drawn(ru), tg: drawn(tg) };
@@ -63,19 +65,6 @@ const translators: Record<Language, Pick<LanguageState, 't' | 'statusText'>> = {
 const outside: LanguageState = { language: 'ru', setLanguage: () => {}, ...translators.ru };
 
 const LanguageContext = createContext<LanguageState>(outside);
-
-/** In the web build, the page says which language it is in, and describes itself in it. */
-function describePage(language: Language): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  document.documentElement.lang = language;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="description"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'description';
-    document.head.appendChild(meta);
-  }
-  meta.content = translate(language, 'webDescription');
-}
 
 // The language the app is drawn in, for what is shown outside the screens' tree (the system dialog).
 let drawnIn: Language = 'ru';
@@ -113,7 +102,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     drawnIn = language;
-    describePage(language);
+    // The web page says its language, for screen readers, translation offers and search engines.
+    if (Platform.OS === 'web') document.documentElement.lang = language;
   }, [language]);
 
   const value = useMemo<LanguageState>(

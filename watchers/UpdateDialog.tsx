@@ -6,9 +6,7 @@ import { useReducedMotion } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 
-import { APP_VERSION } from '@/core/config';
-
-import { installUpdate, reloadBroughtSameVersion } from './installUpdate';
+import { installUpdate, SameVersionNotice } from './installUpdate';
 import type { UpdateOffer } from './updateRules';
 
 type Props = { offer: UpdateOffer; onClose: () => void; onSkip: () => void };
@@ -37,8 +35,6 @@ export function UpdateDialog({ offer, onClose, onSkip }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const still = useReducedMotion();
-  // The web build reloaded for this version and got the one it had: said, not offered blindly again.
-  const sameAfterReload = reloadBroughtSameVersion(offer.version);
 
   return (
     <Modal transparent visible animationType={still ? 'none' : 'fade'} statusBarTranslucent onRequestClose={onClose}>
@@ -62,11 +58,7 @@ export function UpdateDialog({ offer, onClose, onSkip }: Props) {
           {offer.required ? (
             <Text style={[styles.message, styles.required, { color: colors.ink }]}>{t('updateRequiredMessage')}</Text>
           ) : null}
-          {sameAfterReload ? (
-            <Text accessibilityLiveRegion="polite" style={[styles.message, styles.required, { color: colors.danger }]}>
-              {`${t('updateNotServedYet')} ${APP_VERSION}`}
-            </Text>
-          ) : null}
+          <SameVersionNotice version={offer.version} style={[styles.message, styles.required, { color: colors.danger }]} />
           <Action
             label={t('updateNow')}
             onPress={() => void installUpdate(offer.url, offer.version)}

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 /** The update button on the phone: the published download opens; nothing to open it with changes nothing. */
-export async function installUpdate(url: string, _version = ''): Promise<void> {
+export async function installUpdate(url: string, _version?: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch {
@@ -10,6 +10,6 @@ export async function installUpdate(url: string, _version = ''): Promise<void> {
 }
 
 /** On the phone the download installs a new build: no reload can bring the same one back. */
-export function reloadBroughtSameVersion(_version: string): boolean {
-  return false;
+export function SameVersionNotice(_props: { version: string; style: unknown }): null {
+  return null;
 }

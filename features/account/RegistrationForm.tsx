@@ -14,7 +14,7 @@ import { CodeField } from './CodeField';
 import { ContactEntry, NEXT, PHONE_OR_EMAIL } from './ContactEntry';
 import { LanguageChoice } from './LanguageChoice';
 import { PasswordField } from '@/ui/PasswordField';
-import { PasswordHint } from '@/ui/PasswordHint';
+import { PasswordRuleLines } from '@/ui/PasswordHint';
 import type { Registration } from './useRegistration';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
@@ -29,7 +29,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const phone = form.method === 'phone';
-  const { busy, canRequest, rules } = form;
+  const { busy, canRequest } = form;
   // A new code is offered once the last one has had its minute to arrive.
   const resendWaits = form.resendIn > 0;
   const resendLocked = busy || resendWaits;
@@ -128,11 +128,7 @@ export function RegistrationForm({ form }: { form: Registration }) {
         returnKeyType="done"
         onSubmitEditing={passwordDone}
       />
-      <View style={styles.hints}>
-        <PasswordHint ready={rules.length} text={t('passwordRuleLength')} />
-        <PasswordHint ready={rules.letter} text={t('passwordRuleLetter')} />
-        <PasswordHint ready={rules.digit} text={t('passwordRuleNumber')} />
-      </View>
+      <PasswordRuleLines password={form.password} />
 
       <LanguageChoice />
 
@@ -161,5 +157,4 @@ const styles = StyleSheet.create({
   },
   codeButtonText: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   disabled: { opacity: DISABLED_OPACITY },
-  hints: { marginTop: -4, marginBottom: 16 },
 });

@@ -1,5 +1,5 @@
 // Rules of the registration form, derived from its fields on every change.
-import { passwordRules, rulesHold } from '@/core/passwordRules';
+import { passwordRules } from '@/core/passwordRules';
 
 export type ContactMethod = 'phone' | 'email';
 
@@ -40,5 +40,5 @@ export type RegistrationForm = {
 /** The form may be sent: a code was sent, a name of 2+ characters, a 6-character code, a good password. */
 export function registrationReady({ codeSent, fullName, code, password }: RegistrationForm): boolean {
   const rules = passwordRules(password);
-  return codeSent && fullName.trim().length >= 2 && code.length === CODE_LENGTH && rulesHold(rules);
+  return codeSent && fullName.trim().length >= 2 && code.length === CODE_LENGTH && rules.length && rules.letter && rules.digit;
 }

@@ -1,13 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { paths } from '@/core/endpoints';
 import { startAfresh } from '@/core/navigation';
 import { DoneSchema, RegistrationAnswerSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
 import { useLanguage } from '@/ui/language';
-import { useCountdown } from '@/ui/useCountdown';
 
-import { codeDigits, contactValid, passwordRules, registrationReady, type ContactMethod } from './registration';
+import { codeDigits, contactValid, registrationReady, type ContactMethod } from './registration';
 import { post } from './post';
 import { useFormRequest } from './useFormRequest';
 
@@ -15,6 +14,32 @@ export type Registration = ReturnType<typeof useRegistration>;
 
 /** A code is offered again this long after the last one was sent: the message takes a moment. */
 export const RESEND_AFTER_S = 60;
+
+/**
+ * The whole seconds left of a wait of `seconds` that began at `startedAt` (ms, as `Date.now()`
+ * gives it), counting down once a second and resting at 0; 0 while no wait has begun.
+ */
+function useCountdown(startedAt: number | null, seconds: number): number {
+  const [now, setNow] = useState(0);
+  useEffect(() => {
+    if (startedAt === null) return;
+    const end = startedAt + seconds * 1000;
+    const tick = () => {
+      const at = Date.now();
+      setNow(at);
+      return at;
+    };
+    tick();
+    const timer = setInterval(() => {
+      if (tick() >= end) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [startedAt, seconds]);
+  if (startedAt === null) return 0;
+  // Until the first tick of this wait, `now` is older than its start: the whole wait is left.
+  const passed = Math.max(0, Math.floor((now - startedAt) / 1000));
+  return Math.max(0, seconds - passed);
+}
 
 /** Registration by phone or e-mail, confirmed with a six-digit code; on success Home opens. */
 export function useRegistration() {
@@ -77,7 +102,6 @@ export function useRegistration() {
     error,
     busy,
     canRequest: !busy && contactValid(method, contact),
-    rules: passwordRules(password),
     ready: registrationReady({ codeSent, fullName, code, password }),
     requestCode,
     submit,

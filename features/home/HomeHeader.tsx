@@ -41,9 +41,7 @@ export function HomeHeader({ fullName, clientCode, refreshing, onRefresh }: Prop
           <Text style={{ color: colors.white }}>ZORNA </Text>
           <Text style={{ color: tints.lightOrange }}>DAZUD</Text>
         </Text>
-        <View style={styles.refresh}>
-          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        </View>
+        <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       </View>
       <View style={styles.row}>
         <View style={styles.column}>
@@ -79,7 +77,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 30, overflow: 'hidden' },
   skyline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 82, opacity: 0.42 },
   brandBar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  refresh: { marginLeft: 'auto' },
   brandIcon: { width: 24, height: 24, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
   brand: { fontSize: fontSize.subhead, fontWeight: fontWeight.black, letterSpacing: 2.2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18, gap: 12 },

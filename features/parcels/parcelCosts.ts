@@ -1,6 +1,6 @@
 // One parcel's cost breakdown: the tariffs in somoni, the eight figures, the calculation line
 // and what is left to pay.
-import { cubicMetres, fixed2, kilograms, perUnit, shortest, somoni, UNIT_SPACE } from '@/core/format';
+import { cubicMetres, fixed2, kilograms, PER_KG, PER_M3, shortest, somoni, UNIT_SPACE } from '@/core/format';
 import type { Parcel } from '@/core/records';
 
 export type CostParcel = Pick<
@@ -80,8 +80,8 @@ export function costCells(parcel: CostParcel): { label: CostCellKey; value: stri
   return [
     { label: 'actualWeight', value: kilograms(parcel.actual_weight_kg) },
     { label: 'volume', value: cubicMetres(parcel.volume_m3) },
-    { label: 'ratePerKg', value: `${fixed2(ratePerKgTjs(parcel))}${UNIT_SPACE}${perUnit('кг')}` },
-    { label: 'volumeRate', value: volumeRate === null ? '—' : `${fixed2(volumeRate)}${UNIT_SPACE}${perUnit('м³')}` },
+    { label: 'ratePerKg', value: `${fixed2(ratePerKgTjs(parcel))}${UNIT_SPACE}${PER_KG}` },
+    { label: 'volumeRate', value: volumeRate === null ? '—' : `${fixed2(volumeRate)}${UNIT_SPACE}${PER_M3}` },
     { label: 'weightCost', value: pair(parcel.weight_price_tjs, parcel.weight_price) },
     { label: 'volumeCost', value: pair(parcel.volume_price_tjs, parcel.volume_price) },
     { label: 'cost', value: pair(parcel.total_price_tjs, parcel.total_price) },
@@ -97,10 +97,10 @@ export function calculationLine(parcel: CostParcel, basisText: string): string {
   const total = somoni(parcel.total_price_tjs);
   if (parcel.calculation_basis === 'VOLUME') {
     const rate = fixed2(volumeRateTjs(parcel) ?? 0);
-    return `${basisText} \u00B7 ${cubicMetres(parcel.volume_m3)} \u00D7 ${rate}${UNIT_SPACE}${perUnit('м³')} = ${total}`;
+    return `${basisText} \u00B7 ${cubicMetres(parcel.volume_m3)} \u00D7 ${rate}${UNIT_SPACE}${PER_M3} = ${total}`;
   }
   const rate = fixed2(ratePerKgTjs(parcel));
-  return `${basisText} \u00B7 ${kilograms(parcel.actual_weight_kg)} \u00D7 ${rate}${UNIT_SPACE}${perUnit('кг')} = ${total}`;
+  return `${basisText} \u00B7 ${kilograms(parcel.actual_weight_kg)} \u00D7 ${rate}${UNIT_SPACE}${PER_KG} = ${total}`;
 }
 
 /**

@@ -13,10 +13,16 @@ export type ProfileEdits = Partial<Pick<ProfileForm, 'fullName' | 'phone' | 'ema
 
 /** The changes of `edits` that still differ from `account`'s values. */
 export function editsOver(account: ProfileForm, edits: ProfileEdits): ProfileEdits {
-  return Object.fromEntries(
-    Object.entries(edits).filter(([field, text]) => text !== undefined && text !== account[field as keyof ProfileEdits]),
-  );
+  const left: ProfileEdits = {};
+  for (const field of EDITABLE) {
+    const text = edits[field];
+    if (text !== undefined && text !== account[field]) left[field] = text;
+  }
+  return left;
 }
+
+/** The fields a customer's change can hold (never the passwords, which are not kept). */
+export const EDITABLE = ['fullName', 'phone', 'email'] as const;
 
 /** The four form values of a user record; an absent or null phone or e-mail is shown as empty. */
 export function formFromUser(user: Partial<User>): ProfileForm {

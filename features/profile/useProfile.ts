@@ -16,7 +16,7 @@ import { useLanguage } from '@/ui/language';
 import { useLive } from '@/ui/useLive';
 
 import { deleteAccountForGood, signOut } from './account';
-import { editsOver, formFromUser, profileUpdate, type ProfileEdits, type ProfileForm } from './profileForm';
+import { EDITABLE, editsOver, formFromUser, profileUpdate, type ProfileEdits, type ProfileForm } from './profileForm';
 
 /** The action a message belongs to: it is shown beside that action's button. */
 export type ProfileAction = 'save' | 'password' | 'delete';
@@ -30,8 +30,9 @@ export type Profile = ReturnType<typeof useProfile>;
 
 /** The fields of a kept draft that the form has (never the passwords, which are not kept). */
 function draftOfForm(draft: DraftFields | null): ProfileEdits {
-  const { fullName, phone, email } = draft ?? {};
-  return Object.fromEntries(Object.entries({ fullName, phone, email }).filter(([, text]) => text !== undefined));
+  const edits: ProfileEdits = {};
+  for (const field of EDITABLE) if (draft?.[field] !== undefined) edits[field] = draft[field];
+  return edits;
 }
 
 /** The draft is written once typing has paused this long, and at once when the screen is left. */

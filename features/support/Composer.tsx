@@ -1,16 +1,8 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MESSAGE_LIMIT } from '@/features/support/support';
+import { enterSends } from '@/features/support/enterSends';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
@@ -28,8 +20,6 @@ type Props = {
   sending: boolean;
 };
 
-type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>;
-
 /**
  * The message input, which grows with its text up to a limit, and the send button. In the web
  * build Enter sends, as in a desktop messenger, and Shift+Enter starts a new line; on the phone
@@ -44,16 +34,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
   if (!value && contentHeight !== 0) setContentHeight(0);
   const height = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, contentHeight));
   const disabled = sending || !value.trim();
-  const onKeyPress =
-    Platform.OS === 'web'
-      ? (event: KeyPress) => {
-          const { key, shiftKey, isComposing } = event.nativeEvent;
-          // A word still being composed (a phone's or an input method's suggestion) is not sent.
-          if (key !== 'Enter' || shiftKey || isComposing) return;
-          event.preventDefault();
-          if (!disabled) onSend();
-        }
-      : undefined;
+  const onKeyPress = enterSends(disabled ? null : onSend);
 
   return (
     <View style={[styles.row, { backgroundColor: colors.paper }]}>

@@ -126,7 +126,7 @@ export function useSupportChat(tracking: string | undefined) {
       patch({ error: '' });
       // Shown: the answers are read, and so are their notifications. A failure here is no failure
       // of the chat; the next load tries again.
-      if (isLive()) await readAnswers(token, fetched).catch(() => undefined);
+      if (isLive()) readAnswers(token, fetched).catch(() => undefined);
     } catch (failure) {
       patch({ error: messageOf(failure) });
     } finally {

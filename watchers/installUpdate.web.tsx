@@ -1,4 +1,8 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
 import { APP_VERSION } from '@/core/config';
+import { useLanguage } from '@/ui/language';
+import { Text } from '@/ui/Text';
 
 /** What the last update press of this tab reloaded from and for, until the next one. */
 const RELOADED = 'zorna_update_reload';
@@ -29,4 +33,15 @@ export function reloadBroughtSameVersion(version: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The web build reloaded for `version` and got the build it had: the dialog says so. */
+export function SameVersionNotice({ version, style }: { version: string; style: StyleProp<TextStyle> }) {
+  const { t } = useLanguage();
+  if (!reloadBroughtSameVersion(version)) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={style}>
+      {`${t('updateNotServedYet')} ${APP_VERSION}`}
+    </Text>
+  );
 }
