@@ -108,7 +108,8 @@ test('signing out lands on the welcome screen, still in Tajik and dark', async (
   expect(app.errors).toEqual([]);
 });
 
-const DOWNLOAD = 'https://downloads.zornadazud.example/zorna-dazud-1.0.20.apk';
+// The service's own host name (the page's), over https.
+const DOWNLOAD = 'https://127.0.0.1/downloads/zorna-dazud-1.0.20.apk';
 
 test('a published higher version is offered at the first check, and can be put off', async () => {
   await app.control.manifest({ latestVersion: '1.0.20', minimumVersion: '1.0.0', androidUrl: DOWNLOAD });
