@@ -244,6 +244,9 @@ export const ru = {
   shareApp: "Поделиться приложением",
   // Support
   linkRefused: "Не удалось открыть ссылку",
+  openLinkTitle: "Открыть ссылку?",
+  linkLeadsTo: "Ссылка ведёт на сайт:",
+  openLink: "Открыть",
   send: "Отправить",
   // Controls read out by screen readers
   back: "Назад",
@@ -495,6 +498,9 @@ export const tg: Record<CatalogKey, string> = {
   shareApp: "Пайванди барнома",
   // Support
   linkRefused: "Пайванд кушода нашуд",
+  openLinkTitle: "Пайвандро кушоем?",
+  linkLeadsTo: "Пайванд ба ин сомона мебарад:",
+  openLink: "Кушодан",
   send: "Фиристодан",
   // Controls read out by screen readers
   back: "Бозгашт",
