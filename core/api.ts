@@ -5,7 +5,7 @@ import { storedUserId } from './lastKnown';
 import { TokenPairSchema, type Schema } from './records';
 import { startAfresh } from './navigation';
 import { answered, noAnswer } from './serviceReach';
-import { answeredFromOrigin, NO_REDIRECTS } from './origin';
+import { answeredFromOrigin, NO_BROWSER_CACHE, NO_REDIRECTS } from './origin';
 import { pausingOnFailure, renewalPaused } from './renewalPause';
 import { heldReadMessage, holdReads, retryAfterMs } from './retryAfter';
 import { removeSession, sessionRun } from './sessionState';
@@ -57,11 +57,11 @@ type Answer = {
 };
 
 /**
- * One request within `limits` (see timedFetch) that stays on the origin of `url`: a redirect,
- * or an answer from another origin, rejects before its body is read.
+ * One request within `limits` (see timedFetch) that stays on the origin of `url`, past the
+ * browser's cache: a redirect, or an answer from another origin, rejects before its body is read.
  */
 function fromOrigin(url: string, init: RequestInit, limits: Limits): Promise<Fetched> {
-  return timedFetch(url, { ...init, ...NO_REDIRECTS }, limits, (response) => answeredFromOrigin(url, response.url));
+  return timedFetch(url, { ...init, ...NO_REDIRECTS, ...NO_BROWSER_CACHE }, limits, (response) => answeredFromOrigin(url, response.url));
 }
 
 /**
