@@ -68,6 +68,16 @@ export function allCopyKeys(userId: number): StorageKey[] {
   return Object.values(copyKeys).map((key) => key(userId));
 }
 
+/**
+ * Every key of the ordinary store that belongs to the customer `userId`: each of them ends in
+ * "_{id}" (the chat cache and draft, the last-known copies, the form drafts, and whatever is kept
+ * per customer later). Read from the store itself, so a key added later goes with them.
+ */
+export async function storedKeysOf(userId: number): Promise<StorageKey[]> {
+  const end = `_${userId}`;
+  return (await AsyncStorage.getAllKeys()).filter((key) => /^[a-z][a-z_]*_\d+$/.test(key) && key.endsWith(end)) as StorageKey[];
+}
+
 /** The keys of a session: always removed together. */
 export const SESSION_KEYS: readonly StorageKey[] = [
   KEYS.token,

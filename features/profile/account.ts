@@ -2,11 +2,9 @@
 import { api, json } from '@/core/api';
 import { PLATFORM } from '@/core/config';
 import { paths } from '@/core/endpoints';
-import { allFormDraftKeys } from '@/core/formDraft';
-import { storedUserId } from '@/core/lastKnown';
 import { DoneSchema } from '@/core/records';
-import { removeSession } from '@/core/sessionState';
-import { allCopyKeys, getItem, KEYS } from '@/core/storage';
+import { leaveAccount } from '@/core/session';
+import { getItem, KEYS } from '@/core/storage';
 
 /**
  * Signs out: unregisters the stored push token, ends the refresh token at the service, then
@@ -15,27 +13,28 @@ import { allCopyKeys, getItem, KEYS } from '@/core/storage';
  * notification watcher hears of it at once, so the next sign-in registers the push token again.
  */
 export async function signOut(token: string): Promise<void> {
-  const refreshToken = await getItem(KEYS.refreshToken);
-  const pushToken = await getItem(KEYS.pushToken);
-  if (token && pushToken) {
-    await api(paths.pushToken, { method: 'DELETE', body: json({ token: pushToken, platform: PLATFORM }) }, token).catch(
-      () => undefined,
-    );
-  }
-  if (token && refreshToken) {
-    await api(paths.logout, { method: 'POST', body: json({ refresh_token: refreshToken }) }, token).catch(
-      () => undefined,
-    );
-  }
-  await removeSession('signedOut');
+  await leaveAccount('signOut', async () => {
+    const refreshToken = await getItem(KEYS.refreshToken);
+    const pushToken = await getItem(KEYS.pushToken);
+    if (token && pushToken) {
+      await api(paths.pushToken, { method: 'DELETE', body: json({ token: pushToken, platform: PLATFORM }) }, token).catch(
+        () => undefined,
+      );
+    }
+    if (token && refreshToken) {
+      await api(paths.logout, { method: 'POST', body: json({ refresh_token: refreshToken }) }, token).catch(
+        () => undefined,
+      );
+    }
+  });
 }
 
 /**
- * Deletes the account for good, then removes the session keys, the customer's last-known copies
- * and form drafts in one removal; fails with the service's message.
+ * Deletes the account for good, then removes everything of the customer on the device (see
+ * `leaveAccount`); fails with the service's message, leaving all as it was.
  */
 export async function deleteAccountForGood(token: string): Promise<void> {
-  const userId = await storedUserId();
-  await api(paths.me, { method: 'DELETE', expect: DoneSchema }, token);
-  await removeSession('signedOut', userId === null ? [] : [...allCopyKeys(userId), ...allFormDraftKeys(userId)]);
+  await leaveAccount('deletion', async () => {
+    await api(paths.me, { method: 'DELETE', expect: DoneSchema }, token);
+  });
 }
