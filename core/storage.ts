@@ -13,6 +13,8 @@ export const KEYS = {
   lastNotificationShown: 'last_notification_shown',
   pushToken: 'push_token',
   pushTokenUserId: 'push_token_user_id',
+  /** A push token whose removal at the service failed at sign-out; it goes before the next registration. */
+  pushTokenRemoval: 'push_token_removal',
   language: 'language',
   appearance: 'zorna_appearance',
   warehouse: 'warehouse_info',
@@ -92,7 +94,7 @@ export const SESSION_KEYS: readonly StorageKey[] = [
  * Secrets live in the platform's encrypted store on Android (not part of device backups).
  * The web has no such store, so there they stay with everything else.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set([KEYS.token, KEYS.refreshToken, KEYS.pushToken]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([KEYS.token, KEYS.refreshToken, KEYS.pushToken, KEYS.pushTokenRemoval]);
 
 const useSecureStore = Platform.OS !== 'web';
 

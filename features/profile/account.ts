@@ -4,7 +4,22 @@ import { PLATFORM } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { DoneSchema } from '@/core/records';
 import { leaveAccount } from '@/core/session';
-import { getItem, KEYS } from '@/core/storage';
+import { getItem, KEYS, setItem } from '@/core/storage';
+import { isRefusal } from '@/core/serviceError';
+
+/**
+ * Unregisters the phone's push token. When the service could not be told (no connection, a
+ * failure of its own), the removal is kept apart from the session, and the next registration,
+ * whoever signs in, sends it first: the phone never stays registered for a customer who left.
+ */
+async function unregisterPushToken(pushToken: string, token: string): Promise<void> {
+  try {
+    await api(paths.pushToken, { method: 'DELETE', body: json({ token: pushToken, platform: PLATFORM }) }, token);
+  } catch (failure) {
+    if (isRefusal(failure) && (failure as { status?: number }).status !== 401) return;
+    await setItem(KEYS.pushTokenRemoval, pushToken).catch(() => undefined);
+  }
+}
 
 /**
  * Signs out: unregisters the stored push token, ends the refresh token at the service, then
@@ -16,11 +31,7 @@ export async function signOut(token: string): Promise<void> {
   await leaveAccount('signOut', async () => {
     const refreshToken = await getItem(KEYS.refreshToken);
     const pushToken = await getItem(KEYS.pushToken);
-    if (token && pushToken) {
-      await api(paths.pushToken, { method: 'DELETE', body: json({ token: pushToken, platform: PLATFORM }) }, token).catch(
-        () => undefined,
-      );
-    }
+    if (token && pushToken) await unregisterPushToken(pushToken, token);
     if (token && refreshToken) {
       await api(paths.logout, { method: 'POST', body: json({ refresh_token: refreshToken }) }, token).catch(
         () => undefined,
