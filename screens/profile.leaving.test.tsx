@@ -4,11 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { User } from '@/core/records';
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
+import { acceptPassword, answerPasswordDialog } from '@/test/passwordDialog';
 import { signIn } from '@/test/session';
 import { plainItems, secureItems } from '@/test/stores';
 
@@ -66,6 +67,7 @@ beforeEach(async () => {
   server.on('DELETE /notifications/push-token', { status: 204 });
   server.on('POST /auth/logout', { status: 204 });
   server.on('DELETE /auth/me', { status: 204 });
+  acceptPassword(server, { phone: farida.phone! });
   jest.mocked(dismissAllNotificationsAsync).mockClear();
   jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
   jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
@@ -83,15 +85,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const left = () => [...Object.keys(plainItems()), ...secureItems.keys()].sort();
 
-async function leave(button: 'Выйти из аккаунта' | 'Удалить навсегда') {
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    buttons?.find((b) => b.text === 'Удалить навсегда')?.onPress?.();
-  });
+async function press(button: 'Выйти из аккаунта' | 'Удалить навсегда') {
   await renderRoutes({ profile: Profile }, '/profile', ['welcome', 'login']);
   await waitFor(() => expect(screen.getByLabelText('Имя').props.value).toBe(farida.full_name));
   fireEvent.press(screen.getByRole('button', { name: button }));
-  // The browser has the app's own dialog: its button is the last one of that name.
-  if (Platform.OS === 'web' && button === 'Удалить навсегда') fireEvent.press(screen.getAllByText(button).at(-1)!);
+  if (button === 'Удалить навсегда') await answerPasswordDialog('secret-7', button);
+}
+
+async function leave(button: 'Выйти из аккаунта' | 'Удалить навсегда') {
+  await press(button);
   await waitFor(() => expect(screen).toHavePathname('/welcome'));
 }
 
@@ -107,12 +109,7 @@ test('deletion leaves only the app settings and the other customers’ keys, no 
 test('a refused deletion removes nothing and dismisses nothing', async () => {
   server.on('DELETE /auth/me', { status: 409, json: { detail: 'Есть неоплаченные посылки' } });
   const before = left();
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    buttons?.find((b) => b.text === 'Удалить навсегда')?.onPress?.();
-  });
-  await renderRoutes({ profile: Profile }, '/profile', ['welcome', 'login']);
-  await waitFor(() => expect(screen.getByLabelText('Имя').props.value).toBe(farida.full_name));
-  fireEvent.press(screen.getByRole('button', { name: 'Удалить навсегда' }));
+  await press('Удалить навсегда');
   expect(await screen.findByText('Есть неоплаченные посылки')).toBeTruthy();
   expect(left()).toEqual(before);
   expect(mockCacheFolders.size).toBe(3);

@@ -1,8 +1,8 @@
 // Leaving the account: signing out and deleting it. Both end with the session keys removed.
-import { api, json } from '@/core/api';
+import { api, API_URL, fetchWithin, json, messageOf, REQUEST_TIMEOUT_MS } from '@/core/api';
 import { PLATFORM } from '@/core/config';
 import { paths } from '@/core/endpoints';
-import { DoneSchema } from '@/core/records';
+import { DoneSchema, TokenPairSchema, type User } from '@/core/records';
 import { leaveAccount } from '@/core/session';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { isRefusal } from '@/core/serviceError';
@@ -48,4 +48,34 @@ export async function deleteAccountForGood(token: string): Promise<void> {
   await leaveAccount('deletion', async () => {
     await api(paths.me, { method: 'DELETE', expect: DoneSchema }, token);
   });
+}
+
+/**
+ * Whether `password` is the account's own, asked before a change of its phone or e-mail and
+ * before its deletion: a sign-in with the customer's current phone (else e-mail) and that
+ * password. The session this sign-in opens at the service is ended at once and never stored.
+ * Gives null when the password is right, `wrong` when the service refused it, and the failure's
+ * text when the service could not say.
+ */
+export async function checkPassword(user: User, password: string, wrong: string): Promise<string | null> {
+  const contact = user.phone ? { phone: user.phone } : user.email ? { email: user.email } : null;
+  if (!contact) return wrong;
+  try {
+    const pair = await api(paths.login, { method: 'POST', body: json({ ...contact, password }), expect: TokenPairSchema });
+    if (pair.refresh_token) {
+      // Sent on its own: a refusal must not renew or end the customer's own session.
+      fetchWithin(
+        API_URL + paths.logout,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${pair.access_token}` },
+          body: json({ refresh_token: pair.refresh_token }),
+        },
+        REQUEST_TIMEOUT_MS,
+      ).catch(() => undefined);
+    }
+    return null;
+  } catch (failure) {
+    return isRefusal(failure) ? wrong : messageOf(failure);
+  }
 }
