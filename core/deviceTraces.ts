@@ -3,6 +3,8 @@
 // and re-encoded photos in the app's cache folder. The web build's own forms: deviceTraces.web.ts.
 import { Directory, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
+
+import { forgetPictures } from './pictures';
 import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
 
 /**
@@ -27,6 +29,7 @@ export async function dismissShownNotifications(): Promise<void> {
 
 /** The image view's caches and the photo files of the app's cache folder. */
 export async function forgetPhotos(): Promise<void> {
+  forgetPictures();
   await quietly(() => Image.clearMemoryCache());
   await quietly(() => Image.clearDiskCache());
   for (const name of PHOTO_FOLDERS) {

@@ -2,6 +2,8 @@
 // still shown, and the photos the page keeps in its memory (the phone's forms: deviceTraces.ts).
 import { Image } from 'expo-image';
 
+import { forgetPictures } from './pictures';
+
 const shown = new Set<{ close: () => void }>();
 
 /** A browser notification the page showed, to be closed when its customer's session ends. */
@@ -21,6 +23,7 @@ export async function dismissShownNotifications(): Promise<void> {
 }
 
 export async function forgetPhotos(): Promise<void> {
+  forgetPictures();
   try {
     await Image.clearMemoryCache();
   } catch {
