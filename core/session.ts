@@ -5,7 +5,7 @@ import { dismissShownNotifications, forgetPhotos } from './deviceTraces';
 import { allFormDraftKeys } from './formDraft';
 import { storedUserId } from './lastKnown';
 import type { TokenPair, User } from './records';
-import { beginSession, noteSession, removeSession } from './sessionState';
+import { beginSession, endingHere, noteSession, removeSession } from './sessionState';
 import {
   allCopyKeys,
   KEYS,
@@ -84,7 +84,7 @@ async function keysOf(userId: number): Promise<StorageKey[]> {
 export async function leaveAccount(leaving: Leaving, tellService: () => Promise<void>): Promise<void> {
   const userId = await storedUserId();
   const settings = await multiGet(APP_SETTINGS).catch(() => APP_SETTINGS.map(() => null));
-  await tellService();
+  await endingHere(tellService);
   const wipe = leaving === 'deletion' || Platform.OS === 'web';
   const own = wipe && userId !== null ? await keysOf(userId) : [];
   await dismissShownNotifications();

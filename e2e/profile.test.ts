@@ -1,7 +1,7 @@
 // The profile: appearance and language that last, sign-out; and the update offer over the app.
 import { version } from '../package.json';
 
-import { appForFile } from './harness';
+import { appForFile, waitInPage } from './harness';
 
 const app = appForFile();
 
@@ -146,7 +146,7 @@ test('a skipped version is not offered again after a reload; a higher one is', a
     };
   })()`);
   await app.page.reload();
-  await app.page.waitForFunction(`window.__readKeys.includes('skipped_update_version')`);
+  await waitInPage(app.page, `window.__readKeys.includes('skipped_update_version')`);
   await nextFrames();
   expect(app.requests({ method: 'GET', path: '/downloads/app-version.json' })).toHaveLength(2);
   expect(await app.page.getByText('Доступно обновление').count()).toBe(0);

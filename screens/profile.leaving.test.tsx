@@ -7,6 +7,7 @@ import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAl
 import { Platform } from 'react-native';
 
 import type { User } from '@/core/records';
+import { sessionChangedElsewhere } from '@/core/sessionState';
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { acceptPassword, answerPasswordDialog } from '@/test/passwordDialog';
@@ -136,8 +137,10 @@ test.each([
 ] as const)('after a %s whose answer had the browser clear the site’s storage, the settings are back', async (_, button, route) => {
   jest.replaceProperty(Platform, 'OS', 'web');
   server.on(route, () => {
-    // What the browser does with the answer's Clear-Site-Data before the page reads it.
+    // What the browser does with the answer's Clear-Site-Data before the page reads it: the
+    // storage emptied, which the page hears of as from another tab.
     for (const key of Object.keys(plainItems())) delete plainItems()[key];
+    sessionChangedElsewhere();
     return { status: 200, json: { ok: true } };
   });
   await leave(button);

@@ -1,4 +1,6 @@
 // Leaving the account: signing out and deleting it. Both end with the session keys removed.
+import { Platform } from 'react-native';
+
 import { api, API_URL, fetchWithin, json, messageOf, REQUEST_TIMEOUT_MS } from '@/core/api';
 import { PLATFORM } from '@/core/config';
 import { paths } from '@/core/endpoints';
@@ -53,7 +55,7 @@ export async function deleteAccountForGood(token: string): Promise<void> {
 /**
  * Whether `password` is the account's own, asked before a change of its phone or e-mail and
  * before its deletion: a sign-in with the customer's current phone (else e-mail) and that
- * password. The session this sign-in opens at the service is ended at once and never stored.
+ * password. The session this sign-in opens at the service is never stored.
  * Gives null when the password is right, `wrong` when the service refused it, and the failure's
  * text when the service could not say.
  */
@@ -62,7 +64,10 @@ export async function checkPassword(user: User, password: string, wrong: string)
   if (!contact) return wrong;
   try {
     const pair = await api(paths.login, { method: 'POST', body: json({ ...contact, password }), expect: TokenPairSchema });
-    if (pair.refresh_token) {
+    // Ended at once on the phone. Not in the browser: the answer to a sign-out has the browser
+    // clear the site's storage, the customer's own session with it; there the check's session
+    // is left to run out at the service, its tokens known to no one.
+    if (pair.refresh_token && Platform.OS !== 'web') {
       // Sent on its own: a refusal must not renew or end the customer's own session.
       fetchWithin(
         API_URL + paths.logout,
