@@ -1,11 +1,11 @@
 // What a customer leaves on the phone outside the store: the notifications still shown in the
 // shade, the photos the image view keeps in its memory and disk caches, and the files of picked
 // and re-encoded photos in the app's cache folder. The web build's own forms: deviceTraces.web.ts.
-import { Directory, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
-
-import { forgetPictures } from './pictures';
 import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
+
+import { fileSystemModule } from './nativeFiles';
+import { forgetPictures } from './pictures';
 
 /**
  * The cache folders where the image picker copies a picked photo and the image manipulator writes
@@ -32,11 +32,11 @@ export async function forgetPhotos(): Promise<void> {
   forgetPictures();
   await quietly(() => Image.clearMemoryCache());
   await quietly(() => Image.clearDiskCache());
+  const files = fileSystemModule();
+  const cache = files?.cacheDirectory;
+  if (!files || !cache) return;
   for (const name of PHOTO_FOLDERS) {
-    await quietly(() => {
-      const folder = new Directory(Paths.cache, name);
-      if (folder.exists) folder.delete();
-    });
+    await quietly(() => files.deleteAsync(`${cache.replace(/\/+$/, '')}/${name}`, { idempotent: true }));
   }
 }
 

@@ -18,22 +18,13 @@ import Profile from './profile';
 
 jest.mock('expo-notifications/build/dismissAllNotificationsAsync', () => ({ dismissAllNotificationsAsync: jest.fn() }));
 
-// The app's cache folder as the file system module sees it: the folders that exist in it.
+// The app's cache folder as the file system's native module sees it: the folders in it.
 const mockCacheFolders = new Set<string>();
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///data/user/0/com.zornadazud.client/cache/' },
-  Directory: class {
-    name: string;
-    constructor(_parent: string, name: string) {
-      this.name = name;
-    }
-    get exists() {
-      return mockCacheFolders.has(this.name);
-    }
-    delete() {
-      mockCacheFolders.delete(this.name);
-    }
-  },
+jest.mock('@/core/nativeFiles', () => ({
+  fileSystemModule: () => ({
+    cacheDirectory: 'file:///data/user/0/com.zornadazud.client/cache',
+    deleteAsync: async (uri: string) => void mockCacheFolders.delete(uri.split('/cache/')[1]),
+  }),
 }));
 
 const farida: User = {
