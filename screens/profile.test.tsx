@@ -1,5 +1,5 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { WEB_HOST } from '@/core/config';
 import type { User } from '@/core/records';
@@ -515,6 +515,20 @@ describe('the password before a change of contact or a deletion', () => {
     const patch = server.received('PATCH /auth/me');
     expect(patch).toHaveLength(1);
     expect(patch[0].headers.authorization).toBe('Bearer access-1');
+  });
+
+  test('in the browser the check’s own session is not signed out: that answer would clear the page’s storage', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await signedIn();
+    await openProfile();
+    fireEvent.changeText(screen.getByLabelText('Электронная почта'), 'new@example.com');
+    fireEvent.press(button('Сохранить изменения'));
+    await answerPasswordDialog('secret-7', 'Подтвердить');
+    expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
+    await settleRequests();
+    expect(server.received('POST /auth/login')).toHaveLength(1);
+    expect(server.received('POST /auth/logout')).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 
   test('a customer without a phone is checked with the e-mail', async () => {
