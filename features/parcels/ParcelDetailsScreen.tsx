@@ -1,4 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -8,6 +9,11 @@ import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { CostBreakdown } from '@/features/parcels/CostBreakdown';
 import { DetailsHeader } from '@/features/parcels/DetailsHeader';
 import { History } from '@/features/parcels/History';
+import { journeyOf } from '@/features/parcels/journey';
+import { JourneyLines } from '@/features/parcels/JourneyLines';
+import { LateLine } from '@/features/parcels/LateLine';
+import { OwnDescription } from '@/features/parcels/OwnDescription';
+import { useKeptDetails } from '@/features/parcels/useKeptDetails';
 import { ParcelMissing } from '@/features/parcels/ParcelMissing';
 import { useParcel } from '@/features/parcels/useParcel';
 import { FitText } from '@/ui/FitText';
@@ -19,6 +25,12 @@ export default function ParcelDetails() {
   const { t, statusText } = useLanguage();
   const { id } = useLocalSearchParams<{ id: string }>();
   const { parcel, invalid, notFound, busy, error, updatedAt, retry } = useParcel(id);
+  const kept = useKeptDetails();
+  const journey = useMemo(() => (parcel ? journeyOf(parcel, kept, new Date()) : null), [parcel, kept]);
+  const tracking = parcel?.tracking_number;
+  const askSupport = useCallback(() => {
+    if (tracking) router.push({ pathname: '/support', params: { tracking } });
+  }, [tracking]);
 
   // An id that cannot name a parcel loads nothing, and one the service does not know is not
   // retried: the screen says which and offers the way back to the list.
@@ -53,6 +65,7 @@ export default function ParcelDetails() {
       <StaleNotice message={error} updatedAt={updatedAt} onRetry={retry} busy={busy} />
       {/* Focusable, so a keyboard can scroll a body that holds no control. */}
       <ScrollView focusable contentContainerStyle={styles.body}>
+        <OwnDescription parcel={parcel} />
         <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
         <FitText selectable style={[styles.tracking, { color: colors.ink }]}>
           {parcel.tracking_number}
@@ -60,7 +73,9 @@ export default function ParcelDetails() {
         <View style={[styles.status, { backgroundColor: colors.deep }]}>
           <Text style={[styles.statusLabel, { color: colors.white }]}>{t('currentStatus')}</Text>
           <Text style={[styles.statusText, { color: colors.white }]}>{statusText(parcel.status)}</Text>
+          {journey ? <JourneyLines journey={journey} /> : null}
         </View>
+        {journey?.late ? <LateLine onPress={askSupport} /> : null}
         <CostBreakdown parcel={parcel} />
         {/* A record from the parcel list has no history: then none is drawn rather than an empty one. */}
         {Array.isArray(parcel.history) ? <History entries={parcel.history} /> : null}

@@ -35,6 +35,11 @@ export async function readParcelCopy(userId: number | null, parcelId: number): P
   return lists && listed ? { savedAt: lists.savedAt, value: listed } : null;
 }
 
+/** The details of every parcel of the customer that the phone keeps, most recently opened first. */
+export async function readKeptDetails(userId: number): Promise<Parcel[]> {
+  return (await storedDetails(userId)).map((entry) => entry.value);
+}
+
 /** Keeps the details of a parcel first among the last opened ones (at most 50, within the copy's room), in one write. */
 export async function writeParcelCopy(userId: number, parcel: Parcel, savedAt: Date = new Date()): Promise<void> {
   try {
