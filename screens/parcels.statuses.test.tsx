@@ -61,9 +61,8 @@ describe.each([
     await open();
     search(text);
     expect(chips().map((radio) => radio.props.accessibilityLabel)).toEqual(labels.map((label, index) => `${label}, ${counts[index]}`));
-    // Each chip shows its label and its count.
-    expect(within(chip(labels[1])).getByText(labels[1])).toBeTruthy();
-    expect(within(chip(labels[1])).getByText(String(counts[1]))).toBeTruthy();
+    // Each chip shows its label and its count, which never parts from the label's last word.
+    labels.forEach((label, index) => expect(chip(label)).toHaveTextContent(`${label}\u00a0${counts[index]}`, { normalizer: (text) => text }));
   });
 });
 

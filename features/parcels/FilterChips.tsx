@@ -45,8 +45,13 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect, count
             ]}
           >
             {on ? <Icon name="checkmark-circle" size={16} color={chosenText} /> : null}
-            <Text style={[styles.label, { color: on ? chosenText : colors.accent }]}>{label}</Text>
-            {counts ? <Text style={[styles.count, { color: on ? chosenText : colors.muted }]}>{counts[filter]}</Text> : null}
+            {/* The count follows the label's last word, also when a long status wraps. */}
+            <Text style={[styles.label, { color: on ? chosenText : colors.accent }]}>
+              {label}
+              {counts ? (
+                <Text style={[styles.count, { color: on ? chosenText : colors.muted }]}>{`\u00a0${counts[filter]}`}</Text>
+              ) : null}
+            </Text>
           </Pressable>
         );
       })}
@@ -57,6 +62,8 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect, count
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
   chip: {
+    // A long status wraps inside its chip rather than running past the screen's edge.
+    maxWidth: '100%',
     minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
