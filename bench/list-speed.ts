@@ -67,7 +67,7 @@ export async function listSpeed(browser: Browser, served: Served) {
     await page.goto(`${served.origin}/parcels`);
     const search = page.getByLabel(ru.trackingNumber);
     await search.waitFor({ timeout: 30_000 });
-    await page.getByText(listed[0].tracking_number).first().waitFor({ timeout: 30_000 });
+    await page.getByText(expectedCodes(listed, 'all', '')[0]).first().waitFor({ timeout: 30_000 });
     await installTiming(page);
     await search.click();
 
