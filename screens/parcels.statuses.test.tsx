@@ -128,13 +128,23 @@ test('opened from Home’s ready link, the list shows the ready parcels under th
 
 describe('days on the way', () => {
   test.each([
-    ['ru', 'В пути', ['21\u00a0день', '0\u00a0дней', '5\u00a0дней', '1\u00a0день', '3\u00a0дня']],
-    ['tg', 'Дар роҳ', ['21\u00a0рӯз', '0\u00a0рӯз', '5\u00a0рӯз', '1\u00a0рӯз', '3\u00a0рӯз']],
-  ])('in %s every card not yet handed over counts its days since registration', async (language, label, days) => {
+    [
+      'ru',
+      [
+        '21\u00a0день с приёма на складе',
+        '0\u00a0дней с приёма на складе',
+        'В пути 5\u00a0дней',
+        'В пути 1\u00a0день',
+        '3\u00a0дня с приёма на складе',
+      ],
+    ],
+    ['tg', ['21\u00a0рӯз аз қабул дар анбор', '0\u00a0рӯз аз қабул дар анбор', 'Дар роҳ 5\u00a0рӯз', 'Дар роҳ 1\u00a0рӯз', '3\u00a0рӯз аз қабул дар анбор']],
+  ])('in %s every card not yet handed over counts its days since registration: on its way, or since taken in once in Dushanbe', async (language, days) => {
     if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
     await open();
-    const counted = () => screen.queryAllByText(new RegExp(`^${label} `)).map((node) => node.props.children);
-    expect(counted()).toEqual(days.map((text) => `${label} ${text}`));
+    const counted = () =>
+      screen.queryAllByText(/^(В пути \d|Дар роҳ \d|\d+\s\S+ (с приёма на складе|аз қабул дар анбор)$)/).map((node) => node.props.children);
+    expect(counted()).toEqual(days);
     // The delivered parcels count none.
     fireEvent.press(chip(language === 'tg' ? 'Супорида шуд' : 'Выдана'));
     expect(titles()).toEqual(['Чехлы', 'Куртка']);

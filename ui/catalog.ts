@@ -226,6 +226,7 @@ export const ru = {
   deliveredGroup: "Выданные",
   // How long parcels travel
   onTheWay: "В пути",
+  sinceReceived: "с приёма на складе",
   journeyTook: "Путь до Душанбе занял",
   usualJourney: "Обычно ваши посылки в пути",
   journeyLate: "Дольше обычного — спросить в чате поддержки",
@@ -499,6 +500,7 @@ export const tg: Record<CatalogKey, string> = {
   deliveredGroup: "Борҳои супоридашуда",
   // How long parcels travel
   onTheWay: "Дар роҳ",
+  sinceReceived: "аз қабул дар анбор",
   journeyTook: "Роҳ то Душанбе:",
   usualJourney: "Борҳои шумо одатан дар роҳ:",
   journeyLate: "Аз одатӣ дертар — дар чати дастгирӣ пурсед",

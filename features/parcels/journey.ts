@@ -32,6 +32,11 @@ export function isDelivered(parcel: Pick<Parcel, 'status'>): boolean {
   return parcel.status === 'DELIVERED';
 }
 
+/** Whether the parcel's status says it has reached Dushanbe. */
+export function hasArrived(parcel: Pick<Parcel, 'status'>): boolean {
+  return ARRIVED.includes(parcel.status);
+}
+
 /** When the parcel reached Dushanbe: the earliest history entry of an arrival, or null. */
 export function arrivedAt(history: readonly HistoryEntry[] | undefined): Date | null {
   let first: Date | null = null;
@@ -90,7 +95,7 @@ export function journeyOf(
   const usual = usualJourney(kept, parcel.id);
   const took = journeyDays(parcel);
   if (took !== null) return { stage: 'arrived', days: took, usual, late: false };
-  if (ARRIVED.includes(parcel.status)) return null;
+  if (hasArrived(parcel)) return null;
   const days = daysSince(parcel.created_at, now);
   if (days === null) return null;
   return { stage: 'travelling', days, usual, late: usual !== null && days > usual.slowest };
