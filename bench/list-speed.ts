@@ -48,6 +48,11 @@ function expectedCodes(parcels: Listed[], filter: Filter, search: string, count 
   return shown.slice(0, count).map((p) => p.tracking_number);
 }
 
+/** The code of the first card of the list under "all": its first ready parcel, or its first parcel not delivered. */
+export function firstCardCode(parcels: Listed[]): string {
+  return expectedCodes(parcels, 'all', '', 1)[0];
+}
+
 const summary = (times: InteractionTime[]) => ({
   medianMs: median(times.map((t) => t.shown)),
   maxMs: Math.max(...times.map((t) => t.shown)),
@@ -67,7 +72,7 @@ export async function listSpeed(browser: Browser, served: Served) {
     await page.goto(`${served.origin}/parcels`);
     const search = page.getByLabel(ru.trackingNumber);
     await search.waitFor({ timeout: 30_000 });
-    await page.getByText(expectedCodes(listed, 'all', '')[0]).first().waitFor({ timeout: 30_000 });
+    await page.getByText(firstCardCode(listed)).first().waitFor({ timeout: 30_000 });
     await installTiming(page);
     await search.click();
 
