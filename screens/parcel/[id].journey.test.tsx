@@ -116,6 +116,18 @@ describe('days on the way at the top, with the customer’s usual time', () => {
     expect(screen.queryByRole('button', { name: /^Дольше обычного/ })).toBeNull();
   });
 
+  test('with the service out of reach, the kept copy of the parcel still tells its days and the usual time', async () => {
+    const shown = parcelRecord({ id: 5, tracking_number: 'JD0098812345', status: 'SHIPPED', created_at: at(daysAgo(10)), history: [] });
+    await keepDetails([shown, ...usualThree]);
+    server.on('GET /parcels/5', 'drop');
+    await renderRoutes({ 'parcel/[id]': ParcelDetails }, '/parcel/5', ['login', 'support']);
+    await eventually(() => screen.getByText('Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'));
+    expect(screen.getByText('В пути 10\u00a0дней')).toBeTruthy();
+    expect(screen.getByText('Обычно ваши посылки в пути 6–9\u00a0дней')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Дольше обычного — спросить в чате поддержки' }));
+    await eventually(() => expect(screen).toHavePathname('/support'));
+  });
+
   test('a registration dated after today counts 0 days', async () => {
     await open({ status: 'RECEIVED_IN_CHINA', created_at: new Date(Date.now() + 2 * DAY).toISOString() });
     expect(screen.getByText('В пути 0\u00a0дней')).toBeTruthy();
