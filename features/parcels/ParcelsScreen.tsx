@@ -6,13 +6,13 @@ import { emptyReason, filterFromRoute, listView, type ParcelFilter } from '@/fea
 import type { ExpectedParcel, Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
+import { Disclosure } from '@/ui/Disclosure';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { askRemoveExpected } from '@/features/parcels/askRemoveExpected';
-import { DeliveredFold } from '@/features/parcels/DeliveredFold';
 import { EmptyParcels, HiddenByFilter, NoMatch } from '@/features/parcels/EmptyParcels';
 import { ErrorLine } from '@/features/parcels/ErrorLine';
 import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
@@ -28,7 +28,7 @@ import { useListLayout } from '@/features/parcels/useListLayout';
 import { useExpectedForm } from '@/features/parcels/useExpectedForm';
 import { useParcelLists } from '@/features/parcels/useParcelLists';
 import { useProblemLookup } from '@/features/parcels/useProblemLookup';
-import { fontSize, fontWeight } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
 /** The head of the folded delivered parcels, a row of the list among the cards. */
@@ -104,7 +104,16 @@ export default function Parcels() {
     ({ item }: { item: Row }) => (
       <View onLayout={(event: LayoutChangeEvent) => onRowLayout(item, event.nativeEvent.layout.height)}>
         {item === FOLD ? (
-          <DeliveredFold count={deliveredCount} open={deliveredOpen} onToggle={toggleDelivered} />
+          // The head of the delivered parcels, "Выданные (N)", opening them below it.
+          <Disclosure
+            title={`${t('deliveredGroup')} (${deliveredCount})`}
+            hint=""
+            expanded={deliveredOpen}
+            onToggle={toggleDelivered}
+            hintColor={colors.muted}
+            chevronColor={colors.muted}
+            style={[styles.fold, { backgroundColor: colors.soft, borderColor: colors.line }]}
+          />
         ) : (
           <ParcelCard
             parcel={item}
@@ -115,7 +124,7 @@ export default function Parcels() {
         )}
       </View>
     ),
-    [copied, copyTracking, openParcel, onRowLayout, deliveredCount, deliveredOpen, toggleDelivered],
+    [copied, copyTracking, openParcel, onRowLayout, deliveredCount, deliveredOpen, toggleDelivered, t, colors],
   );
   const extraData = useMemo(() => ({ copied, version: layout.version }), [copied, layout.version]);
 
@@ -209,4 +218,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   section: { fontSize: fontSize.footnote, fontWeight: fontWeight.heavy, letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
   footer: { height: 20 },
+  fold: { borderWidth: 1, borderRadius: radius.xxl, marginHorizontal: 16, marginTop: 6, marginBottom: 10, padding: 14 },
 });

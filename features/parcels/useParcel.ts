@@ -1,11 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { api, BAD_ANSWER, ServiceError } from '@/core/api';
 import { paths, positiveId } from '@/core/endpoints';
+import { storedUserId } from '@/core/lastKnown';
 import { ParcelSchema, type Parcel } from '@/core/records';
 import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
+import { useLive } from '@/ui/useLive';
 
-import { readParcelCopy, writeParcelCopy } from './parcelCopies';
+import { readKeptDetails, readParcelCopy, writeParcelCopy } from './parcelCopies';
 
 /** The service's word that this customer has no parcel of that id. */
 const isNotFound = (error: unknown) => error instanceof ServiceError && error.status === 404;
@@ -50,4 +52,24 @@ export function useParcel(id: unknown) {
     updatedAt: shown.updatedAt,
     retry: shown.reload,
   };
+}
+
+const NONE: Parcel[] = [];
+
+/**
+ * The details of the signed-in customer's parcels that the phone keeps (read once, when the
+ * screen opens): what the customer's usual journey is measured on. None while they are read,
+ * without a signed-in customer, or when the store fails.
+ */
+export function useKeptDetails(): Parcel[] {
+  const [kept, setKept] = useState(NONE);
+  const isLive = useLive();
+  useEffect(() => {
+    void (async () => {
+      const userId = await storedUserId();
+      const details = userId === null ? NONE : await readKeptDetails(userId);
+      if (isLive()) setKept(details);
+    })();
+  }, [isLive]);
+  return kept;
 }
