@@ -1,4 +1,5 @@
 // The head of a parcel's details: what the customer wrote and pictured, and how long its way is.
+import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
@@ -43,10 +44,11 @@ export function OwnDescription({ parcel }: { parcel: Pick<Parcel, 'id' | 'client
 }
 
 /**
- * How long the parcel has been on its way (or how long its way took), and the customer's usual
- * time once it is known: drawn in white on the current status block.
+ * How long the parcel has been on its way (or how long its way took) and the customer's usual
+ * time once it is known, in white on the current status block; once the parcel is later than the
+ * slowest usual journey, the way to ask support about it, with its tracking code.
  */
-export function JourneyLines({ journey }: { journey: Journey }) {
+export function JourneyLines({ journey, tracking }: { journey: Journey; tracking: string }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const white = { color: colors.white };
@@ -56,26 +58,21 @@ export function JourneyLines({ journey }: { journey: Journey }) {
         {`${t(journey.stage === 'arrived' ? 'journeyTook' : 'onTheWay')} ${daysText(journey.days, t)}`}
       </Text>
       {journey.usual ? <Text preset="caption" style={white}>{`${t('usualJourney')} ${usualText(journey.usual, t)}`}</Text> : null}
+      {journey.late ? (
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={TEXT_TARGET_SLOP}
+          onPress={() => router.push({ pathname: '/support', params: { tracking } })}
+          android_ripple={{ color: colors.green }}
+          style={[styles.late, { borderColor: colors.white }]}
+        >
+          <Text preset="label" style={[styles.texts, white]}>
+            {t('journeyLate')}
+          </Text>
+          <Icon name="chatbubble-ellipses-outline" size={20} color={colors.white} />
+        </Pressable>
+      ) : null}
     </View>
-  );
-}
-
-/** A parcel slower than the customer's slowest usual journey: the way to ask support about it. */
-export function LateLine({ onPress }: { onPress: () => void }) {
-  const { colors } = useAppearance();
-  const { t } = useLanguage();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      hitSlop={TEXT_TARGET_SLOP}
-      onPress={onPress}
-      style={({ pressed }) => [styles.late, { borderColor: colors.orange, opacity: pressed ? 0.8 : 1 }]}
-    >
-      <Text preset="label" style={[styles.texts, { color: colors.orange }]}>
-        {t('journeyLate')}
-      </Text>
-      <Icon name="chatbubble-ellipses-outline" size={20} color={colors.orange} />
-    </Pressable>
   );
 }
 
@@ -90,7 +87,7 @@ const styles = StyleSheet.create({
     gap: 10,
     borderWidth: 1.5,
     borderRadius: radius.xl,
-    marginTop: 10,
+    marginTop: 8,
     padding: 12,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { paths } from '@/core/endpoints';
 import { dollars, formatDate, somoni } from '@/core/format';
 import { basisKey, measureText, parcelTitle } from '@/features/parcels/parcels';
-import { daysSince, hasArrived, isDelivered } from '@/features/parcels/journey';
+import { daysSince, stageOf } from '@/features/parcels/journey';
 import { daysText } from '@/features/parcels/journeyText';
 import type { Parcel } from '@/core/records';
 
@@ -39,9 +39,10 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
   const priceUsd = dollars(parcel.total_price);
   // A parcel not handed over yet counts its days since the warehouse registered it: on its way,
   // or since it was taken in once it waits in Dushanbe.
-  const days = isDelivered(parcel) ? null : daysSince(parcel.created_at, new Date());
+  const stage = stageOf(parcel.status);
+  const days = stage === 'delivered' ? null : daysSince(parcel.created_at);
   const travelling =
-    days === null ? '' : hasArrived(parcel) ? `${daysText(days, t)} ${t('sinceReceived')}` : `${t('onTheWay')} ${daysText(days, t)}`;
+    days === null ? '' : stage === 'arrived' ? `${daysText(days, t)} ${t('sinceReceived')}` : `${t('onTheWay')} ${daysText(days, t)}`;
   // The card's texts in reading order: its name for screen readers, which then skip the texts.
   const summary = [title, parcel.client_label ? parcel.tracking_number : '', status, travelling, measure, basis, price, priceUsd]
     .filter(Boolean)

@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -10,9 +10,9 @@ import { CostBreakdown } from '@/features/parcels/CostBreakdown';
 import { DetailsHeader } from '@/features/parcels/DetailsHeader';
 import { History } from '@/features/parcels/History';
 import { journeyOf } from '@/features/parcels/journey';
-import { JourneyLines, LateLine, OwnDescription } from '@/features/parcels/DetailsTop';
+import { JourneyLines, OwnDescription } from '@/features/parcels/DetailsTop';
 import { ParcelMissing } from '@/features/parcels/ParcelMissing';
-import { useKeptDetails, useParcel } from '@/features/parcels/useParcel';
+import { useParcel } from '@/features/parcels/useParcel';
 import { FitText } from '@/ui/FitText';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
@@ -21,13 +21,8 @@ export default function ParcelDetails() {
   const { colors } = useAppearance();
   const { t, statusText } = useLanguage();
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { parcel, invalid, notFound, busy, error, updatedAt, retry } = useParcel(id);
-  const kept = useKeptDetails();
-  const journey = useMemo(() => (parcel ? journeyOf(parcel, kept, new Date()) : null), [parcel, kept]);
-  const tracking = parcel?.tracking_number;
-  const askSupport = useCallback(() => {
-    if (tracking) router.push({ pathname: '/support', params: { tracking } });
-  }, [tracking]);
+  const { parcel, kept, invalid, notFound, busy, error, updatedAt, retry } = useParcel(id);
+  const journey = useMemo(() => (parcel ? journeyOf(parcel, kept) : null), [parcel, kept]);
 
   // An id that cannot name a parcel loads nothing, and one the service does not know is not
   // retried: the screen says which and offers the way back to the list.
@@ -70,9 +65,8 @@ export default function ParcelDetails() {
         <View style={[styles.status, { backgroundColor: colors.deep }]}>
           <Text style={[styles.statusLabel, { color: colors.white }]}>{t('currentStatus')}</Text>
           <Text style={[styles.statusText, { color: colors.white }]}>{statusText(parcel.status)}</Text>
-          {journey ? <JourneyLines journey={journey} /> : null}
+          {journey ? <JourneyLines journey={journey} tracking={parcel.tracking_number} /> : null}
         </View>
-        {journey?.late ? <LateLine onPress={askSupport} /> : null}
         <CostBreakdown parcel={parcel} />
         {/* A record from the parcel list has no history: then none is drawn rather than an empty one. */}
         {Array.isArray(parcel.history) ? <History entries={parcel.history} /> : null}

@@ -64,7 +64,7 @@ export default function Parcels() {
 
   const view = useMemo(() => listView(lists.parcels, filter, search), [lists.parcels, filter, search]);
   const [deliveredOpen, setDeliveredOpen] = useState(false);
-  const toggleDelivered = useCallback(() => setDeliveredOpen((open) => !open), []);
+  const toggleDelivered = useCallback(() => setDeliveredOpen(!deliveredOpen), [deliveredOpen]);
   const rows = useMemo<Row[]>(
     () => (view.delivered.length === 0 ? view.rows : [...view.rows, FOLD, ...(deliveredOpen ? view.delivered : [])]),
     [view, deliveredOpen],

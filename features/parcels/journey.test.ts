@@ -1,10 +1,10 @@
 import { translate } from '@/ui/language';
 
-import { daysSince, historyGaps, journeyDays, journeyOf, usualJourney } from './journey';
+import { daysSince, historyGaps, journeyDays, journeyOf, stageOf } from './journey';
 import { dayWordKey, daysText, gapText, usualText } from './journeyText';
 
 // Tests run on a phone clock in Dushanbe (UTC+5).
-const now = new Date('2026-12-21T10:00:00+05:00');
+const now = Date.parse('2026-12-21T10:00:00+05:00');
 
 describe('days since a parcel was registered, on the phone’s calendar', () => {
   test.each([
@@ -70,8 +70,10 @@ describe('the usual journey', () => {
     { id: 14, status: 'SHIPPED', created_at: '2026-12-01T10:00:00+05:00', history: [entry(1, 'SHIPPED', '2026-12-02T10:00:00+05:00')] },
   ];
 
+  const travelling = { id: 99, status: 'SHIPPED', created_at: '2026-12-16T09:00:00+05:00' };
+
   test('runs from the fastest to the slowest of at least three finished parcels', () => {
-    expect(usualJourney(kept as any, 99)).toEqual({ fastest: 6, slowest: 9, parcels: 3 });
+    expect(journeyOf(travelling as any, kept as any, now)?.usual).toEqual({ fastest: 6, slowest: 9 });
   });
 
   test.each([
@@ -79,7 +81,7 @@ describe('the usual journey', () => {
     ['two finished parcels are too few', kept.slice(1), 99],
     ['the same parcel kept twice counts once', [kept[0], kept[0], kept[1]], 99],
   ])('%s', (_name, list, except) => {
-    expect(usualJourney(list as any, except)).toBeNull();
+    expect(journeyOf({ ...travelling, id: except } as any, list as any, now)?.usual).toBeNull();
   });
 
   test.each([
@@ -89,7 +91,7 @@ describe('the usual journey', () => {
     ['registered on a date to come', { id: 1, status: 'RECEIVED_IN_CHINA', created_at: '2027-02-01T09:00:00+05:00' }, { stage: 'travelling', days: 0, late: false }],
     ['arrived, however long ago', finished(1, '2026-01-01T10:00:00+05:00', '2026-01-31T10:00:00+05:00'), { stage: 'arrived', days: 30, late: false }],
   ])('%s', (_name, parcel, expected) => {
-    expect(journeyOf(parcel as any, kept as any, now)).toEqual({ ...expected, usual: { fastest: 6, slowest: 9, parcels: 3 } });
+    expect(journeyOf(parcel as any, kept as any, now)).toEqual({ ...expected, usual: { fastest: 6, slowest: 9 } });
   });
 
   test('with too few finished parcels the days stand alone and are never late', () => {
@@ -107,6 +109,17 @@ describe('the usual journey', () => {
   ])('%s: nothing is said', (_name, parcel) => {
     expect(journeyOf(parcel as any, kept as any, now)).toBeNull();
   });
+});
+
+test.each([
+  ['RECEIVED_IN_CHINA', 'travelling'],
+  ['SHIPPED', 'travelling'],
+  ['RECEIVED_IN_DUSHANBE', 'arrived'],
+  ['READY_FOR_PICKUP', 'arrived'],
+  ['DELIVERED', 'delivered'],
+  ['LOST', 'travelling'],
+])('a parcel %p is %p', (status, stage) => {
+  expect(stageOf(status)).toBe(stage);
 });
 
 describe('the time since the previous history entry', () => {

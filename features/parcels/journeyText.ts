@@ -7,28 +7,24 @@ import type { UsualJourney } from './journey';
 const NBSP = '\u00a0';
 
 const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
+const UNITS = ['unitDay', 'unitHour', 'unitMinute'] as const;
 
 /** The Russian form of "day" a number takes (1 день, 3 дня, 5 дней, 11 дней, 21 день); Tajik has one. */
 export function dayWordKey(count: number): 'daysOne' | 'daysFew' | 'daysMany' {
-  const n = Math.abs(Math.trunc(count));
-  const last = n % 10;
-  const lastTwo = n % 100;
+  const last = count % 10;
+  const lastTwo = count % 100;
   if (last === 1 && lastTwo !== 11) return 'daysOne';
-  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'daysFew';
-  return 'daysMany';
+  return last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14) ? 'daysFew' : 'daysMany';
 }
 
-/** "12 дней", "1 день"; the word follows the last number of a range ("6–7 дней"). */
+/** "12 дней", "1 день". */
 export function daysText(days: number, t: Translate): string {
   return `${days}${NBSP}${t(dayWordKey(days))}`;
 }
 
-/** "6–7 дней", or "6 дней" when the fastest and the slowest are the same. */
-export function usualText(usual: Pick<UsualJourney, 'fastest' | 'slowest'>, t: Translate): string {
-  if (usual.fastest === usual.slowest) return daysText(usual.slowest, t);
-  return `${usual.fastest}–${daysText(usual.slowest, t)}`;
+/** "6–7 дней" (the word follows the last number), or "6 дней" when the fastest and the slowest are the same. */
+export function usualText(usual: UsualJourney, t: Translate): string {
+  return usual.fastest === usual.slowest ? daysText(usual.slowest, t) : `${usual.fastest}–${daysText(usual.slowest, t)}`;
 }
 
 /**
@@ -38,15 +34,11 @@ export function usualText(usual: Pick<UsualJourney, 'fastest' | 'slowest'>, t: T
  */
 export function gapText(ms: number, t: Translate): string {
   if (!(ms >= MINUTE_MS)) return t('gapAtOnce');
-  const days = Math.floor(ms / DAY_MS);
-  const hours = Math.floor((ms % DAY_MS) / HOUR_MS);
-  const minutes = Math.floor((ms % HOUR_MS) / MINUTE_MS);
-  const part = (value: number, unit: 'unitDay' | 'unitHour' | 'unitMinute') => `${value}${NBSP}${t(unit)}`;
-  const parts =
-    days > 0
-      ? [part(days, 'unitDay'), hours > 0 ? part(hours, 'unitHour') : '']
-      : hours > 0
-        ? [part(hours, 'unitHour'), minutes > 0 ? part(minutes, 'unitMinute') : '']
-        : [part(minutes, 'unitMinute')];
-  return `${t('gapAfter')} ${parts.filter(Boolean).join(' ')}`;
+  const values = [Math.floor(ms / (1440 * MINUTE_MS)), Math.floor(ms / (60 * MINUTE_MS)) % 24, Math.floor(ms / MINUTE_MS) % 60];
+  const first = values[0] > 0 ? 0 : values[1] > 0 ? 1 : 2;
+  let text = t('gapAfter');
+  for (let unit = first; unit <= first + 1 && unit < 3; unit++) {
+    if (unit === first || values[unit] > 0) text += ` ${values[unit]}${NBSP}${t(UNITS[unit])}`;
+  }
+  return text;
 }

@@ -18,8 +18,6 @@ export const FILTERS: readonly ParcelFilter[] = [
   'DELIVERED',
 ];
 
-const STATUS_CHIPS: ReadonlySet<string> = new Set(FILTERS.filter((chip) => chip !== 'all'));
-
 /** Only "ready" arrives from a link (Home's pick-up card); anything else keeps the current filter. */
 export function filterFromRoute(param: unknown, current: ParcelFilter): ParcelFilter {
   return param === 'ready' ? 'READY_FOR_PICKUP' : current;
@@ -61,14 +59,15 @@ export type ListView<T> = {
  */
 export function listView<T extends SearchedParcel>(parcels: readonly T[], filter: ParcelFilter, search: string): ListView<T> {
   const key = searchKey(search);
-  const counts = Object.fromEntries(FILTERS.map((chip) => [chip, 0])) as Record<ParcelFilter, number>;
+  const counts: Record<ParcelFilter, number> = { all: 0, READY_FOR_PICKUP: 0, RECEIVED_IN_CHINA: 0, SHIPPED: 0, RECEIVED_IN_DUSHANBE: 0, DELIVERED: 0 };
   const ready: T[] = [];
   const others: T[] = [];
   const delivered: T[] = [];
   for (const parcel of parcels) {
     if (key !== '' && !holds(parcel, key)) continue;
     counts.all += 1;
-    if (STATUS_CHIPS.has(parcel.status)) counts[parcel.status as ParcelStatus] += 1;
+    // A status outside the five counts under "all" only.
+    if (parcel.status !== 'all' && typeof counts[parcel.status as ParcelStatus] === 'number') counts[parcel.status as ParcelStatus] += 1;
     if (filter !== 'all' && parcel.status !== filter) continue;
     if (filter === 'all' && parcel.status === 'DELIVERED') delivered.push(parcel);
     else if (filter === 'all' && parcel.status === 'READY_FOR_PICKUP') ready.push(parcel);
