@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { appForFile, EVERY_LOOK, expectedParcelTyped } from './harness';
+import { appForFile, EVERY_LOOK, expectedParcelTyped, waitInPage } from './harness';
 import { setTextSize, TEXT_SIZE_SCRIPT } from './layout-check';
 
 const app = appForFile();
@@ -28,7 +28,8 @@ beforeEach(async () => {
 });
 const page = () => app.page;
 const search = () => page().getByLabel(/^(Трек-код посылки|Трек-рамзи бор)$/).first();
-const chip = (name: string) => page().getByRole('radio', { name, exact: true });
+/** A filter chip by its label; its name carries its count after the label. */
+const chip = (name: string) => page().getByRole('radio', { name: new RegExp(`^${name}, \\d+$`) });
 const text = (value: string) => page().getByText(value, { exact: true });
 
 /** Shown on the current screen (the list below a pushed screen stays in the page, hidden). */
@@ -41,12 +42,14 @@ test('filter, search, details and back to the same list', async () => {
   await app.open('/parcels');
   await text('ПРИНЯТЫЕ ПОСЫЛКИ').waitFor();
   await text('Пылесос Xiaomi').waitFor();
-  expect(await text('8').count()).toBe(1);
+  // The header's count of all parcels, and the same count on the chip of all.
+  expect(await text('8').count()).toBe(2);
+  expect(await page().getByRole('radio', { name: 'Все, 8', exact: true }).count()).toBe(1);
 
   // The card of a parcel with the client's photo draws it, loaded with the bearer header.
   await search().fill('pdd');
   await text('Куртка зимняя').waitFor();
-  await page().waitForFunction('[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().top > 500)');
+  await waitInPage(page(), '[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().top > 500)');
   const cardPhoto = app.requests({ method: 'GET', path: '/parcels/4/client-photo' });
   expect(cardPhoto.map((request) => [request.authorization, request.status])).toEqual([[true, 200]]);
   await app.screenshot('parcels-card-photo');
@@ -120,7 +123,7 @@ test('an expected parcel with a photo comes first, and the bin removes it', asyn
   const rows = await page().getByText(/^(Рюкзак|Наушники Baseus|Чехол для планшета)$/).allTextContents();
   expect(rows).toEqual(['Рюкзак', 'Чехол для планшета', 'Наушники Baseus']);
   // The photo is fetched by the image view with the bearer header and drawn.
-  await page().waitForFunction(
+  await waitInPage(page(), 
     '[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth === 64)',
   );
   const photoLoads = app.requests({ method: 'GET', path: '/expected-parcels/5/photo' });
@@ -214,6 +217,8 @@ test.each([
   const own = (await answer.json()) as Record<string, unknown>[];
   const many = Array.from({ length: MANY }, (_, index) => ({
     ...own[index % own.length],
+    // In the list's own order: none ready to come first, none delivered to be folded away.
+    status: ['READY_FOR_PICKUP', 'DELIVERED'].includes(String(own[index % own.length].status)) ? 'SHIPPED' : own[index % own.length].status,
     id: 1000 + index,
     tracking_number: codeOf(index),
     has_client_photo: false,
@@ -231,7 +236,7 @@ test.each([
 
   // Halfway down in one jump: cards are drawn there and close up to the bottom of the screen.
   await page().evaluate(`(${LIST_STATE.replace('return {', 'scroller.scrollTop = scroller.scrollHeight / 2; return {')})`);
-  await page().waitForFunction(`${LIST_STATE}.uncovered < 200`, undefined, { timeout: 10_000 });
+  await waitInPage(page(), `${LIST_STATE}.uncovered < 200`, { timeout: 10_000 });
   await app.screenshot(`parcels-many-middle-${language}-${mode}-x${scale}`);
 
   // Then to the very end: the last parcels are there, and the list stays at its end.

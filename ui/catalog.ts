@@ -178,6 +178,11 @@ export const ru = {
   deleteAccountHint: "Аккаунт, личные данные, посылки, история и сообщения будут удалены без возможности восстановления.",
   deleteAccountConfirm: "Вы уверены? Все данные аккаунта и посылок будут удалены навсегда.",
   deleteForever: "Удалить навсегда",
+  confirmContactTitle: "Подтвердите изменение",
+  confirmContactMessage: "Чтобы изменить телефон или электронную почту, введите текущий пароль.",
+  confirmWithPassword: "Для подтверждения введите текущий пароль.",
+  confirmChange: "Подтвердить",
+  wrongPassword: "Неверный пароль",
   cancel: "Отмена",
   // Update dialog
   updateAvailable: "Доступно обновление",
@@ -218,6 +223,29 @@ export const ru = {
   noMatchTitle: "Ничего не найдено",
   noMatchText: "Ни одна посылка не подходит под запрос:",
   clearSearch: "Очистить поиск",
+  // Parcel list: what a chosen status hides, and the delivered parcels folded at the bottom
+  filterEmptyTitle: "Нет посылок со статусом",
+  filterEmptyText: "Остальные ваши посылки скрыты фильтром.",
+  foundElsewhereTitle: "Найдено, но с другим статусом",
+  foundElsewhereText: "Подходящие под запрос посылки скрыты фильтром:",
+  showAllParcels: "Показать все",
+  deliveredGroup: "Выданные",
+  // How long parcels travel
+  onTheWay: "В пути",
+  sinceReceived: "с приёма на складе",
+  journeyTook: "Путь до Душанбе занял",
+  usualJourney: "Обычно ваши посылки в пути",
+  journeyLate: "Дольше обычного — спросить в чате поддержки",
+  daysOne: "день",
+  daysFew: "дня",
+  daysMany: "дней",
+  gapAfter: "через",
+  gapAtOnce: "сразу",
+  unitDay: "дн.",
+  unitHour: "ч",
+  unitMinute: "мин",
+  // Parcel details: what the customer wrote about the parcel
+  ownDescription: "ВАШЕ ОПИСАНИЕ",
   // Parcel details: an address that names no parcel of the customer
   parcelNotFoundTitle: "Посылка не найдена",
   parcelNotFoundText: "Среди ваших посылок такой нет. Возможно, ссылка устарела.",
@@ -244,6 +272,9 @@ export const ru = {
   shareApp: "Поделиться приложением",
   // Support
   linkRefused: "Не удалось открыть ссылку",
+  openLinkTitle: "Открыть ссылку?",
+  linkLeadsTo: "Ссылка ведёт на сайт:",
+  openLink: "Открыть",
   send: "Отправить",
   // Profile: the new password typed twice
   repeatPassword: "Повторите новый пароль",
@@ -442,6 +473,11 @@ export const tg: Record<CatalogKey, string> = {
   deleteAccountHint: "Ҳисоб, маълумоти шахсӣ, борҳо, таърих ва паёмҳо бе имкони барқароркунӣ нест карда мешаванд.",
   deleteAccountConfirm: "Шумо боварӣ доред? Ҳамаи маълумоти ҳисоб ва борҳо абадан нест карда мешаванд.",
   deleteForever: "Абадан нест кардан",
+  confirmContactTitle: "Тағйиротро тасдиқ кунед",
+  confirmContactMessage: "Барои иваз кардани телефон ё почтаи электронӣ рамзи ҷориро ворид кунед.",
+  confirmWithPassword: "Барои тасдиқ рамзи ҷориро ворид кунед.",
+  confirmChange: "Тасдиқ кардан",
+  wrongPassword: "Рамз нодуруст аст",
   cancel: "Бекор кардан",
   // Update dialog
   updateAvailable: "Навсозӣ дастрас аст",
@@ -482,6 +518,29 @@ export const tg: Record<CatalogKey, string> = {
   noMatchTitle: "Ҳеҷ чиз ёфт нашуд",
   noMatchText: "Ба ин дархост ягон бор мувофиқ нест:",
   clearSearch: "Тоза кардани ҷустуҷӯ",
+  // Parcel list: what a chosen status hides, and the delivered parcels folded at the bottom
+  filterEmptyTitle: "Бо ин ҳолат бор нест:",
+  filterEmptyText: "Борҳои дигари шумо бо филтр пинҳон шудаанд.",
+  foundElsewhereTitle: "Ёфт шуд, аммо бо ҳолати дигар",
+  foundElsewhereText: "Борҳои мувофиқ бо филтр пинҳон шудаанд:",
+  showAllParcels: "Ҳамаро нишон додан",
+  deliveredGroup: "Борҳои супоридашуда",
+  // How long parcels travel
+  onTheWay: "Дар роҳ",
+  sinceReceived: "аз қабул дар анбор",
+  journeyTook: "Роҳ то Душанбе:",
+  usualJourney: "Борҳои шумо одатан дар роҳ:",
+  journeyLate: "Аз одатӣ дертар — дар чати дастгирӣ пурсед",
+  daysOne: "рӯз",
+  daysFew: "рӯз",
+  daysMany: "рӯз",
+  gapAfter: "пас аз",
+  gapAtOnce: "дарҳол",
+  unitDay: "рӯз",
+  unitHour: "соат",
+  unitMinute: "дақ.",
+  // Parcel details: what the customer wrote about the parcel
+  ownDescription: "ТАВСИФИ ШУМО",
   // Parcel details: an address that names no parcel of the customer
   parcelNotFoundTitle: "Бор ёфт нашуд",
   parcelNotFoundText: "Дар байни борҳои шумо чунин бор нест. Шояд пайванд кӯҳна шудааст.",
@@ -508,6 +567,9 @@ export const tg: Record<CatalogKey, string> = {
   shareApp: "Пайванди барнома",
   // Support
   linkRefused: "Пайванд кушода нашуд",
+  openLinkTitle: "Пайвандро кушоем?",
+  linkLeadsTo: "Пайванд ба ин сомона мебарад:",
+  openLink: "Кушодан",
   send: "Фиристодан",
   // Profile: the new password typed twice
   repeatPassword: "Рамзи навро такрор кунед",

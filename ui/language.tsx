@@ -103,7 +103,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     drawnIn = language;
     // The web page says its language, for screen readers, translation offers and search engines.
-    if (Platform.OS === 'web') document.documentElement.lang = language;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;
   }, [language]);
 
   const value = useMemo<LanguageState>(

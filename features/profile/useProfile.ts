@@ -11,11 +11,11 @@ import { sessionRun } from '@/core/sessionState';
 import { DoneSchema, readStored, UserSchema, type User } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { tokenFor, tokenOrLeave } from '@/core/token';
-import { showDialog } from '@/ui/dialog';
+import { askPassword } from '@/ui/dialog';
 import { useLanguage } from '@/ui/language';
 import { useLive } from '@/ui/useLive';
 
-import { deleteAccountForGood, signOut } from './account';
+import { checkPassword, deleteAccountForGood, signOut } from './account';
 import { EDITABLE, editsOver, formFromUser, profileUpdate, type ProfileEdits, type ProfileForm } from './profileForm';
 
 /** The action a message belongs to: it is shown beside that action's button. */
@@ -54,11 +54,13 @@ export function useProfile() {
   };
   // The account's values, and over them what the customer changed and has not saved: the changes
   // are kept for this customer across a tab switch or a restart until they are saved or undone.
-  const [account, setAccount] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
+  const [saved, setSaved] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
   const [edits, setEdits] = useState<ProfileEdits>({});
+  // The account as the service last gave it: its phone and e-mail are the ones a change replaces.
+  const account = useRef<User | null>(null);
   // The form's language is the one in use: a choice applies at once, as the appearance does, and
   // a save sends it; the account's stored preference never switches the app behind the customer.
-  const form: ProfileForm = { ...account, ...edits, language };
+  const form: ProfileForm = { ...saved, ...edits, language };
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');
@@ -72,12 +74,13 @@ export function useProfile() {
 
   const edit = ({ language: chosen, ...changes }: Partial<ProfileForm>) => {
     if (chosen !== undefined) setLanguage(chosen);
-    setEdits((old) => editsOver(account, { ...old, ...changes }));
+    setEdits((old) => editsOver(saved, { ...old, ...changes }));
   };
   /** The account's values as the service gave them; changes equal to them are no changes. */
   const fillFrom = (user: User) => {
+    account.current = user;
     const filled = formFromUser(user);
-    setAccount(filled);
+    setSaved(filled);
     setEdits((old) => editsOver(filled, old));
   };
   const show = (next: ProfileMessage) => isLive() && setMessage(next);
@@ -135,8 +138,28 @@ export function useProfile() {
     }
   }
 
-  // A save whose request meets the end of the session keeps what was typed for this customer.
+  /** The check of the password dialog, against the account as it is now. */
+  const passwordCheck = () => ({
+    label: t('password'),
+    check: async (password: string) => {
+      const user = account.current ?? readStored(UserSchema, await getItem(KEYS.user));
+      return user ? checkPassword(user, password, t('wrongPassword')) : t('wrongPassword');
+    },
+  });
+
+  // A new phone or e-mail is sent only once the current password was given: whoever holds an
+  // unlocked phone cannot move the account to a contact of their own.
   const saveProfile = () => {
+    const now = formFromUser(account.current ?? {});
+    if (form.phone === now.phone && form.email === now.email) return saveChecked();
+    askPassword(t('confirmContactTitle'), t('confirmContactMessage'), passwordCheck(), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('confirmChange'), onPress: () => void saveChecked() },
+    ]);
+  };
+
+  // A save whose request meets the end of the session keeps what was typed for this customer.
+  const saveChecked = () => {
     const typed = { fullName: form.fullName, phone: form.phone, email: form.email };
     return run('save', setSaving, () =>
       keepingDraft('profile', typed, async () => {
@@ -145,11 +168,12 @@ export function useProfile() {
           { method: 'PATCH', body: json(profileUpdate(form)), expect: UserSchema },
           await token(),
         );
+        account.current = user;
         // Saved at the service: a store that cannot keep the copy changes nothing of that.
         await setItem(KEYS.user, JSON.stringify(user)).catch(() => undefined);
         // Saved: what the form shows is the account now, and no change is left to keep.
         if (isLive()) {
-          setAccount(formFromUser(user));
+          setSaved(formFromUser(user));
           setEdits({});
         }
         setLanguage(user.preferred_language);
@@ -191,9 +215,9 @@ export function useProfile() {
     });
 
   const confirmDeleteAccount = () => {
-    showDialog(t('deleteAccount'), t('deleteAccountConfirm'), [
+    askPassword(t('deleteAccount'), `${t('deleteAccountConfirm')} ${t('confirmWithPassword')}`, passwordCheck(), [
       { text: t('cancel'), style: 'cancel' },
-      { text: t('deleteForever'), style: 'destructive', onPress: deleteAccount },
+      { text: t('deleteForever'), style: 'destructive', onPress: () => void deleteAccount() },
     ]);
   };
 
