@@ -10,7 +10,7 @@ beforeAll(async () => {
   // A switch the recovery journeys use to make drawing a date fail in the page.
   await app.context.addInitScript(
     'window.__realGetSeconds = Date.prototype.getSeconds;' +
-      'if (window.localStorage.getItem("__break_dates")) Date.prototype.getSeconds = function () { throw new Error("broken clock"); };',
+      'if (window.localStorage.getItem("__break_dates")) Date.prototype.getMinutes = function () { throw new Error("broken clock"); };',
   );
 });
 

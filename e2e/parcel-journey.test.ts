@@ -24,12 +24,12 @@ const WORDS = {
     shipped: 'Отправлена',
     inDushanbe: 'Принята в Душанбе',
     folded: 'Выданные (2)',
-    cardDays: /^В пути 8\sдней$/,
+    cardDays: /^В\sпути 8\sдней$/,
     hidden: 'Нет посылок со статусом «Принята в Душанбе»',
     foundElsewhere: 'Найдено, но с другим статусом',
     showAll: (count: number) => `Показать все (${count})`,
-    onTheWay: /^В пути 8\sдней$/,
-    usual: /^Обычно ваши посылки в пути [67]\s(дней|день)$/,
+    onTheWay: /^В\sпути 8\sдней$/,
+    usual: /^Обычно ваши посылки в\sпути [67]\s(дней|день)$/,
     late: 'Дольше обычного — спросить в чате поддержки',
     gap: /^через 3\sдн\.$/,
     own: 'ВАШЕ ОПИСАНИЕ',
@@ -109,7 +109,8 @@ describe.each(TWO_LOOKS)('in %s, %s, text ×2 at 360 px', (language, mode) => {
 
     await chip(words.all).click();
     await text('Детское автокресло').waitFor();
-    const names = await page().getByRole('radio').evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label')));
+    // Read as spoken: a one-letter word is bound to the next with a no-break space.
+    const names = await page().getByRole('radio').evaluateAll((radios) => radios.map((radio) => (radio.getAttribute('aria-label') || '').replace(/\u00a0/g, ' ')));
     expect(names).toEqual(words.chips);
     await app.screenshot(`parcel-statuses-chips-${language}-${mode}`);
     await expectReadable();

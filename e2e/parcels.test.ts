@@ -73,8 +73,8 @@ test('filter, search, details and back to the same list', async () => {
   expect(new URL(page().url()).pathname).toBe('/parcel/5');
   const cells: Record<string, string> = {
     'Фактический вес': '4.5 кг',
-    'Тариф за кг': '35.04 смн/кг',
-    'Тариф за м³': '2299.50 смн/м³',
+    'Тариф за кг': '35.04 смн/\u2060кг',
+    'Тариф за м³': '2299.50 смн/\u2060м³',
     Стоимость: '157.68 смн ($14.40)',
     Оплачено: '54.75 смн ($5.00)',
   };
@@ -82,7 +82,7 @@ test('filter, search, details and back to the same list', async () => {
     await text(label).filter({ visible: true }).waitFor();
     expect({ label, shown: await visible(value) }).toEqual({ label, shown: true });
   }
-  await text('По весу · 4.5 кг × 35.04 смн/кг = 157.68 смн').waitFor();
+  await text('По весу · 4.5 кг × 35.04 смн/\u2060кг = 157.68 смн').waitFor();
   await text('Осталось оплатить').waitFor();
   expect(await visible('102.93 смн')).toBe(true);
   await text('История доставки').waitFor();
@@ -135,7 +135,7 @@ test('an expected parcel with a photo comes first, and the bin removes it', asyn
   // The bin asks in the app's dialog: "Отмена" keeps the row, "Удалить" deletes it.
   await page().getByRole('button', { name: 'Удалить: ZT5550001' }).click();
   await text('Удалить ожидаемую посылку?').waitFor();
-  await page().getByText(/^Рюкзак \(ZT5550001\)\s+Описание, комментарий и фото этой посылки будут удалены\.$/).waitFor();
+  await page().getByText(/^Рюкзак \(ZT5550001\)\s+Описание, комментарий и\sфото этой посылки будут удалены\.$/).waitFor();
   await app.screenshot('parcels-expected-remove-asks');
   await page().getByRole('button', { name: 'Отмена', exact: true }).click();
   await text('Удалить ожидаемую посылку?').waitFor({ state: 'detached' });

@@ -84,7 +84,7 @@ test('from the ready filter of the parcel list; without ready parcels the client
   // The one ready parcel handed over: the pass says so and still carries the client code.
   await app.control.override({ method: 'GET', path: '/parcels', times: 1, json: [] });
   await app.page.reload();
-  await app.page.getByText(/Сейчас нет посылок, готовых к выдаче/).waitFor();
+  await app.page.getByText(/Сейчас нет посылок, готовых к\sвыдаче/).waitFor();
   expect(await readCode(await app.screenshot('pickup-none-ready'))).toBe('ZD1002');
 });
 

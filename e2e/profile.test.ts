@@ -82,10 +82,11 @@ test('a wrong current password shows the refusal and keeps both fields', async (
   await app.open('/profile');
   await app.page.getByRole('textbox', { name: 'Имя' }).and(app.page.locator('[value="Фарход Рахимов"]')).waitFor();
   await app.page.getByRole('textbox', { name: 'Текущий пароль' }).fill('wrong-one-1');
-  await app.page.getByRole('textbox', { name: 'Новый пароль' }).fill('better-pass-2');
+  await app.page.getByRole('textbox', { name: 'Новый пароль', exact: true }).fill('better-pass-2');
+  await app.page.getByRole('textbox', { name: 'Повторите новый пароль' }).fill('better-pass-2');
   await app.page.getByRole('button', { name: 'Изменить пароль' }).click();
   await app.page.getByText('Текущий пароль указан неверно.').waitFor();
-  expect(await app.page.getByRole('textbox', { name: 'Новый пароль' }).inputValue()).toBe('better-pass-2');
+  expect(await app.page.getByRole('textbox', { name: 'Новый пароль', exact: true }).inputValue()).toBe('better-pass-2');
   await app.page.getByText('Текущий пароль указан неверно.').scrollIntoViewIfNeeded();
   await app.screenshot('profile-light-ru-error');
   expect(app.errors).toEqual([]);

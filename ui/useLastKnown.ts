@@ -75,7 +75,7 @@ function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: S
    * `quietly`: a timer's load after the first, which shows nothing while it runs, so that an
    * answer equal to what is shown changes no state at all.
    */
-  return async (refresh: boolean, quietly = false) => {
+  const loadOnce = async (refresh: boolean, quietly = false) => {
     const ticket = ++started;
     const withCopy = ticket === 1;
     const quiet = quietly && !withCopy && !refresh;
@@ -128,6 +128,8 @@ function createLoad<T>(source: LastKnownSource<T>, isLive: () => boolean, set: S
       }
     }
   };
+  // News while a load runs asks for nothing more: that load brings it.
+  return Object.assign(loadOnce, { idle: () => running === 0 });
 }
 
 /**
@@ -170,7 +172,7 @@ export function useLastKnown<T>(source: LastKnownSource<T> | null, periodMs?: nu
   const reload = useCallback(() => void load?.(true), [load]);
 
   const refreshOn = source?.refreshOn;
-  useEffect(() => (refreshOn && load ? refreshOn(() => void load(false, true)) : undefined), [refreshOn, load]);
+  useEffect(() => (refreshOn && load ? refreshOn(() => void (load.idle() && load(false, true))) : undefined), [refreshOn, load]);
 
   // A failed load tries again by itself; a timer of the screen's own already does.
   const catchUp = useCallback(() => void load?.(false), [load]);

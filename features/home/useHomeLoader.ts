@@ -172,8 +172,9 @@ export function useHomeLoader() {
 
   const reload = useCallback(() => void load(runs), [runs]);
 
-  // A notification about a parcel, or more of them unread: the pick-up card loads again, quietly.
-  useEffect(() => onParcelNews(reload), [reload]);
+  // A notification about a parcel, or more of them unread: the pick-up card loads again, quietly;
+  // a run under way already brings it.
+  useEffect(() => onParcelNews(() => void (runs.running === 0 && load(runs))), [runs]);
 
   useCatchUp({ failures: data.failures, passing: data.passing, busy: data.busy, reload, everyReturn: true });
 
