@@ -3,6 +3,7 @@
 // owes the user after the app ended the session itself.
 import { startAfresh } from './navigation';
 import { endRenewalPause } from './renewalPause';
+import { adoptCustomer, beginScope, currentScope, resetScopeForTests, type EndReason } from './service/scope';
 import { multiRemove, SESSION_KEYS, type StorageKey } from './storage';
 
 /** How a session ended: by the user (sign-out, account deletion) or by the app (renewal refused). */
@@ -15,28 +16,21 @@ let endedNotice = false;
 const listeners = new Set<(how: SessionEnd) => void>();
 const startListeners = new Set<() => void>();
 
-// Which session this run serves: `run` changes whenever a session begins or ends (never at a
-// renewal), `customer` is its user's id (undefined until a read of the store has found it).
-let run = 0;
-let customer: number | null | undefined;
-
-function nextRun(userId: number | null | undefined): void {
-  run += 1;
-  customer = userId;
+// Which session this run serves is its customer scope (service/scope): a new one whenever a
+// session begins or ends (never at a renewal).
+function nextRun(userId: number | null | undefined, reason: EndReason): void {
+  beginScope(userId, reason);
   endRenewalPause();
 }
 
-/**
- * The mark of the session served now. A request or a screen takes it when it starts; once it has
- * changed, whatever arrives belongs to a session that is over and is dropped.
- */
+/** The mark of the session served now: its scope's id. */
 export function sessionRun(): number {
-  return run;
+  return currentScope().id;
 }
 
 /** A new session is about to be stored, for the customer `userId`. */
 export function beginSession(userId: number): void {
-  nextRun(userId);
+  nextRun(userId, 'replaced');
 }
 
 /**
@@ -46,8 +40,7 @@ export function beginSession(userId: number): void {
  */
 export function servesCustomer(userId: number | null): boolean {
   // Not known yet (or a session stored without its user record): this one is taken.
-  if (customer === undefined || customer === null) customer = userId;
-  if (customer === userId) return true;
+  if (adoptCustomer(userId)) return true;
   sessionChangedElsewhere();
   return false;
 }
@@ -57,7 +50,7 @@ export function servesCustomer(userId: number | null): boolean {
  * is dropped, everyone who hears of an end hears of it, and the start decides anew from the store.
  */
 export function sessionChangedElsewhere(): void {
-  nextRun(undefined);
+  nextRun(undefined, 'replaced');
   known = null;
   tell('signedOut');
   startAfresh('/');
@@ -116,7 +109,7 @@ export function onSessionEnd(listener: (how: SessionEnd) => void): () => void {
  * every listener, also when the removal failed (the failure still reaches the caller).
  */
 export async function removeSession(how: SessionEnd, alsoRemove: readonly StorageKey[] = []): Promise<void> {
-  nextRun(null);
+  nextRun(null, how);
   try {
     await multiRemove([...SESSION_KEYS, ...alsoRemove]);
   } finally {
@@ -140,6 +133,6 @@ export function forgetSessionEndedNotice(): void {
 export function resetSessionStateForTests(): void {
   known = null;
   endedNotice = false;
-  customer = undefined;
+  resetScopeForTests();
   endRenewalPause();
 }
