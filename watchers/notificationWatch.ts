@@ -6,17 +6,20 @@ import { paths } from '@/core/endpoints';
 import { forgetHandled } from '@/core/notificationMarker';
 import { DoneSchema } from '@/core/records';
 import { onSessionEnd } from '@/core/sessionState';
-import { getItem, KEYS, multiSet } from '@/core/storage';
+import { storedUserId } from '@/core/lastKnown';
+import { KEYS, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
 import { pollEvery } from '@/ui/pollEvery';
 
 import { keepBackgroundCheck } from './backgroundCheck';
 import { createCountFirst } from './countFirst';
 import { announceNew } from './notificationCheck';
-import { userIdOf } from './notificationRules';
 import { configure, devicePushToken, permissionGranted } from './phoneNotifications';
 
 export const CHECK_PERIOD_MS = 5000;
+
+/** The session's customer as the push registration stores it, or null. */
+const customerText = (id: number | null) => (id === null ? null : String(id));
 
 export type NotificationWatch = {
   start: () => void;
@@ -52,7 +55,7 @@ export function createNotificationWatch(): NotificationWatch {
   }
 
   async function reportDevicePlatform(token: string): Promise<void> {
-    const userId = userIdOf(await getItem(KEYS.user));
+    const userId = customerText(await storedUserId());
     if (!userId || reportedUserId === userId) return;
     const started = session;
     await api(
@@ -64,7 +67,7 @@ export function createNotificationWatch(): NotificationWatch {
   }
 
   async function ensurePushRegistration(token: string): Promise<void> {
-    const userId = userIdOf(await getItem(KEYS.user));
+    const userId = customerText(await storedUserId());
     if (!userId || registeredUserId === userId) return;
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;
