@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { resetCurrentToken } from '@/core/currentToken';
 import { resetHandledForTests } from '@/core/notificationMarker';
+import { forgetPictures } from '@/core/pictures';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
 import { storedBytes } from '@/core/storageBudget';
@@ -33,6 +34,7 @@ export async function clearStores(): Promise<void> {
   resetStorageForTests();
   resetCurrentToken();
   resetSessionStateForTests();
+  forgetPictures();
   resetHandledForTests();
   forgetCounts();
 }
