@@ -34,18 +34,15 @@ const MORE: Screen[] = [
   },
 ];
 
-// Lines that the design cuts with an ellipsis when they do not fit: with large text, the labels
-// of the bottom bar once shrunk as far as they go (at the standard size they fit whole, also at
-// 360 px), the customer's name on Home, the news while it is collapsed, a parcel card's comment line.
-const TABS = ['Главная', 'Посылки', 'Уведомления', 'Поддержка', 'Профиль', 'Асосӣ', 'Борҳо', 'Огоҳӣ', 'Дастгирӣ', 'Профил'];
-const cutByDesign = (screen: string, scale: number): string[] => {
-  const tabs = scale > 1 ? TABS : [];
+// Lines that the design cuts with an ellipsis when they do not fit: the customer's name on Home,
+// the news while it is collapsed, a parcel card's comment line. A tab's label is never cut.
+const cutByDesign = (screen: string): string[] => {
   const own: Record<string, string[]> = {
     home: ['Фарход Рахимов', 'С 1 декабря склад в Душанбе'],
     parcels: ['Размер 42, белые', 'Синяя, размер L'],
     'parcels-ready': ['Размер 42, белые', 'Синяя, размер L'],
   };
-  return [...tabs, ...(own[screen] ?? [])];
+  return own[screen] ?? [];
 };
 
 describe.each([
@@ -54,9 +51,12 @@ describe.each([
   [2, 'tg', 'dark', 390],
   [1, 'tg', 'dark', 360],
   [2, 'ru', 'light', 360],
+  [2, 'tg', 'dark', 360],
+  [2, 'ru', 'light', 320],
+  [2, 'tg', 'dark', 320],
 ] as const)('at %sx in %s on the %s appearance, %s px wide', (scale, language, mode, width) => {
   beforeAll(async () => {
-    await app.page.setViewportSize({ width, height: 844 });
+    await app.page.setViewportSize({ width, height: width === 390 ? 844 : 740 });
   });
   afterAll(async () => {
     await app.page.setViewportSize({ width: 390, height: 844 });
@@ -68,7 +68,7 @@ describe.each([
     await openScreen(app, screen, language, mode);
     if (scale === 2) await app.screenshot(`large-text-${screen.name}-${language}-${mode}${width === 390 ? '' : `-${width}`}`);
     const problems = await layoutProblems(app.page);
-    const allowed = cutByDesign(screen.name, scale);
+    const allowed = cutByDesign(screen.name);
     expect(problems.filter((problem) => !(problem.kind === 'cut' && allowed.some((cut) => problem.text.startsWith(cut))))).toEqual([]);
   });
 });

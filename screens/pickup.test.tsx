@@ -1,4 +1,5 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { useKeepAwake } from 'expo-keep-awake';
 import Svg from 'react-native-svg';
 
@@ -14,6 +15,12 @@ import { signIn } from '@/test/session';
 import PickupPass from './pickup';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+// The library's own native stand-in lacks the restore (Android only): it is given one here.
+jest.mock('expo-brightness/build/ExpoBrightness', () => {
+  const native = jest.requireActual('expo-brightness/build/ExpoBrightness').default;
+  native.restoreSystemBrightnessAsync = jest.fn(async () => undefined);
+  return { __esModule: true, default: native };
+});
 
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
 const BAD_ANSWER = 'Сервер вернул неправильный ответ.';
@@ -178,4 +185,38 @@ test('an expired token is renewed and the pass shows', async () => {
 test('without a stored token it goes to the login', async () => {
   await renderPass();
   await waitFor(() => expect(screen).toHavePathname('/login'));
+});
+
+describe('the screen brightness', () => {
+  const native = () => jest.requireMock('expo-brightness/build/ExpoBrightness').default;
+
+  beforeEach(() => {
+    native().setBrightnessAsync.mockClear();
+    native().restoreSystemBrightnessAsync.mockClear();
+  });
+
+  test('is full while the pass shows and the phone\'s own again once the customer leaves it', async () => {
+    await signIn({ refresh: 'r1', user: USER });
+    service();
+    await renderRoutes({ pickup: PickupPass }, '/parcels');
+    act(() => router.push('/pickup'));
+    await waitFor(() => expect(screen.getByText('LP00552193CN')).toBeTruthy());
+    expect(native().setBrightnessAsync).toHaveBeenCalledWith(1);
+    expect(native().restoreSystemBrightnessAsync).not.toHaveBeenCalled();
+
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/parcels'));
+    expect(native().restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
+    expect(native().setBrightnessAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a phone that refuses the brightness still shows the pass', async () => {
+    native().setBrightnessAsync.mockRejectedValueOnce(new Error('no window'));
+    await signIn({ refresh: 'r1', user: USER });
+    service();
+    await renderPass();
+    await waitFor(() => expect(screen.getByText('LP00552193CN')).toBeTruthy());
+    expect(native().setBrightnessAsync).toHaveBeenCalledWith(1);
+    expect(screen.getByText('ZD-1042')).toBeTruthy();
+  });
 });

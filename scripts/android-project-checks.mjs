@@ -122,6 +122,11 @@ export async function checkAndroidProject(projectDir) {
   const orientation = attr(activity, 'android:screenOrientation');
   check('portrait only', orientation === 'portrait', `screenOrientation=${orientation}`);
 
+  // The app tells Android its appearance (so that dialog windows take matching bars): the activity
+  // must take that night-mode change in place rather than be made anew.
+  const changes = (attr(activity, 'android:configChanges') ?? '').split('|');
+  check('appearance switch in place', changes.includes('uiMode'), `configChanges=${changes.join('|')}`);
+
   const softInput = attr(activity, 'android:windowSoftInputMode') ?? '';
   check(...keyboardCheck(projectDir, softInput));
 

@@ -91,3 +91,10 @@ jest.mock('expo-navigation-bar', () => ({
     { setStyle: jest.fn(), setHidden: jest.fn() },
   ),
 }));
+
+// React Native's test window reads text at twice the standard size; the tests read it at the
+// standard size, as most customers do, unless a test says otherwise (test/textScale.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Dimensions } = require('react-native') as typeof import('react-native');
+const standard = { ...Dimensions.get('window'), fontScale: 1 };
+Dimensions.set({ window: standard, screen: standard });

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
+import { Text as NativeText, Platform, StyleSheet, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { useAppearance } from './appearance';
 import type { Palette } from './palette';
@@ -32,6 +32,12 @@ export type TextProps = NativeTextProps & {
   heading?: boolean;
 };
 
+/**
+ * Long words at large type are hyphenated where the platform offers it (Android's hyphenator; the
+ * browser's, by the page's language) rather than broken anywhere.
+ */
+const hyphenated = StyleSheet.create({ web: { hyphens: 'auto' } as TextStyle });
+
 /** Whether the text being drawn sits inside another text (whose look it then inherits). */
 const InsideText = createContext(false);
 
@@ -42,9 +48,10 @@ export function Text({ preset, color, heading = false, style, ...rest }: TextPro
   const colour = color ?? (inside ? undefined : 'ink');
   const text = (
     <NativeText
+      android_hyphenationFrequency="normal"
       {...rest}
       accessibilityRole={heading ? 'header' : rest.accessibilityRole}
-      style={[preset && textPresets[preset], colour && { color: colors[colour] }, style]}
+      style={[Platform.OS === 'web' && !inside && hyphenated.web, preset && textPresets[preset], colour && { color: colors[colour] }, style]}
     />
   );
   return inside ? text : <InsideText.Provider value>{text}</InsideText.Provider>;

@@ -54,7 +54,7 @@ export default function ParcelDetails() {
       {/* Focusable, so a keyboard can scroll a body that holds no control. */}
       <ScrollView focusable contentContainerStyle={styles.body}>
         <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
-        <FitText selectable style={[styles.tracking, { color: colors.ink }]}>
+        <FitText selectable floorSize={fontSize.body} style={[styles.tracking, { color: colors.ink }]}>
           {parcel.tracking_number}
         </FitText>
         <View style={[styles.status, { backgroundColor: colors.deep }]}>

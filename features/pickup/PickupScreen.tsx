@@ -5,14 +5,16 @@ import { PassHeader } from '@/features/pickup/PassHeader';
 import { PassView } from '@/features/pickup/PassView';
 import { passFigures } from '@/features/pickup/pass';
 import { usePickupPass } from '@/features/pickup/usePickupPass';
+import { useBrightPass } from '@/features/pickup/useBrightPass';
 import { useAppearance } from '@/ui/appearance';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 
-/** The pick-up pass the desk in Dushanbe scans; the screen stays on while it shows. */
+/** The pick-up pass the desk in Dushanbe scans; the screen stays on and bright while it shows. */
 export default function PickupPass() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+  useBrightPass();
   const pass = usePickupPass();
   const { colors } = useAppearance();
   const data = pass.data;
