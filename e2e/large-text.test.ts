@@ -102,3 +102,29 @@ describe('the head of the parcel list', () => {
     }
   });
 });
+
+describe('the chat at twice the text size on a 360 × 740 phone', () => {
+  /** The height of the chat's green head: the box with a colour of its own around the title. */
+  const headHeight = (page: Page) =>
+    page.evaluate(`(() => {
+      const title = [...document.querySelectorAll('[role="heading"]')].find((el) => /^(Чат поддержки|Чати дастгирӣ)$/.test(el.textContent.trim()));
+      let box = title;
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      return box.getBoundingClientRect().height;
+    })()`) as Promise<number>;
+
+  test.each([
+    ['ru', 'light'],
+    ['tg', 'dark'],
+  ] as const)('in %s on the %s appearance the head stays compact', async (language, mode) => {
+    await app.page.setViewportSize({ width: 360, height: 740 });
+    try {
+      await app.store({});
+      await setTextSize(app.page, 2);
+      await openScreen(app, SCREENS.find((screen) => screen.name === 'support')!, language, mode);
+      expect(await headHeight(app.page)).toBeLessThanOrEqual(120);
+    } finally {
+      await app.page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+});

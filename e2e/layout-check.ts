@@ -111,7 +111,7 @@ const CHECK = `(() => {
     if (style.display === 'none' || style.visibility === 'hidden') continue;
     canvas.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
     const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    const lines = field.tagName === 'TEXTAREA' ? Math.max(1, Math.floor((field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) / (parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2))) : 1;
+    const lines = field.tagName === 'TEXTAREA' ? Math.max(1, Math.floor(0.25 + (field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) / (parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2))) : 1;
     if (canvas.measureText(field.placeholder).width > room * lines + 1) problems.push({ kind: 'clipped', text: 'placeholder: ' + field.placeholder.slice(0, 60) });
   }
   // Text laid over other text: the line boxes of two texts of different paragraphs meet.

@@ -123,7 +123,8 @@ describe('at large text', () => {
 
   test.each([
     [1, 360, true],
-    [1.3, 390, true],
+    [1.2, 390, true],
+    [1.3, 390, false],
     [1.3, 320, false],
     [1.5, 390, false],
     [2, 360, false],

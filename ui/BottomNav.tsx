@@ -54,12 +54,12 @@ function useUnreadCounts(active: TabKey) {
 }
 
 /**
- * Whether the tabs' labels are drawn: up to a slightly larger text, on a phone as wide as 360 px
+ * Whether the tabs' labels are drawn: below 1.3 times the standard text, on a phone as wide as 360 px
  * (the longest, "Уведомления", fits its fifth of the bar there). Past that a label would be cut, so
  * the bar shows its icons alone, larger, and each tab still says its name to screen readers.
  */
 export function labelsShown(scale: number, width: number): boolean {
-  return scale <= 1.3 && width >= 360;
+  return scale < 1.3 && width >= 360;
 }
 
 /** The five-tab bar of the signed-in screens, with the unread badges. */

@@ -40,7 +40,15 @@ type Props = Omit<TextProps, 'children' | 'numberOfLines' | 'style'> & {
    * text: in a row, give it the room to grow into, or a smaller text would make a narrower line.
    */
   lineStyle?: StyleProp<ViewStyle>;
+  /**
+   * A text of words over as many lines as it needs (a heading, a label): made smaller only as far
+   * as its longest word needs to fit a line, so that no word is broken inside.
+   */
+  wrap?: boolean;
 };
+
+/** The words of a text, by the blanks between them. */
+const wordsOf = (text: string) => text.split(/\s+/).filter(Boolean);
 
 /** The share of its size a text needing `needed` px is drawn at on a line of `room` px, and whether it fits. */
 export function fitScale(room: number, needed: number, floor: number): { scale: number; fits: boolean } {
@@ -50,12 +58,14 @@ export function fitScale(room: number, needed: number, floor: number): { scale: 
   return { scale: Math.max(floor, Math.min(1, wanted)), fits: wanted >= floor };
 }
 
-export function FitText({ children, style, smallest = SMALLEST, floorSize, lineStyle, ...text }: Props) {
+export function FitText({ children, style, smallest = SMALLEST, floorSize, lineStyle, wrap = false, ...text }: Props) {
   // The width the line has, and the page's element that draws the text (web only).
   const [room, setRoom] = useState<{ width: number; node: unknown } | null>(null);
   // The width the text needs at its own size (Android: from the hidden copy), for which text and size.
   const [natural, setNatural] = useState<{ text: string; size: number; width: number } | null>(null);
-  const size = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const flat = StyleSheet.flatten(style);
+  const size = flat?.fontSize ?? 14;
+  const leading = typeof flat?.lineHeight === 'number' ? flat.lineHeight : undefined;
   const floor = floorSize === undefined ? smallest : Math.min(1, floorSize / size);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -74,23 +84,39 @@ export function FitText({ children, style, smallest = SMALLEST, floorSize, lineS
   );
 
   const fit = useMemo(() => {
-    const needed = Platform.OS === 'web' ? (room ? measure(room.node, children, size) : null) : measured ? natural.width : null;
+    const pieces = wrap ? wordsOf(children) : [children];
+    const widest = (node: unknown) => {
+      const widths = pieces.map((piece) => measure(node, piece, size));
+      return widths.some((width) => width === null) ? null : Math.max(0, ...(widths as number[]));
+    };
+    const needed = Platform.OS === 'web' ? (room ? widest(room.node) : null) : measured ? natural.width : null;
     return room && needed ? fitScale(room.width, needed, floor) : { scale: 1, fits: true };
-  }, [room, natural, measured, children, size, floor]);
+  }, [room, natural, measured, children, size, floor, wrap]);
 
   // A code that must be read whole runs on when even its floor does not fit; other texts are cut.
-  const lines = !fit.fits && floorSize !== undefined ? undefined : 1;
+  const lines = wrap || (!fit.fits && floorSize !== undefined) ? undefined : 1;
   return (
     <View onLayout={onLayout} style={[styles.line, lineStyle]}>
-      <Text {...text} numberOfLines={lines} style={[style, fit.scale < 1 && { fontSize: size * fit.scale }, lines === undefined && styles.anywhere]}>
+      <Text {...text} numberOfLines={lines} style={[style, fit.scale < 1 && { fontSize: size * fit.scale, lineHeight: leading && leading * fit.scale }, !wrap && lines === undefined && styles.anywhere]}>
         {children}
       </Text>
       {/* Laid out once the line has its width, until it has told the width of this text. */}
       {Platform.OS === 'web' || !room || measured ? null : (
         <View style={styles.measure} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Text onLayout={onMeasured} numberOfLines={1} style={style}>
-            {children}
-          </Text>
+          {wrap ? (
+            // Each word on a line of its own: the column is as wide as the widest.
+            <View onLayout={onMeasured} style={styles.words}>
+              {wordsOf(children).map((word, index) => (
+                <Text key={index} numberOfLines={1} style={style}>
+                  {word}
+                </Text>
+              ))}
+            </View>
+          ) : (
+            <Text onLayout={onMeasured} numberOfLines={1} style={style}>
+              {children}
+            </Text>
+          )}
         </View>
       )}
     </View>
@@ -102,6 +128,7 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'stretch', flexShrink: 1, minWidth: 0 },
   // A line without an end, off to the side and unseen: the copy there takes the width it needs.
   measure: { position: 'absolute', left: 0, top: 0, width: 100000, height: 0, overflow: 'hidden', flexDirection: 'row', alignItems: 'flex-start', opacity: 0 },
+  words: { alignItems: 'flex-start' },
   // A code broken over lines may break between any two characters (web; Android does so by itself).
   anywhere: Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : {},
 });

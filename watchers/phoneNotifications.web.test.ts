@@ -1,5 +1,7 @@
 // The web build's notifications: the browser's own, behind its permission.
 import type { Announcement } from './notificationRules';
+import { fakeBrowser } from '@/test/browserNotifications';
+
 import { configure, launchTap, listenToTaps, permissionGranted, present } from './phoneNotifications.web';
 
 const ready: Announcement = {
@@ -9,34 +11,6 @@ const ready: Announcement = {
   data: { parcelId: 7, supportMessageId: null },
 };
 
-type Shown = { title: string; body?: string; onclick: (() => void) | null; closed: boolean };
-
-function fakeBrowser(permission: NotificationPermission, answer: NotificationPermission = permission) {
-  const shown: Shown[] = [];
-  const asked: number[] = [];
-  class FakeNotification {
-    static permission = permission;
-    static requestPermission(callback?: (result: NotificationPermission) => void) {
-      asked.push(1);
-      FakeNotification.permission = answer;
-      callback?.(answer);
-      return Promise.resolve(answer);
-    }
-    onclick: (() => void) | null = null;
-    closed = false;
-    constructor(
-      public title: string,
-      options?: { body?: string },
-    ) {
-      shown.push(Object.assign(this, { body: options?.body }));
-    }
-    close() {
-      this.closed = true;
-    }
-  }
-  Object.assign(window, { Notification: FakeNotification, focus: jest.fn() });
-  return { shown, asked };
-}
 
 afterEach(() => {
   delete (window as { Notification?: unknown }).Notification;

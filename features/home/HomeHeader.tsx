@@ -12,6 +12,7 @@ import { tints } from './tints';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { FitText } from '@/ui/FitText';
 
 type Props = { fullName: string; clientCode: string };
 
@@ -41,7 +42,9 @@ export function HomeHeader({ fullName, clientCode }: Props) {
           <Text numberOfLines={1} style={[styles.name, { color: colors.white }]}>
             {fullName}
           </Text>
-          <Text style={[styles.codeLabel, { color: tints.paleOnGreen }]}>{t('personalCode')}</Text>
+          <FitText wrap style={[styles.codeLabel, { color: tints.paleOnGreen }]}>
+            {t('personalCode')}
+          </FitText>
           <Text selectable style={[styles.code, { color: colors.white }]}>
             {clientCode}
           </Text>

@@ -48,7 +48,9 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect }: Pro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
+  // A chip wider than the row (at large text) wraps its label between words.
   chip: {
+    maxWidth: '100%',
     minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  label: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold },
+  label: { flexShrink: 1, fontSize: fontSize.footnote, fontWeight: fontWeight.bold },
 });

@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
-  free: { maxWidth: undefined, alignSelf: 'flex-start' },
+  free: { maxWidth: '100%', alignSelf: 'flex-start' },
 });

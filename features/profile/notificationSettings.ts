@@ -1,0 +1,66 @@
+// The phone's notification settings as the profile shows them: whether notifications are allowed,
+// the system's own screens to change that and to let the app work in the background, and a test
+// announcement. The web build takes notificationSettings.web.ts instead.
+import Constants from 'expo-constants';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import { Linking } from 'react-native';
+
+import { getPermissionsAsync, requestPermissionsAsync } from '@/watchers/expoNotifications';
+import { present } from '@/watchers/phoneNotifications';
+
+/** Whether notifications are allowed, and whether the system still asks the customer. */
+export type NotificationPermission = { allowed: boolean; canAsk: boolean };
+
+/** What this platform offers: the battery screen exists on the phone only. */
+export const offers = { battery: true };
+
+const packageName = () => Constants.expoConfig?.android?.package ?? '';
+
+export async function readPermission(): Promise<NotificationPermission> {
+  const { status, canAskAgain } = await getPermissionsAsync();
+  return { allowed: status === 'granted', canAsk: canAskAgain !== false };
+}
+
+/** Opens a screen of the system's settings, or else the app's page there; false when neither opens. */
+async function openSystemScreen(action: string, params: { data?: string; extra?: Record<string, string> }): Promise<boolean> {
+  try {
+    await startActivityAsync(action, params);
+    return true;
+  } catch {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * Asks for the permission while the system still asks; after two refusals Android no longer shows
+ * its question, and the app's notification settings are opened instead. Gives what holds after.
+ */
+export async function allowNotifications(current: NotificationPermission): Promise<NotificationPermission | 'refused'> {
+  if (current.canAsk) {
+    const { status, canAskAgain } = await requestPermissionsAsync();
+    return { allowed: status === 'granted', canAsk: canAskAgain !== false };
+  }
+  const opened = await openSystemScreen(ActivityAction.APP_NOTIFICATION_SETTINGS, {
+    extra: { 'android.provider.extra.APP_PACKAGE': packageName() },
+  });
+  return opened ? current : 'refused';
+}
+
+/**
+ * The app's own page of the system settings, where its battery use (and on most phones its
+ * background work) is set. Makers name their own battery screens differently, so no single one of
+ * them can be opened on every phone. False when it could not be opened.
+ */
+export function openBatterySettings(): Promise<boolean> {
+  return openSystemScreen(ActivityAction.APPLICATION_DETAILS_SETTINGS, { data: `package:${packageName()}` });
+}
+
+/** Shows a test announcement at once, on the same channel as the parcels' own. */
+export function sendTestAnnouncement(title: string, body: string): Promise<void> {
+  return present({ title, body, sound: 'default', data: { parcelId: null, supportMessageId: null } });
+}
