@@ -1,12 +1,13 @@
 // Large text: every screen with the text 1.3 and 2 times its standard size (the web build follows
-// the browser's text size as Android follows its font scale), on a 390 px phone and a small 360 px
-// one. No text may be clipped, lie over other text or be pushed off the screen; lines that the
-// design cuts with an ellipsis are listed apart.
+// the browser's text size as Android follows its font scale), on a 390 px phone and small 360 and
+// 320 px ones. No text may be clipped, lie over other text or be pushed off the screen, no word
+// may break inside and no tab's label or placeholder may be cut; lines that the design cuts with
+// an ellipsis are listed apart (e2e/screens.ts).
 import type { Page } from 'playwright-core';
 
 import { startApp, type App } from './harness';
 import { layoutProblems, setTextSize, TEXT_SIZE_SCRIPT } from './layout-check';
-import { openScreen, SCREENS, type Screen } from './screens';
+import { CUT_BY_DESIGN, MORE_SCREENS as MORE, openScreen, SCREENS } from './screens';
 
 let app: App;
 
@@ -19,31 +20,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-const text = (page: Page, ru: string, tg: string, isTg: boolean) =>
-  page.getByText(isTg ? tg : ru, { exact: true }).first().waitFor();
-
-// Beside the ten screens: the pick-up pass, and the parcel list on its ready filter, whose head
-// then carries the pass button.
-const MORE: Screen[] = [
-  { path: '/pickup', name: 'pickup', signedIn: true, ready: (page, tg) => text(page, 'ТРЕК-КОДЫ К ВЫДАЧЕ', 'ТРЕК-РАМЗҲО БАРОИ ГИРИФТАН', tg) },
-  {
-    path: '/parcels?filter=ready',
-    name: 'parcels-ready',
-    signedIn: true,
-    ready: (page, tg) => text(page, 'Пропуск', 'Гузарнома', tg),
-  },
-];
-
-// Lines that the design cuts with an ellipsis when they do not fit: the customer's name on Home,
-// the news while it is collapsed, a parcel card's comment line. A tab's label is never cut.
-const cutByDesign = (screen: string): string[] => {
-  const own: Record<string, string[]> = {
-    home: ['Фарход Рахимов', 'С 1 декабря склад в Душанбе'],
-    parcels: ['Размер 42, белые', 'Синяя, размер L'],
-    'parcels-ready': ['Размер 42, белые', 'Синяя, размер L'],
-  };
-  return own[screen] ?? [];
-};
+const cutByDesign = (screen: string) => CUT_BY_DESIGN[screen] ?? [];
 
 describe.each([
   [1.3, 'ru', 'light', 390],

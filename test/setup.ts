@@ -98,3 +98,18 @@ jest.mock('expo-navigation-bar', () => ({
 const { Dimensions } = require('react-native') as typeof import('react-native');
 const standard = { ...Dimensions.get('window'), fontScale: 1 };
 Dimensions.set({ window: standard, screen: standard });
+
+// The phone's notification module, for the screens that read its permission (the profile): the
+// watchers' stand-in, allowed unless a test says otherwise. The watchers' own tests set theirs.
+jest.mock('@/watchers/expoNotifications', () => {
+  const mock = jest.requireActual('@/test/notificationsMock').expoNotificationsMock();
+  mock.getPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true });
+  return mock;
+});
+
+// expo-intent-launcher has no stand-in of its native module in jest-expo: the library's own code
+// runs on this one, whose activities end at once.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn(async () => ({ resultCode: 0 })), openApplication: jest.fn() },
+}));

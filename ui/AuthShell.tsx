@@ -11,6 +11,7 @@ import { Icon } from './Icon';
 import { KeyboardAwareScrollView } from './keyboard';
 import { Text } from './Text';
 import { FitText } from './FitText';
+import { readable } from './readable';
 
 export type AuthShellProps = {
   title: string;
@@ -76,7 +77,7 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
       <KeyboardAwareScrollView
         bottomOffset={KEYBOARD_ROOM}
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={[styles.scrollContent, readable.column]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >

@@ -15,6 +15,7 @@ import { stateProps } from './a11y';
 import { FitText } from './FitText';
 import { Text } from './Text';
 import { useTextScale } from './textScale';
+import { useReadableSide } from './readable';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
 
@@ -70,13 +71,21 @@ export function BottomNav({ active }: { active: TabKey }) {
   const counts = useUnreadCounts(active);
   const { width } = useWindowDimensions();
   const withLabels = labelsShown(useTextScale(), width);
+  // On a wide screen the tabs keep to the content's column.
+  const side = useReadableSide(0);
 
   return (
     <View
       accessibilityRole="tablist"
       style={[
         styles.bar,
-        { backgroundColor: colors.surface, borderTopColor: colors.line, minHeight: 62 + insets.bottom, paddingBottom: insets.bottom },
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.line,
+          minHeight: 62 + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: side,
+        },
       ]}
     >
       {TABS.map((tab) => {

@@ -13,6 +13,7 @@ import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { FitText } from '@/ui/FitText';
+import { useReadableSide } from '@/ui/readable';
 
 type Props = { fullName: string; clientCode: string };
 
@@ -21,9 +22,10 @@ export function HomeHeader({ fullName, clientCode }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
+  const side = useReadableSide(20);
 
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 5 }]}>
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 5, paddingHorizontal: side }]}>
       <View style={styles.skyline}>
         <RouteSkyline />
       </View>

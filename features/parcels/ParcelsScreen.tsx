@@ -29,6 +29,7 @@ import { useParcelLists } from '@/features/parcels/useParcelLists';
 import { useProblemLookup } from '@/features/parcels/useProblemLookup';
 import { fontSize, fontWeight } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+import { readable } from '@/ui/readable';
 
 const keyOf = (parcel: Parcel) => String(parcel.id);
 
@@ -169,6 +170,7 @@ export default function Parcels() {
           }
           ListFooterComponent={<View style={styles.footer} />}
           renderScrollComponent={renderScroll}
+          contentContainerStyle={readable.column}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           // A narrow window keeps each keystroke and filter change cheap with thousands of parcels:

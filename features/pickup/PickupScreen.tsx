@@ -10,6 +10,7 @@ import { useAppearance } from '@/ui/appearance';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
+import { readable } from '@/ui/readable';
 
 /** The pick-up pass the desk in Dushanbe scans; the screen stays on and bright while it shows. */
 export default function PickupPass() {
@@ -24,7 +25,7 @@ export default function PickupPass() {
       <PassHeader />
       {data ? (
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readable.column]}
           refreshControl={<ThemedRefreshControl refreshing={pass.refreshing} onRefresh={pass.reload} />}
         >
           <StaleNotice message={pass.error} updatedAt={pass.updatedAt} onRetry={pass.reload} busy={pass.busy} />
@@ -35,7 +36,7 @@ export default function PickupPass() {
           />
         </ScrollView>
       ) : pass.error ? (
-        <View style={styles.content}>
+        <View style={[styles.content, readable.column]}>
           <LoadFailure message={pass.error} onRetry={pass.reload} busy={pass.busy} />
         </View>
       ) : (

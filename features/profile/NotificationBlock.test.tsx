@@ -9,12 +9,7 @@ import * as Notifications from '@/watchers/expoNotifications';
 import { NotificationBlock } from './NotificationBlock';
 
 jest.mock('@/watchers/expoNotifications', () => jest.requireActual('@/test/notificationsMock').expoNotificationsMock());
-// expo-intent-launcher has no stand-in of its native module in jest-expo: the library's own code
-// runs on this one.
-jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
-  __esModule: true,
-  default: { startActivity: jest.fn(async () => ({ resultCode: 0 })) },
-}));
+// The intent launcher's native module: the stand-in of test/setup.ts.
 
 const notifications = jest.mocked(Notifications);
 const intents = () => jest.requireMock('expo-intent-launcher/build/ExpoIntentLauncher').default.startActivity as jest.Mock;

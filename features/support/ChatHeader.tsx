@@ -8,6 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { FitText } from '@/ui/FitText';
 import { useLargeText } from '@/ui/textScale';
+import { useReadableSide } from '@/ui/readable';
 
 /**
  * The green head of the chat: a headset, the title and who answers here. At large text it keeps to
@@ -18,8 +19,9 @@ export function ChatHeader() {
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const large = useLargeText();
+  const side = useReadableSide(20);
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14 }]}>
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14, paddingHorizontal: side }]}>
       {large ? null : (
         <View style={[styles.icon, { backgroundColor: colors.deep }]}>
           <Icon name="headset" size={24} color={colors.orange} />

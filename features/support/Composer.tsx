@@ -9,6 +9,7 @@ import { fontSize, leading, radius, scaledSize } from '@/ui/tokens';
 import { LARGE_TEXT, useTextScale } from '@/ui/textScale';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
+import { useReadableSide } from '@/ui/readable';
 
 /** The input's padding above and below its lines. */
 const PADDING = 22;
@@ -36,6 +37,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const { min: minHeight, max: maxHeight } = heights(useTextScale());
+  const side = useReadableSide(14);
   // The content size includes the input's padding. A web text area never reports less than its
   // own height, so an emptied composer starts again from the smallest height.
   const [contentHeight, setContentHeight] = useState(0);
@@ -44,7 +46,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
   const disabled = sending || !value.trim();
 
   return (
-    <View style={[styles.row, { backgroundColor: colors.paper }]}>
+    <View style={[styles.row, { backgroundColor: colors.paper, paddingHorizontal: side }]}>
       <TextInput
         multiline
         value={value}
