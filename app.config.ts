@@ -50,6 +50,9 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.RECORD_AUDIO',
+      // Added by the brightness library for the phone's own brightness setting; the pass only
+      // brightens the app's window, which needs no permission.
+      'android.permission.WRITE_SETTINGS',
     ],
   },
   web: {

@@ -26,6 +26,7 @@ describe.each([
   [1.3, 'ru', 'light', 390],
   [2, 'ru', 'light', 390],
   [2, 'tg', 'dark', 390],
+  [1, 'ru', 'light', 360],
   [1, 'tg', 'dark', 360],
   [2, 'ru', 'light', 360],
   [2, 'tg', 'dark', 360],
@@ -43,7 +44,7 @@ describe.each([
     await app.store({});
     await setTextSize(app.page, scale);
     await openScreen(app, screen, language, mode);
-    if (scale === 2) await app.screenshot(`large-text-${screen.name}-${language}-${mode}${width === 390 ? '' : `-${width}`}`);
+    if (scale !== 1.3) await app.screenshot(`large-text-${screen.name}-${language}-${mode}${width === 390 ? '' : `-${width}`}${scale === 1 ? '-1x' : ''}`);
     const problems = await layoutProblems(app.page);
     const allowed = cutByDesign(screen.name);
     expect(problems.filter((problem) => !(problem.kind === 'cut' && allowed.some((cut) => problem.text.startsWith(cut))))).toEqual([]);
@@ -100,6 +101,34 @@ describe('the chat at twice the text size on a 360 × 740 phone', () => {
       await setTextSize(app.page, 2);
       await openScreen(app, SCREENS.find((screen) => screen.name === 'support')!, language, mode);
       expect(await headHeight(app.page)).toBeLessThanOrEqual(120);
+    } finally {
+      await app.page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+});
+
+describe('tracking codes at twice the text size', () => {
+  /** The drawn font size of the first text that reads `code` exactly. */
+  const sizeOf = (page: Page, code: string) =>
+    page.evaluate(`(() => {
+      const el = [...document.querySelectorAll('[dir="auto"]')].find((node) => node.textContent.trim() === '${code}');
+      return parseFloat(getComputedStyle(el).fontSize);
+    })()`) as Promise<number>;
+
+  test.each([
+    // A card's code under the customer's description: 13 sp, drawn at 25 px at 2×, never smaller.
+    ['parcels', 'PDD8823410045', 320, 25],
+    ['parcels', 'PDD8823410045', 360, 25],
+    // The code on the details and on the pass shrink to fit, but no further than body size (28 px at 2×).
+    ['parcel', 'TB202412050077', 320, 28],
+    ['pickup', 'LP00552193CN', 320, 28],
+  ] as const)('on %s, %s at %s px is drawn at %s px or more', async (name, code, width, size) => {
+    await app.page.setViewportSize({ width, height: 740 });
+    try {
+      await app.store({});
+      await setTextSize(app.page, 2);
+      await openScreen(app, [...SCREENS, ...MORE].find((screen) => screen.name === name)!, 'ru', 'light');
+      expect(await sizeOf(app.page, code)).toBeGreaterThanOrEqual(size - 0.5);
     } finally {
       await app.page.setViewportSize({ width: 390, height: 844 });
     }

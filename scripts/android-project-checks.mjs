@@ -154,7 +154,7 @@ export async function checkAndroidProject(projectDir) {
 
   // Permissions that libraries ask for and the app does not use are removed at the merge: the
   // photo picker needs no storage or media permission.
-  const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO'].map(
+  const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'WRITE_SETTINGS'].map(
     (n) => `android.permission.${n}`,
   );
   const kept = unused.filter((name) =>
