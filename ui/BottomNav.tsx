@@ -11,6 +11,7 @@ import { useLanguage } from './language';
 import { fontSize, fontWeight, radius } from './tokens';
 import { useStore } from './useStore';
 import { Icon, type IconName } from './Icon';
+import { useKeyboardShown } from './keyboard';
 import { stateProps } from './a11y';
 import { FitText } from './FitText';
 import { Text } from './Text';
@@ -63,7 +64,11 @@ export function labelsShown(scale: number, width: number): boolean {
   return scale < 1.3 && width >= 360;
 }
 
-/** The five-tab bar of the signed-in screens, with the unread badges. */
+/**
+ * The five-tab bar of the signed-in screens, with the unread badges. It gives way while the
+ * keyboard is open, as the bars of Android's own apps do: the screen's fields and the chat's
+ * composer then reach down to the keyboard.
+ */
 export function BottomNav({ active }: { active: TabKey }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
@@ -73,6 +78,8 @@ export function BottomNav({ active }: { active: TabKey }) {
   const withLabels = labelsShown(useTextScale(), width);
   // On a wide screen the tabs keep to the content's column.
   const side = useReadableSide(0);
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
 
   return (
     <View

@@ -6,7 +6,7 @@ import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { keepingDraft, takeFormDraft } from '@/core/formDraft';
 import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
-import { sendablePhoto } from '@/features/parcels/photoFile';
+import { clearPhotoFiles, sendablePhoto } from '@/features/parcels/photoFile';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { tokenFor, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
@@ -41,6 +41,8 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
+  // The photo the form holds, for the pick that replaces it.
+  const shown = useRef<PickedPhoto | null>(null);
 
   const toggle = useCallback(() => {
     setOpen((value) => !value);
@@ -66,8 +68,13 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
       if (!isLive()) return;
       // Checked before anything is sent: a file the service would refuse is not taken.
       const problem = photoProblem(chosen);
-      if (problem) setError(t(problem));
-      else {
+      if (problem) {
+        void clearPhotoFiles(chosen);
+        setError(t(problem));
+      } else {
+        // The photo it replaces is no longer sent.
+        if (shown.current !== chosen) void clearPhotoFiles(shown.current);
+        shown.current = chosen;
         setPhoto(chosen);
         setError('');
       }
@@ -91,7 +98,10 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
     });
   }, [isLive]);
 
+  // Sent, or left without it: the photo's files go.
   const finish = () => {
+    void clearPhotoFiles(photo);
+    shown.current = null;
     setTrackingText('');
     setLabel('');
     setComment('');
