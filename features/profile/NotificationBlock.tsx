@@ -1,6 +1,10 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
+import { onAppActive } from '@/ui/appState';
+import type { CatalogKey } from '@/ui/catalog';
+import { useLive } from '@/ui/useLive';
 import { Icon } from '@/ui/Icon';
 import { useLanguage } from '@/ui/language';
 import { Text } from '@/ui/Text';
@@ -9,7 +13,59 @@ import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { MessageBox } from './MessageBox';
 import { ProfileButton } from './ProfileButton';
 import { SectionTitle } from './SectionTitle';
-import { useNotificationSettings } from './useNotificationSettings';
+import { notificationSettings, type NotificationPermission } from './notificationSettings';
+
+const { BLOCKED, offers } = notificationSettings;
+
+type NotificationMessage = { tone: 'error' | 'notice'; key: CatalogKey } | null;
+
+/**
+ * Whether this phone shows the app's notifications, read when the profile opens and again each
+ * time the customer comes back to the app (from the system's settings, say), with the ways to
+ * change it and a test announcement.
+ */
+function useNotificationSettings(testBody: string) {
+  const [permission, setPermission] = useState<NotificationPermission | null>(null);
+  const [message, setMessage] = useState<NotificationMessage>(null);
+  const isLive = useLive();
+
+  useEffect(() => {
+    const read = () =>
+      notificationSettings.readPermission().then(
+        (next) => isLive() && setPermission(next),
+        () => isLive() && setPermission({ allowed: false, canAsk: false }),
+      );
+    read();
+    return onAppActive((active) => active && read());
+  }, [isLive]);
+
+  /** Runs an action with the message cleared; shows the message it ends with. */
+  const act = (action: () => Promise<NotificationMessage>) => {
+    setMessage(null);
+    action().then((ended) => isLive() && setMessage(ended));
+  };
+
+  return {
+    permission,
+    message,
+    allow: () =>
+      act(async () => {
+        const next = permission ? await notificationSettings.allowNotifications(permission).catch(() => 'refused' as const) : permission;
+        if (next === 'refused') return { tone: 'error', key: 'settingsRefused' };
+        if (next && isLive()) setPermission(next);
+        return null;
+      }),
+    openBattery: () =>
+      act(async () => ((await notificationSettings.openBatterySettings().catch(() => false)) ? null : { tone: 'error', key: 'settingsRefused' })),
+    sendTest: () =>
+      act(() =>
+        notificationSettings.sendTestAnnouncement('ZORNA DAZUD', testBody).then(
+          (): NotificationMessage => ({ tone: 'notice', key: 'testNotificationSent' }),
+          (): NotificationMessage => ({ tone: 'error', key: 'testNotificationFailed' }),
+        ),
+      ),
+  };
+}
 
 /**
  * Whether this phone shows the app's notifications, the way to turn them on (the system's question
@@ -18,7 +74,7 @@ import { useNotificationSettings } from './useNotificationSettings';
  */
 export function NotificationBlock() {
   const { colors } = useAppearance();
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const settings = useNotificationSettings(t('testNotificationBody'));
   const { permission, message } = settings;
   if (!permission) return null;
@@ -39,16 +95,16 @@ export function NotificationBlock() {
       {message ? <MessageBox tone={message.tone} text={t(message.key)} /> : null}
       {allowed ? (
         <ProfileButton label={t('testNotification')} variant="outline" onPress={settings.sendTest} />
-      ) : settings.battery || permission.canAsk ? (
+      ) : !BLOCKED || permission.canAsk ? (
         <ProfileButton
           label={t(permission.canAsk ? 'notificationsAllow' : 'notificationsOpenSettings')}
           variant="primary"
           onPress={settings.allow}
         />
       ) : (
-        <Text style={[styles.hint, { color: colors.muted }]}>{t('notificationsBlockedInBrowser')}</Text>
+        <Text style={[styles.hint, { color: colors.muted }]}>{BLOCKED[language]}</Text>
       )}
-      {settings.battery ? (
+      {offers.battery ? (
         <>
           <Text style={[styles.hint, styles.batteryHint, { color: colors.muted }]}>{t('batteryHint')}</Text>
           <ProfileButton label={t('batterySettings')} variant="outline" onPress={settings.openBattery} />

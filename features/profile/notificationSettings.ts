@@ -2,7 +2,9 @@
 // the system's own screens to change that and to let the app work in the background, and a test
 // announcement. The web build takes notificationSettings.web.ts instead.
 import Constants from 'expo-constants';
-import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+// The intent launcher's native module alone: the library's entry also holds a table of some two
+// hundred settings actions, of which the app opens two.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Linking } from 'react-native';
 
 import { getPermissionsAsync, requestPermissionsAsync } from '@/watchers/expoNotifications';
@@ -11,12 +13,18 @@ import { present } from '@/watchers/phoneNotifications';
 /** Whether notifications are allowed, and whether the system still asks the customer. */
 export type NotificationPermission = { allowed: boolean; canAsk: boolean };
 
+const APP_NOTIFICATION_SETTINGS = 'android.settings.APP_NOTIFICATION_SETTINGS';
+const APPLICATION_DETAILS_SETTINGS = 'android.settings.APPLICATION_DETAILS_SETTINGS';
+
 /** What this platform offers: the battery screen exists on the phone only. */
-export const offers = { battery: true };
+const offers = { battery: true };
+
+/** The phone always offers its settings: no text for a refusal that only a browser makes. */
+const BLOCKED = null;
 
 const packageName = () => Constants.expoConfig?.android?.package ?? '';
 
-export async function readPermission(): Promise<NotificationPermission> {
+async function readPermission(): Promise<NotificationPermission> {
   const { status, canAskAgain } = await getPermissionsAsync();
   return { allowed: status === 'granted', canAsk: canAskAgain !== false };
 }
@@ -24,7 +32,7 @@ export async function readPermission(): Promise<NotificationPermission> {
 /** Opens a screen of the system's settings, or else the app's page there; false when neither opens. */
 async function openSystemScreen(action: string, params: { data?: string; extra?: Record<string, string> }): Promise<boolean> {
   try {
-    await startActivityAsync(action, params);
+    await ExpoIntentLauncher.startActivity(action, params);
     return true;
   } catch {
     try {
@@ -40,12 +48,12 @@ async function openSystemScreen(action: string, params: { data?: string; extra?:
  * Asks for the permission while the system still asks; after two refusals Android no longer shows
  * its question, and the app's notification settings are opened instead. Gives what holds after.
  */
-export async function allowNotifications(current: NotificationPermission): Promise<NotificationPermission | 'refused'> {
+async function allowNotifications(current: NotificationPermission): Promise<NotificationPermission | 'refused'> {
   if (current.canAsk) {
     const { status, canAskAgain } = await requestPermissionsAsync();
     return { allowed: status === 'granted', canAsk: canAskAgain !== false };
   }
-  const opened = await openSystemScreen(ActivityAction.APP_NOTIFICATION_SETTINGS, {
+  const opened = await openSystemScreen(APP_NOTIFICATION_SETTINGS, {
     extra: { 'android.provider.extra.APP_PACKAGE': packageName() },
   });
   return opened ? current : 'refused';
@@ -56,11 +64,14 @@ export async function allowNotifications(current: NotificationPermission): Promi
  * background work) is set. Makers name their own battery screens differently, so no single one of
  * them can be opened on every phone. False when it could not be opened.
  */
-export function openBatterySettings(): Promise<boolean> {
-  return openSystemScreen(ActivityAction.APPLICATION_DETAILS_SETTINGS, { data: `package:${packageName()}` });
+function openBatterySettings(): Promise<boolean> {
+  return openSystemScreen(APPLICATION_DETAILS_SETTINGS, { data: `package:${packageName()}` });
 }
 
 /** Shows a test announcement at once, on the same channel as the parcels' own. */
-export function sendTestAnnouncement(title: string, body: string): Promise<void> {
+function sendTestAnnouncement(title: string, body: string): Promise<void> {
   return present({ title, body, sound: 'default', data: { parcelId: null, supportMessageId: null } });
 }
+
+/** The platform's notification settings, as the profile's block uses them. */
+export const notificationSettings = { offers, BLOCKED, readPermission, allowNotifications, openBatterySettings, sendTestAnnouncement };

@@ -1,7 +1,9 @@
 // The web build's notification block: the browser's permission for the page, no system screens.
 import { fakeBrowser } from '@/test/browserNotifications';
 
-import { allowNotifications, offers, openBatterySettings, readPermission, sendTestAnnouncement } from './notificationSettings.web';
+import { notificationSettings } from './notificationSettings.web';
+
+const { allowNotifications, offers, openBatterySettings, readPermission, sendTestAnnouncement } = notificationSettings;
 
 // The web build takes the browser's side of the notifications, as this file does.
 jest.mock('@/watchers/phoneNotifications', () => jest.requireActual('@/watchers/phoneNotifications.web'));

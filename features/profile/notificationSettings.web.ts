@@ -4,19 +4,25 @@ import { present } from '@/watchers/phoneNotifications';
 
 export type NotificationPermission = { allowed: boolean; canAsk: boolean };
 
-export const offers = { battery: false };
+const offers = { battery: false };
+
+/** What the block says when the browser has refused the page: only the site's settings can allow it. */
+const BLOCKED = {
+  ru: 'Браузер запретил уведомления для этого сайта. Разрешите их в настройках сайта.',
+  tg: 'Браузер огоҳиҳоро барои ин сомона манъ кардааст. Онҳоро дар танзимоти сомона иҷозат диҳед.',
+};
 
 function browserNotification(): typeof Notification | undefined {
   return typeof window !== 'undefined' ? window.Notification : undefined;
 }
 
-export async function readPermission(): Promise<NotificationPermission> {
+async function readPermission(): Promise<NotificationPermission> {
   const permission = browserNotification()?.permission;
   return { allowed: permission === 'granted', canAsk: permission === 'default' };
 }
 
 /** Asks the browser; once it has been refused only the site's settings can allow it again. */
-export async function allowNotifications(current: NotificationPermission): Promise<NotificationPermission | 'refused'> {
+async function allowNotifications(current: NotificationPermission): Promise<NotificationPermission | 'refused'> {
   const BrowserNotification = browserNotification();
   if (!BrowserNotification || !current.canAsk) return 'refused';
   await new Promise<void>((resolve) => {
@@ -27,10 +33,13 @@ export async function allowNotifications(current: NotificationPermission): Promi
   return readPermission();
 }
 
-export async function openBatterySettings(): Promise<boolean> {
+async function openBatterySettings(): Promise<boolean> {
   return false;
 }
 
-export function sendTestAnnouncement(title: string, body: string): Promise<void> {
+function sendTestAnnouncement(title: string, body: string): Promise<void> {
   return present({ title, body, sound: 'default', data: { parcelId: null, supportMessageId: null } });
 }
+
+/** The platform's notification settings, as the profile's block uses them. */
+export const notificationSettings = { offers, BLOCKED, readPermission, allowNotifications, openBatterySettings, sendTestAnnouncement };

@@ -1,4 +1,4 @@
-import { scaledSize } from './tokens';
+import { scaledSize } from './fontCurve.web';
 
 describe('type at a larger font scale, as Android draws it', () => {
   test.each([
