@@ -6,8 +6,8 @@ import { appForFile, EVERY_LOOK } from './harness';
 const app = appForFile();
 
 const TEXTS = {
-  ru: { heading: 'Уведомления', on: 'Уведомления включены', off: 'Уведомления выключены: вы не узнаете, что посылка пришла.', allow: 'Включить уведомления', test: 'Прислать пробное уведомление', sent: 'Пробное уведомление отправлено' },
-  tg: { heading: 'Огоҳиҳо', on: 'Огоҳиҳо фаъоланд', off: 'Огоҳиҳо хомӯшанд: шумо намефаҳмед, ки бор омадааст.', allow: 'Фаъол кардани огоҳиҳо', test: 'Фиристодани огоҳии озмоишӣ', sent: 'Огоҳии озмоишӣ фиристода шуд' },
+  ru: { heading: 'Уведомления', on: 'Уведомления включены', off: 'Уведомления выключены: вы не узнаете, что посылка пришла.', allow: 'Включить уведомления', test: 'Прислать пробное уведомление' },
+  tg: { heading: 'Огоҳиҳо', on: 'Огоҳиҳо фаъоланд', off: 'Огоҳиҳо хомӯшанд: шумо намефаҳмед, ки бор омадааст.', allow: 'Фаъол кардани огоҳиҳо', test: 'Фиристодани огоҳии озмоишӣ' },
 };
 
 // A browser that has not answered yet, for the pages of a test that sets 'e2e-ask' (Chromium itself
@@ -66,9 +66,8 @@ describe.each(EVERY_LOOK)('in %s on the %s appearance', (language, mode) => {
     await heading.scrollIntoViewIfNeeded();
     await app.screenshot(`notification-settings-on-${language}-${mode}`);
     await app.page.getByRole('button', { name: texts.test }).click();
-    await app.page.getByText(texts.sent, { exact: true }).waitFor();
     // Beside the announcements of the unread notifications the watcher makes once allowed.
-    expect(await app.page.evaluate('window.__shown')).toContainEqual(['ZORNA DAZUD', expect.stringMatching(/./)]);
+    await app.page.waitForFunction("(window.__shown || []).some((shown) => shown[0] === 'ZORNA DAZUD')");
     // The phone's battery settings are no part of the web build.
     expect(await app.page.getByRole('button', { name: /^(Работа в фоне|Кор дар замина)$/ }).count()).toBe(0);
     expect(app.errors).toEqual([]);

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Slot } from 'expo-router';
 
 import { AppearanceProvider } from '@/ui/appearance';
-import { DialogHost } from '@/ui/dialog';
+import { DialogHost } from '@/ui/DialogHost';
 import { LanguageProvider } from '@/ui/language';
 import { UnreadCountsWatcher } from '@/watchers/UnreadCountsWatcher';
 

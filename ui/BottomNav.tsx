@@ -15,8 +15,7 @@ import { useKeyboardShown } from './keyboard';
 import { stateProps } from './a11y';
 import { FitText } from './FitText';
 import { Text } from './Text';
-import { useTextScale } from './textScale';
-import { useReadableSide } from './readable';
+import { useTextScale } from './readable';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
 
@@ -76,8 +75,6 @@ export function BottomNav({ active }: { active: TabKey }) {
   const counts = useUnreadCounts(active);
   const { width } = useWindowDimensions();
   const withLabels = labelsShown(useTextScale(), width);
-  // On a wide screen the tabs keep to the content's column.
-  const side = useReadableSide(0);
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
 
@@ -91,7 +88,6 @@ export function BottomNav({ active }: { active: TabKey }) {
           borderTopColor: colors.line,
           minHeight: 62 + insets.bottom,
           paddingBottom: insets.bottom,
-          paddingHorizontal: side,
         },
       ]}
     >

@@ -6,7 +6,7 @@ import { fontSize, fontWeight, radius } from './tokens';
 import { Icon } from './Icon';
 import { targetSlop } from './a11y';
 import { Text } from './Text';
-import { useLargeText } from './textScale';
+import { useLargeText } from './readable';
 
 export type FieldProps = TextInputProps & {
   label: string;

@@ -7,22 +7,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text, type TextProps } from './Text';
+import { widest } from './textPlatform';
 
 /** The smallest share of its size a text is drawn at unless told; below it, the line is cut at its end. */
 const SMALLEST = 0.5;
-
-let canvas: CanvasRenderingContext2D | null | undefined;
-
-/** How wide `text` is in the font of `element` at `size` px, in the page; null when it cannot tell. */
-function measure(element: unknown, text: string, size: number): number | null {
-  if (typeof document === 'undefined' || !(element instanceof Element)) return null;
-  if (canvas === undefined) canvas = document.createElement('canvas').getContext('2d');
-  if (!canvas) return null;
-  const style = getComputedStyle(element);
-  canvas.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
-  const spacing = parseFloat(style.letterSpacing) || 0;
-  return canvas.measureText(text).width + spacing * text.length;
-}
 
 type Props = Omit<TextProps, 'children' | 'numberOfLines' | 'style'> & {
   children: string;
@@ -42,7 +30,8 @@ type Props = Omit<TextProps, 'children' | 'numberOfLines' | 'style'> & {
   lineStyle?: StyleProp<ViewStyle>;
   /**
    * A text of words over as many lines as it needs (a heading, a label): made smaller only as far
-   * as its longest word needs to fit a line, so that no word is broken inside.
+   * as its longest word needs to fit a line, so that no word is broken inside (web; Android
+   * hyphenates a word longer than its line).
    */
   wrap?: boolean;
 };
@@ -85,11 +74,7 @@ export function FitText({ children, style, smallest = SMALLEST, floorSize, lineS
 
   const fit = useMemo(() => {
     const pieces = wrap ? wordsOf(children) : [children];
-    const widest = (node: unknown) => {
-      const widths = pieces.map((piece) => measure(node, piece, size));
-      return widths.some((width) => width === null) ? null : Math.max(0, ...(widths as number[]));
-    };
-    const needed = Platform.OS === 'web' ? (room ? widest(room.node) : null) : measured ? natural.width : null;
+    const needed = Platform.OS === 'web' ? (room ? widest(room.node, pieces, size) : null) : measured ? natural.width : null;
     return room && needed ? fitScale(room.width, needed, floor) : { scale: 1, fits: true };
   }, [room, natural, measured, children, size, floor, wrap]);
 
@@ -100,23 +85,13 @@ export function FitText({ children, style, smallest = SMALLEST, floorSize, lineS
       <Text {...text} numberOfLines={lines} style={[style, fit.scale < 1 && { fontSize: size * fit.scale, lineHeight: leading && leading * fit.scale }, !wrap && lines === undefined && styles.anywhere]}>
         {children}
       </Text>
-      {/* Laid out once the line has its width, until it has told the width of this text. */}
-      {Platform.OS === 'web' || !room || measured ? null : (
+      {/* Laid out once the line has its width, until it has told the width of this text. A text of
+          words is hyphenated by Android where a word is longer than its line. */}
+      {Platform.OS === 'web' || wrap || !room || measured ? null : (
         <View style={styles.measure} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          {wrap ? (
-            // Each word on a line of its own: the column is as wide as the widest.
-            <View onLayout={onMeasured} style={styles.words}>
-              {wordsOf(children).map((word, index) => (
-                <Text key={index} numberOfLines={1} style={style}>
-                  {word}
-                </Text>
-              ))}
-            </View>
-          ) : (
-            <Text onLayout={onMeasured} numberOfLines={1} style={style}>
-              {children}
-            </Text>
-          )}
+          <Text onLayout={onMeasured} numberOfLines={1} style={style}>
+            {children}
+          </Text>
         </View>
       )}
     </View>
@@ -128,7 +103,6 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'stretch', flexShrink: 1, minWidth: 0 },
   // A line without an end, off to the side and unseen: the copy there takes the width it needs.
   measure: { position: 'absolute', left: 0, top: 0, width: 100000, height: 0, overflow: 'hidden', flexDirection: 'row', alignItems: 'flex-start', opacity: 0 },
-  words: { alignItems: 'flex-start' },
   // A code broken over lines may break between any two characters (web; Android does so by itself).
   anywhere: Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : {},
 });

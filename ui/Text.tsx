@@ -32,10 +32,7 @@ export type TextProps = NativeTextProps & {
   heading?: boolean;
 };
 
-/**
- * Long words at large type are hyphenated where the platform offers it (Android's hyphenator; the
- * browser's, by the page's language) rather than broken anywhere.
- */
+/** Long words hyphenated by the browser, by the page's language (Android's hyphenator is set on the text). */
 const hyphenated = StyleSheet.create({ web: { hyphens: 'auto' } as TextStyle });
 
 /** Whether the text being drawn sits inside another text (whose look it then inherits). */
@@ -47,6 +44,8 @@ export function Text({ preset, color, heading = false, style, ...rest }: TextPro
   const inside = useContext(InsideText);
   const colour = color ?? (inside ? undefined : 'ink');
   const text = (
+    // Long words at large type are hyphenated where the platform offers it (Android's hyphenator;
+    // the browser's, by the page's language) rather than broken anywhere.
     <NativeText
       android_hyphenationFrequency="normal"
       {...rest}

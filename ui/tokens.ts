@@ -3,9 +3,7 @@
 // instead of writing values of their own.
 import { Platform } from 'react-native';
 
-import { scaledSize } from './fontCurve';
-
-export { scaledSize };
+import { scaledSize } from './textPlatform';
 
 /**
  * How much larger than standard the reader wants text. Android applies its font scale to every

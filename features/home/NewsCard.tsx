@@ -6,7 +6,7 @@ import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
-import { useLargeText } from '@/ui/textScale';
+import { useLargeText } from '@/ui/readable';
 
 type Props = { text: string; expanded: boolean; onToggle: () => void };
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppearance } from '@/ui/appearance';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
-import { useLargeText } from '@/ui/textScale';
+import { useLargeText } from '@/ui/readable';
 
 /** A figure of the details screen: a small label above a large bold value; two a row, one at large text. */
 export function Info({ label, value }: { label: string; value: string }) {

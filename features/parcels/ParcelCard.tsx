@@ -15,7 +15,7 @@ import { StatusChip } from './StatusChip';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
-import { useLargeText } from '@/ui/textScale';
+import { useLargeText } from '@/ui/readable';
 import { FitText } from '@/ui/FitText';
 
 type Props = {

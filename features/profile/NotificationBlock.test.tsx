@@ -33,11 +33,11 @@ test('allowed: says so and sends a test announcement on the parcels channel', as
   expect(await screen.findByText('Уведомления включены')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Уведомления' })).toBeTruthy();
   press('Прислать пробное уведомление');
-  expect(await screen.findByText('Пробное уведомление отправлено')).toBeTruthy();
+  await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
   expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
     content: {
       title: 'ZORNA DAZUD',
-      body: 'Так придёт уведомление, когда посылка будет готова к выдаче.',
+      body: 'Так придёт уведомление о вашей посылке.',
       sound: 'default',
       data: { parcelId: null, supportMessageId: null },
     },
@@ -85,7 +85,7 @@ test('refused twice: the app\'s notification settings open, and coming back read
 
 test.each([
   ['the settings screen is refused: the app\'s page of the settings opens instead', true, null],
-  ['neither opens: it says so', false, 'Не удалось открыть настройки телефона'],
+  ['neither opens: it says so', false, 'Настройки не открылись'],
 ])('%s', async (_, settingsOpen, shown) => {
   permission('denied', false);
   intents().mockRejectedValue(new Error('ActivityNotFoundException'));
@@ -95,7 +95,7 @@ test.each([
   press('Открыть настройки уведомлений');
   await waitFor(() => expect(openSettings).toHaveBeenCalled());
   if (shown) expect(await screen.findByText(shown)).toBeTruthy();
-  else expect(screen.queryByText('Не удалось открыть настройки телефона')).toBeNull();
+  else expect(screen.queryByText('Настройки не открылись')).toBeNull();
   openSettings.mockRestore();
 });
 

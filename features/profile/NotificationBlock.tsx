@@ -5,7 +5,6 @@ import { useAppearance } from '@/ui/appearance';
 import { onAppActive } from '@/ui/appState';
 import type { CatalogKey } from '@/ui/catalog';
 import { useLive } from '@/ui/useLive';
-import { Icon } from '@/ui/Icon';
 import { useLanguage } from '@/ui/language';
 import { Text } from '@/ui/Text';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
@@ -13,25 +12,25 @@ import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { MessageBox } from './MessageBox';
 import { ProfileButton } from './ProfileButton';
 import { SectionTitle } from './SectionTitle';
-import { notificationSettings, type NotificationPermission } from './notificationSettings';
-
-const { BLOCKED, offers } = notificationSettings;
-
-type NotificationMessage = { tone: 'error' | 'notice'; key: CatalogKey } | null;
+import { notificationSettings as settings, type NotificationPermission } from './notificationSettings';
 
 /**
- * Whether this phone shows the app's notifications, read when the profile opens and again each
- * time the customer comes back to the app (from the system's settings, say), with the ways to
- * change it and a test announcement.
+ * Whether this phone shows the app's notifications (read when the profile opens and again each
+ * time the customer comes back to the app, from the system's settings say), the way to turn them
+ * on (the system's question while it still asks, its settings after that), the battery settings
+ * that let the app's check run in the background, and a test announcement once they are on.
  */
-function useNotificationSettings(testBody: string) {
+export function NotificationBlock() {
+  const { colors } = useAppearance();
+  const { t, language } = useLanguage();
   const [permission, setPermission] = useState<NotificationPermission | null>(null);
-  const [message, setMessage] = useState<NotificationMessage>(null);
+  // The refusal an action ended with (a test announcement shows itself).
+  const [message, setMessage] = useState<CatalogKey | null>(null);
   const isLive = useLive();
 
   useEffect(() => {
     const read = () =>
-      notificationSettings.readPermission().then(
+      settings.readPermission().then(
         (next) => isLive() && setPermission(next),
         () => isLive() && setPermission({ allowed: false, canAsk: false }),
       );
@@ -39,75 +38,53 @@ function useNotificationSettings(testBody: string) {
     return onAppActive((active) => active && read());
   }, [isLive]);
 
-  /** Runs an action with the message cleared; shows the message it ends with. */
-  const act = (action: () => Promise<NotificationMessage>) => {
-    setMessage(null);
-    action().then((ended) => isLive() && setMessage(ended));
-  };
-
-  return {
-    permission,
-    message,
-    allow: () =>
-      act(async () => {
-        const next = permission ? await notificationSettings.allowNotifications(permission).catch(() => 'refused' as const) : permission;
-        if (next === 'refused') return { tone: 'error', key: 'settingsRefused' };
-        if (next && isLive()) setPermission(next);
-        return null;
-      }),
-    openBattery: () =>
-      act(async () => ((await notificationSettings.openBatterySettings().catch(() => false)) ? null : { tone: 'error', key: 'settingsRefused' })),
-    sendTest: () =>
-      act(() =>
-        notificationSettings.sendTestAnnouncement('ZORNA DAZUD', testBody).then(
-          (): NotificationMessage => ({ tone: 'notice', key: 'testNotificationSent' }),
-          (): NotificationMessage => ({ tone: 'error', key: 'testNotificationFailed' }),
-        ),
-      ),
-  };
-}
-
-/**
- * Whether this phone shows the app's notifications, the way to turn them on (the system's question
- * while it still asks, its settings after that), the battery settings that let the app's check
- * run in the background, and a test announcement once they are on.
- */
-export function NotificationBlock() {
-  const { colors } = useAppearance();
-  const { t, language } = useLanguage();
-  const settings = useNotificationSettings(t('testNotificationBody'));
-  const { permission, message } = settings;
   if (!permission) return null;
+  const run = (work: Promise<CatalogKey | null>) => {
+    setMessage(null);
+    work.then((key) => isLive() && setMessage(key));
+  };
+  const allow = () =>
+    run(
+      settings.allowNotifications(permission).then(
+        (next) => {
+          if (next === 'refused') return 'settingsRefused';
+          if (isLive()) setPermission(next);
+          return null;
+        },
+        () => 'settingsRefused',
+      ),
+    );
+  const openBattery = () => run(settings.openBatterySettings().then((opened) => (opened ? null : 'settingsRefused')));
+  const sendTest = () =>
+    run(
+      settings.sendTestAnnouncement('ZORNA DAZUD', t('testNotificationBody')).then(
+        () => null,
+        () => 'testNotificationFailed',
+      ),
+    );
 
   const allowed = permission.allowed;
   return (
     <View style={styles.section}>
       <SectionTitle>{t('notificationsHeading')}</SectionTitle>
-      <View
+      <Text
         accessibilityLiveRegion="polite"
-        style={[styles.state, { backgroundColor: allowed ? colors.soft : colors.errorSurface }]}
+        style={[styles.state, allowed ? { backgroundColor: colors.soft, color: colors.accent } : { backgroundColor: colors.errorSurface, color: colors.danger }]}
       >
-        <Icon name={allowed ? 'notifications' : 'notifications-outline'} size={22} color={allowed ? colors.accent : colors.danger} />
-        <Text style={[styles.stateText, { color: allowed ? colors.accent : colors.danger }]}>
-          {t(allowed ? 'notificationsOn' : 'notificationsOff')}
-        </Text>
-      </View>
-      {message ? <MessageBox tone={message.tone} text={t(message.key)} /> : null}
+        {t(allowed ? 'notificationsOn' : 'notificationsOff')}
+      </Text>
+      {message ? <MessageBox tone="error" text={t(message)} /> : null}
       {allowed ? (
-        <ProfileButton label={t('testNotification')} variant="outline" onPress={settings.sendTest} />
-      ) : !BLOCKED || permission.canAsk ? (
-        <ProfileButton
-          label={t(permission.canAsk ? 'notificationsAllow' : 'notificationsOpenSettings')}
-          variant="primary"
-          onPress={settings.allow}
-        />
+        <ProfileButton label={t('testNotification')} variant="outline" onPress={sendTest} />
+      ) : !settings.BLOCKED || permission.canAsk ? (
+        <ProfileButton label={t(permission.canAsk ? 'notificationsAllow' : 'notificationsOpenSettings')} variant="primary" onPress={allow} />
       ) : (
-        <Text style={[styles.hint, { color: colors.muted }]}>{BLOCKED[language]}</Text>
+        <Text style={[styles.hint, { color: colors.muted }]}>{settings.BLOCKED[language]}</Text>
       )}
-      {offers.battery ? (
+      {settings.offers.battery ? (
         <>
           <Text style={[styles.hint, styles.batteryHint, { color: colors.muted }]}>{t('batteryHint')}</Text>
-          <ProfileButton label={t('batterySettings')} variant="outline" onPress={settings.openBattery} />
+          <ProfileButton label={t('batterySettings')} variant="outline" onPress={openBattery} />
         </>
       ) : null}
     </View>
@@ -116,8 +93,15 @@ export function NotificationBlock() {
 
 const styles = StyleSheet.create({
   section: { marginTop: 26 },
-  state: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: radius.lg, padding: 12, marginBottom: 12 },
-  stateText: { flex: 1, fontSize: fontSize.subhead, lineHeight: leading.normal, fontWeight: fontWeight.bold },
+  state: {
+    overflow: 'hidden',
+    borderRadius: radius.lg,
+    padding: 12,
+    marginBottom: 12,
+    fontSize: fontSize.subhead,
+    lineHeight: leading.normal,
+    fontWeight: fontWeight.bold,
+  },
   hint: { fontSize: fontSize.footnote, lineHeight: leading.snug },
   batteryHint: { marginTop: 14, marginBottom: 8 },
 });

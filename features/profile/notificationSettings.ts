@@ -24,39 +24,37 @@ const BLOCKED = null;
 
 const packageName = () => Constants.expoConfig?.android?.package ?? '';
 
-async function readPermission(): Promise<NotificationPermission> {
-  const { status, canAskAgain } = await getPermissionsAsync();
-  return { allowed: status === 'granted', canAsk: canAskAgain !== false };
+// Written with promise chains rather than async functions, which the phone's bundle compiles to
+// larger state machines.
+const permissionOf = ({ status, canAskAgain }: { status: string; canAskAgain?: boolean }): NotificationPermission => ({
+  allowed: status === 'granted',
+  canAsk: canAskAgain !== false,
+});
+
+function readPermission(): Promise<NotificationPermission> {
+  return getPermissionsAsync().then(permissionOf);
 }
 
 /** Opens a screen of the system's settings, or else the app's page there; false when neither opens. */
-async function openSystemScreen(action: string, params: { data?: string; extra?: Record<string, string> }): Promise<boolean> {
-  try {
-    await ExpoIntentLauncher.startActivity(action, params);
-    return true;
-  } catch {
-    try {
-      await Linking.openSettings();
-      return true;
-    } catch {
-      return false;
-    }
-  }
+function openSystemScreen(action: string, params: { data?: string; extra?: Record<string, string> }): Promise<boolean> {
+  return Promise.resolve()
+    .then(() => ExpoIntentLauncher.startActivity(action, params))
+    .catch(() => Linking.openSettings())
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /**
  * Asks for the permission while the system still asks; after two refusals Android no longer shows
  * its question, and the app's notification settings are opened instead. Gives what holds after.
  */
-async function allowNotifications(current: NotificationPermission): Promise<NotificationPermission | 'refused'> {
-  if (current.canAsk) {
-    const { status, canAskAgain } = await requestPermissionsAsync();
-    return { allowed: status === 'granted', canAsk: canAskAgain !== false };
-  }
-  const opened = await openSystemScreen(APP_NOTIFICATION_SETTINGS, {
+function allowNotifications(current: NotificationPermission): Promise<NotificationPermission | 'refused'> {
+  if (current.canAsk) return requestPermissionsAsync().then(permissionOf);
+  return openSystemScreen(APP_NOTIFICATION_SETTINGS, {
     extra: { 'android.provider.extra.APP_PACKAGE': packageName() },
-  });
-  return opened ? current : 'refused';
+  }).then((opened) => (opened ? current : 'refused'));
 }
 
 /**

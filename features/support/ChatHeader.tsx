@@ -7,8 +7,7 @@ import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { FitText } from '@/ui/FitText';
-import { useLargeText } from '@/ui/textScale';
-import { useReadableSide } from '@/ui/readable';
+import { useLargeText, useReadableSide } from '@/ui/readable';
 
 /**
  * The green head of the chat: a headset, the title and who answers here. At large text it keeps to

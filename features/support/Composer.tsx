@@ -5,11 +5,10 @@ import { MESSAGE_LIMIT } from '@/features/support/support';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { fontSize, leading, radius, scaledSize } from '@/ui/tokens';
-import { LARGE_TEXT, useTextScale } from '@/ui/textScale';
+import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
-import { useReadableSide } from '@/ui/readable';
+import { LARGE_TEXT, useReadableSide, useTextScale } from '@/ui/readable';
 
 /** The input's padding above and below its lines. */
 const PADDING = 22;
@@ -20,7 +19,9 @@ const PADDING = 22;
  * large text the empty input has two lines, so that its placeholder is read whole.
  */
 function heights(scale: number) {
-  const line = Platform.OS === 'web' ? leading.normal : scaledSize(leading.normal, scale);
+  // The web build's tokens are already scaled; Android scales the line by itself (at most by the
+  // plain font scale).
+  const line = Platform.OS === 'web' ? leading.normal : leading.normal * scale;
   const lines = scale >= LARGE_TEXT ? 2 : 1;
   return { min: Math.max(44, line * lines + PADDING), max: Math.max(128, line * 5 + PADDING) };
 }

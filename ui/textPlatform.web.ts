@@ -1,3 +1,5 @@
+// The web build's text system: its type grows as Android's does, and it measures its texts.
+//
 // Android 14 and later grow large type less than small type (a heading is already big enough to
 // read): sizes in sp go through a curve per font scale, between whose scales it interpolates. The
 // web build draws its type the same way, so that it shows what the phone shows. The sizes of the
@@ -33,4 +35,23 @@ export function scaledSize(sp: number, scale: number): number {
   const share = (scale - lowScale) / (highScale - lowScale);
   const a = onCurve(sp, low);
   return a + share * (onCurve(sp, high) - a);
+}
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/** How wide `text` is in the font of `element` at `size` px, in the page; null when it cannot tell. */
+function measure(element: unknown, text: string, size: number): number | null {
+  if (typeof document === 'undefined' || !(element instanceof Element)) return null;
+  if (canvas === undefined) canvas = document.createElement('canvas').getContext('2d');
+  if (!canvas) return null;
+  const style = getComputedStyle(element);
+  canvas.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  const spacing = parseFloat(style.letterSpacing) || 0;
+  return canvas.measureText(text).width + spacing * text.length;
+}
+
+/** The width of the widest of `pieces` in the font of `element` at `size` px; null when it cannot tell. */
+export function widest(element: unknown, pieces: string[], size: number): number | null {
+  const widths = pieces.map((piece) => measure(element, piece, size));
+  return widths.some((width) => width === null) ? null : Math.max(0, ...(widths as number[]));
 }

@@ -1,4 +1,4 @@
-import { scaledSize } from './fontCurve.web';
+import { scaledSize } from './textPlatform.web';
 
 describe('type at a larger font scale, as Android draws it', () => {
   test.each([
