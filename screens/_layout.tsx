@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceProvider, useAppearance } from '@/ui/appearance';
-import { DialogHost } from '@/ui/DialogHost';
+import { DialogHost } from '@/ui/dialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LanguageProvider } from '@/ui/language';
 import { AppBars } from '@/ui/systemBars';

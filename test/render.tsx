@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Slot } from 'expo-router';
 
 import { AppearanceProvider } from '@/ui/appearance';
-import { DialogHost } from '@/ui/DialogHost';
+import { DialogHost } from '@/ui/dialog';
 import { LanguageProvider } from '@/ui/language';
 import { UnreadCountsWatcher } from '@/watchers/UnreadCountsWatcher';
 
