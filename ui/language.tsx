@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { PARCEL_STATUSES, type Language } from '@/core/records';
 import { takeStartRead } from '@/core/startup';
@@ -100,10 +99,11 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     setItem(KEYS.language, next).catch(() => undefined);
   }, []);
 
+  // The page says its language, by which the browser hyphenates its words and screen readers and
+  // translation offers go.
   useEffect(() => {
     drawnIn = language;
-    // The web page says its language, for screen readers, translation offers and search engines.
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;
+    if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = language;
   }, [language]);
 
   const value = useMemo<LanguageState>(

@@ -13,6 +13,8 @@ import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { Text } from '@/ui/Text';
+import { FitText } from '@/ui/FitText';
+import { useReadableSide } from '@/ui/readable';
 
 type Props = {
   fullName: string;
@@ -27,9 +29,10 @@ export function HomeHeader({ fullName, clientCode, refreshing, onRefresh }: Prop
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
+  const side = useReadableSide(20);
 
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 5 }]}>
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 5, paddingHorizontal: side }]}>
       <View style={styles.skyline}>
         <RouteSkyline />
       </View>
@@ -49,7 +52,9 @@ export function HomeHeader({ fullName, clientCode, refreshing, onRefresh }: Prop
           <Text numberOfLines={1} style={[styles.name, { color: colors.white }]}>
             {fullName}
           </Text>
-          <Text style={[styles.codeLabel, { color: tints.paleOnGreen }]}>{t('personalCode')}</Text>
+          <FitText wrap style={[styles.codeLabel, { color: tints.paleOnGreen }]}>
+            {t('personalCode')}
+          </FitText>
           <Text selectable style={[styles.code, { color: colors.white }]}>
             {clientCode}
           </Text>

@@ -19,6 +19,7 @@ import { SummaryStrip } from '@/features/home/SummaryStrip';
 import { useCopy } from '@/features/home/useCopy';
 import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
 import { StaleNotice } from '@/ui/LoadProblem';
+import { readable } from '@/ui/readable';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
 export default function Home() {
@@ -46,7 +47,7 @@ export default function Home() {
           refreshing={home.refreshing}
           onRefresh={home.refresh}
         />
-        <View style={styles.body}>
+        <View style={[styles.body, readable.column]}>
           {home.error ? (
             <View style={styles.notice}>
               <StaleNotice message={home.error} updatedAt={home.parcelsAt} onRetry={home.reload} busy={home.busy} />

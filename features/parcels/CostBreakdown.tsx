@@ -1,12 +1,12 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { calculationLine, costCells, remainingAmount, type CostParcel } from '@/features/parcels/parcelCosts';
 import { basisKey } from '@/features/parcels/parcels';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { Info, LARGE_TEXT } from './Info';
-import { fontSize, fontWeight, leading, radius, textScale } from '@/ui/tokens';
+import { Info } from './Info';
+import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
@@ -15,14 +15,11 @@ export function CostBreakdown({ parcel }: { parcel: CostParcel }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const remaining = remainingAmount(parcel);
-  // A figure keeps its unit on its line ("102.93 смн"): with large text two cells side by side
-  // are too narrow for that, so each takes the whole row.
-  const largeText = textScale * useWindowDimensions().fontScale >= LARGE_TEXT;
   return (
     <View>
       <View style={styles.grid}>
         {costCells(parcel).map((cell) => (
-          <Info key={cell.label} label={t(cell.label)} value={cell.value} wide={largeText} />
+          <Info key={cell.label} label={t(cell.label)} value={cell.value} />
         ))}
       </View>
       <View style={[styles.calculation, { backgroundColor: colors.successSurface }]}>

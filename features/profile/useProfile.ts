@@ -7,7 +7,7 @@ import { paths } from '@/core/endpoints';
 import { startAfresh } from '@/core/navigation';
 import { keepingDraft, readFormDraft, writeFormDraft, type DraftFields } from '@/core/formDraft';
 import { storedUserId } from '@/core/lastKnown';
-import { sessionRun } from '@/core/sessionState';
+import { currentScope, type Scope } from '@/core/service/scope';
 import { DoneSchema, readStored, UserSchema, type User } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { tokenFor, tokenOrLeave } from '@/core/token';
@@ -70,7 +70,7 @@ export function useProfile() {
   // Each action clears it when it starts; the last one to finish decides what it says.
   const [message, setMessage] = useState<ProfileMessage>(null);
   // Whose draft the form shows, and in which session, once the kept one has been read into it.
-  const draftOwner = useRef<{ userId: number; run: number } | null>(null);
+  const draftOwner = useRef<{ userId: number; scope: Scope } | null>(null);
 
   const edit = ({ language: chosen, ...changes }: Partial<ProfileForm>) => {
     if (chosen !== undefined) setLanguage(chosen);
@@ -91,12 +91,12 @@ export function useProfile() {
       if (!stored) return;
       // What was typed and not saved (on an earlier visit, or before the session ended under a
       // save) comes back over the account's values.
-      const run = sessionRun();
+      const scope = currentScope();
       const userId = await storedUserId();
       const draft = draftOfForm(await readFormDraft('profile'));
       if (!isLive()) return;
       setEdits((old) => ({ ...draft, ...old }));
-      if (userId !== null) draftOwner.current = { userId, run };
+      if (userId !== null) draftOwner.current = { userId, scope };
       const user = readStored(UserSchema, await getItem(KEYS.user));
       if (isLive() && user) fillFrom(user);
       try {
@@ -112,7 +112,7 @@ export function useProfile() {
   // form this is; never once the session has changed under the screen.
   const keepDraft = useRef((kept: ProfileEdits) => {
     const owner = draftOwner.current;
-    if (owner && sessionRun() === owner.run) void writeFormDraft('profile', owner.userId, kept);
+    if (owner && owner.scope.isCurrent()) void writeFormDraft('profile', owner.userId, kept);
   });
   const latestEdits = useRef(edits);
   useEffect(() => {
