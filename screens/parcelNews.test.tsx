@@ -1,5 +1,6 @@
 // The screens that show parcels follow them while they are open: a notification about a parcel
 // reaching the app, or the unread count rising, loads them again without a pull.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, within } from '@testing-library/react-native';
 
 import type { Parcel } from '@/core/records';
@@ -26,6 +27,8 @@ const arrived = (status: Parcel['status']) => [parcelRecord({ id: 5, tracking_nu
 
 beforeEach(async () => {
   await signIn({ token: 'tok', refresh: 'r1', user: userRecord({ id: 7 }) });
+  // The notifications up to 30 were handled before: 31 is new.
+  await AsyncStorage.setItem('last_notification_shown', '30');
   server.on('GET /parcels', { json: arrived('RECEIVED_IN_DUSHANBE') });
   server.on('GET /expected-parcels', { json: [] });
   server.on('GET /auth/me', { json: userRecord({ id: 7 }) });
@@ -92,6 +95,18 @@ describe.each(screens)('$name', (shown) => {
     const before = server.received('GET /parcels').length;
     await act(async () => {
       setUnreadCounts({ notifications: 0, support: 0 });
+      await announceNew('tok', { pushRegistered: true });
+    });
+    await settleRequests();
+    expect(server.received('GET /parcels')).toHaveLength(before);
+  });
+
+  test('stays as it is at the first check of a customer on this phone, which finds only what it loaded', async () => {
+    await AsyncStorage.removeItem('last_notification_shown');
+    await shown.open();
+    await settleRequests();
+    const before = server.received('GET /parcels').length;
+    await act(async () => {
       await announceNew('tok', { pushRegistered: true });
     });
     await settleRequests();

@@ -33,11 +33,13 @@ export function announceNew(token: string, options: CheckOptions): Promise<void>
 async function announceOnce(token: string, { pushRegistered, wanted = () => true }: CheckOptions): Promise<void> {
   const session = endedSessionCount();
   const list = await api(paths.notifications, { expect: NotificationListSchema }, token);
-  const selected = selectNew(list, await handledUpTo());
+  const marker = await handledUpTo();
+  const selected = selectNew(list, marker);
   // The session ended meanwhile: its list is not announced, and its marker not written.
   if (selected.length === 0 || !wanted() || session !== endedSessionCount()) return;
-  // A parcel moved on: what the open screens show of it is out of date.
-  if (selected.some((item) => item.parcel_id !== null)) tellParcelNews();
+  // A parcel moved on: what the open screens show of it is out of date. (The first check of a
+  // customer on this phone, without a marker, finds the old ones, which the screens just loaded.)
+  if (marker > 0 && selected.some((item) => item.parcel_id !== null)) tellParcelNews();
   if (!pushRegistered) {
     let announced: number | null = null;
     for (const item of selected) {

@@ -30,7 +30,10 @@ export function SummaryStrip({ loaded, count, somoni, dollars }: Props) {
         <FitText wrap style={[styles.label, { color: tints.paleOnDeep }]}>
           {t('toPay')}
         </FitText>
-        <Text style={[styles.somoni, { color: colors.orange }]}>{`${value(somoni)}${UNIT_SPACE}смн`}</Text>
+        {/* The sum and its unit are one piece: with large text the type shrinks rather than split them. */}
+        <FitText style={[styles.somoni, { color: colors.orange }]} smallest={0.6}>
+          {`${value(somoni)}${UNIT_SPACE}смн`}
+        </FitText>
         <Text style={[styles.dollars, { color: tints.paleOnDeep }]}>{`$${value(dollars)}`}</Text>
       </View>
     </View>
