@@ -109,7 +109,6 @@ describe.each(TWO_LOOKS)('in %s, %s, text ×2 at 360 px', (language, mode) => {
 
     await chip(words.all).click();
     await text('Детское автокресло').waitFor();
-    // Read as spoken: a one-letter word is bound to the next with a no-break space.
     const names = await page().getByRole('radio').evaluateAll((radios) => radios.map((radio) => (radio.getAttribute('aria-label') || '').replace(/\u00a0/g, ' ')));
     expect(names).toEqual(words.chips);
     await app.screenshot(`parcel-statuses-chips-${language}-${mode}`);

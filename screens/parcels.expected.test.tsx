@@ -468,7 +468,7 @@ const TWO_ROWS = () => [
 ];
 
 describe.each([
-  ['ru', 'Удалить: DEL7', 'Удалить ожидаемую посылку?', 'Удаляемая (DEL7)\nОписание, комментарий и\u00A0фото этой посылки будут удалены.', 'Отмена', 'Удалить'],
+  ['ru', 'Удалить: DEL7', 'Удалить ожидаемую посылку?', 'Удаляемая (DEL7)\nОписание, комментарий и фото этой посылки будут удалены.', 'Отмена', 'Удалить'],
   ['tg', 'Нест кардан: DEL7', 'Бори интизориро нест мекунед?', 'Удаляемая (DEL7)\nТавсиф, шарҳ ва сурати ин бор нест карда мешаванд.', 'Бекор кардан', 'Нест кардан'],
 ])('in %s the bin asks first', (language, bin, title, message, cancel, remove) => {
   beforeEach(async () => {
@@ -506,7 +506,7 @@ test('a row without a description is named by its tracking code alone', async ()
   serve([expectedRecord({ id: 9, tracking_number: 'ONLY9', client_label: '' })]);
   await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
   await press(await eventually(() => screen.getByLabelText('Удалить: ONLY9')));
-  expect(alert.mock.calls[0][1]).toBe('ONLY9\nОписание, комментарий и\u00A0фото этой посылки будут удалены.');
+  expect(alert.mock.calls[0][1]).toBe('ONLY9\nОписание, комментарий и фото этой посылки будут удалены.');
 });
 
 test.each([

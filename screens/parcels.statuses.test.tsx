@@ -5,7 +5,6 @@ import { parcelRecord } from '@/test/fixtures/parcels';
 import { eventually, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
-import { bindShortWords } from '@/ui/language';
 
 import Parcels from './parcels';
 
@@ -45,7 +44,6 @@ async function open(url = '/parcels', list = parcels) {
 const titles = () =>
   screen.queryAllByText(/^(Чехлы|Кроссовки|Пылесос|Лампа|Куртка|Книги|Посуда)$/).map((node) => node.props.children);
 const chips = () => within(screen.getByTestId('parcel-filters')).getAllByRole('radio');
-// A one-letter word is bound to the next with a no-break space ("в\u00a0Душанбе"): names are read here as spoken.
 const spoken = (name: string) => name.replace(/\u00a0/g, ' ');
 const chip = (label: string) => chips().find((radio) => spoken(radio.props.accessibilityLabel).startsWith(`${label}, `))!;
 const search = (text: string) => fireEvent.changeText(screen.getAllByLabelText(/^(Трек-код посылки|Трек-рамзи бор)$/)[0], text);
@@ -65,7 +63,7 @@ describe.each([
     search(text);
     expect(chips().map((radio) => spoken(radio.props.accessibilityLabel))).toEqual(labels.map((label, index) => `${label}, ${counts[index]}`));
     // Each chip shows its label and its count, which never parts from the label's last word.
-    labels.forEach((label, index) => expect(chip(label)).toHaveTextContent(`${bindShortWords(label)}\u00a0${counts[index]}`, { normalizer: (text) => text }));
+    labels.forEach((label, index) => expect(chip(label)).toHaveTextContent(`${label}\u00a0${counts[index]}`, { normalizer: (text) => text }));
   });
 });
 
@@ -134,11 +132,11 @@ describe('days on the way', () => {
     [
       'ru',
       [
-        '21\u00a0день с\u00a0приёма на складе',
-        '0\u00a0дней с\u00a0приёма на складе',
-        'В\u00a0пути 5\u00a0дней',
-        'В\u00a0пути 1\u00a0день',
-        '3\u00a0дня с\u00a0приёма на складе',
+        '21\u00a0день с приёма на складе',
+        '0\u00a0дней с приёма на складе',
+        'В пути 5\u00a0дней',
+        'В пути 1\u00a0день',
+        '3\u00a0дня с приёма на складе',
       ],
     ],
     ['tg', ['21\u00a0рӯз аз қабул дар анбор', '0\u00a0рӯз аз қабул дар анбор', 'Дар роҳ 5\u00a0рӯз', 'Дар роҳ 1\u00a0рӯз', '3\u00a0рӯз аз қабул дар анбор']],
@@ -158,6 +156,6 @@ describe('days on the way', () => {
     server.on('GET /parcels', { json: [parcelRecord({ id: 9, status: 'SHIPPED', created_at: new Date(Date.now() + 3 * 86_400_000).toISOString() })] });
     server.on('GET /expected-parcels', { json: [] });
     await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
-    expect(await eventually(() => screen.getByText('В\u00a0пути 0\u00a0дней'))).toBeTruthy();
+    expect(await eventually(() => screen.getByText('В пути 0\u00a0дней'))).toBeTruthy();
   });
 });

@@ -441,7 +441,7 @@ test('a failed deletion says so inside the danger zone, above its button', async
   await answerPasswordDialog('secret-7', 'Удалить навсегда');
   expect(await screen.findByText('Есть неоплаченные посылки')).toBeTruthy();
   expect(around('Есть неоплаченные посылки')).toEqual([
-    'Аккаунт, личные данные, посылки, история и\u00A0сообщения будут удалены без возможности восстановления.',
+    'Аккаунт, личные данные, посылки, история и сообщения будут удалены без возможности восстановления.',
     'Удалить навсегда',
   ]);
   jest.restoreAllMocks();

@@ -5,7 +5,7 @@ import { PARCEL_STATUSES } from '@/core/records';
 import { catalogTexts } from '@/test/fixtures/catalogTexts';
 
 import { ru, tg } from './catalog';
-import { bindShortWords, translate } from './language';
+import { translate } from './language';
 
 const root = path.join(__dirname, '..');
 const APP_FOLDERS = ['core', 'ui', 'features', 'screens', 'watchers'];
@@ -60,26 +60,8 @@ test('each parcel status has a text in both languages, under the status value it
 });
 
 test.each(catalogTexts)('%s reads as written', (key, russian, tajik) => {
-  expect(ru[key as keyof typeof ru]).toBe(russian);
-  expect(tg[key as keyof typeof tg]).toBe(tajik);
-  // Drawn with each one-letter word bound to the next, the words otherwise as written.
-  expect(translate('ru', key)).toBe(bindShortWords(russian));
-  expect(translate('tg', key)).toBe(bindShortWords(tajik));
-});
-
-test.each([
-  ['Принята в Душанбе', 'Принята в\u00A0Душанбе'],
-  ['С возвращением', 'С\u00A0возвращением'],
-  ['история и в Душанбе', 'история и\u00A0в\u00A0Душанбе'],
-  ['кроссовки (в коробке)', 'кроссовки (в\u00A0коробке)'],
-  ['JPEG, PNG ё WebP', 'JPEG, PNG ё\u00A0WebP'],
-  // Letters inside a word, a word that ends the text and a Latin "a" stay as they are.
-  ['Тариф за кг', 'Тариф за кг'],
-  ['Что находится в посылке *', 'Что находится в\u00A0посылке *'],
-  ['a b c', 'a b c'],
-  ['Вы уверены? Все данные аккаунта и посылок', 'Вы уверены? Все данные аккаунта и\u00A0посылок'],
-])('%j is drawn so that no line ends in a one-letter word', (text, drawn) => {
-  expect(bindShortWords(text)).toBe(drawn);
+  expect(translate('ru', key)).toBe(russian);
+  expect(translate('tg', key)).toBe(tajik);
 });
 
 test('a key the catalog lacks gives an empty text, also for inherited names', () => {

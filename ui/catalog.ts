@@ -597,7 +597,7 @@ export const tg: Record<CatalogKey, string> = {
   send: "Фиристодан",
   // Profile: the new password typed twice
   repeatPassword: "Рамзи навро такрор кунед",
-  repeatPasswordHint: "Рамзи навро боз як бор ворид кунед",
+  repeatPasswordHint: "Боз як бор ворид кунед",
   passwordsDiffer: "Рамзҳо мувофиқат намекунанд.",
   // The web build's control that loads a screen again (a mouse cannot pull it)
   refresh: "Навсозии маълумот",

@@ -74,8 +74,7 @@ function Status({ value }: { value: string | null }) {
 }
 
 test.each([
-  // A one-letter word keeps its line with the next (a no-break space).
-  ['READY_FOR_PICKUP', 'Готова к\u00A0выдаче'],
+  ['READY_FOR_PICKUP', 'Готова к выдаче'],
   ['DELIVERED', 'Выдана'],
   ['LOST', ''],
   ['homeTab', ''],

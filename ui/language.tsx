@@ -20,25 +20,7 @@ export type LanguageState = {
   statusText: StatusText;
 };
 
-/** A one-letter word ("в", "с", "и", the Tajik "ё") and the blank after it. */
-const SHORT_WORD = /(^|[\s(«"„—-])([вксуоиаяВКСУОИАЯёЁ]) /g;
-
-/**
- * A text as it is drawn: a one-letter preposition or conjunction keeps its line with the word
- * after it (a no-break space), so that no line ends in "в" or "с".
- */
-export function bindShortWords(text: string): string {
-  // Twice, for two short words in a row ("и в Душанбе").
-  return text.replace(SHORT_WORD, '$1$2\u00A0').replace(SHORT_WORD, '$1$2\u00A0');
-}
-
-function drawn(table: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const key of Object.keys(table)) out[key] = bindShortWords(table[key]);
-  return out;
-}
-
-const tables: Record<Language, Record<string, string>> = { ru: drawn(ru), tg: drawn(tg) };
+const tables: Record<Language, Record<string, string>> = { ru, tg };
 
 export function isLanguage(value: unknown): value is Language {
   return value === 'ru' || value === 'tg';

@@ -37,7 +37,7 @@ test('allowed: says so and sends a test announcement on the parcels channel', as
   expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
     content: {
       title: 'ZORNA DAZUD',
-      body: 'Так придёт уведомление о\u00A0вашей посылке.',
+      body: 'Так придёт уведомление о вашей посылке.',
       sound: 'default',
       data: { parcelId: null, supportMessageId: null },
     },
