@@ -18,6 +18,7 @@ import { ShareRow } from '@/features/home/ShareRow';
 import { SummaryStrip } from '@/features/home/SummaryStrip';
 import { useCopy } from '@/features/home/useCopy';
 import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
+import { EstimateLink } from '@/ui/EstimateLink';
 import { StaleNotice } from '@/ui/LoadProblem';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
@@ -60,6 +61,7 @@ export default function Home() {
             <NewsCard text={warehouse.news} expanded={newsExpanded} onToggle={() => setNewsExpanded((open) => !open)} />
           ) : null}
           <SummaryStrip loaded={parcelsLoaded} count={parcels.length} somoni={toPay.somoni} dollars={toPay.dollars} />
+          <EstimateLink />
           <AddressCard
             user={user}
             chinaAddress={warehouse.address}

@@ -10,6 +10,7 @@ import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
+import { EstimateLink } from '@/ui/EstimateLink';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { askRemoveExpected } from '@/features/parcels/askRemoveExpected';
 import { EmptyParcels, NoMatch } from '@/features/parcels/EmptyParcels';
@@ -128,6 +129,7 @@ export default function Parcels() {
         onCopy={copyTracking}
         onRemove={askRemove}
       />
+      <EstimateLink style={styles.estimate} />
       <Text accessibilityRole="header" style={[styles.section, { color: colors.muted }]}>
         {t('receivedParcels')}
       </Text>
@@ -189,4 +191,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   section: { fontSize: fontSize.footnote, fontWeight: fontWeight.heavy, letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
   footer: { height: 20 },
+  estimate: { marginHorizontal: 16, marginTop: 16 },
 });
