@@ -13,6 +13,7 @@ import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
+import { TrackingField } from './TrackingField';
 import { TrackingScan } from './TrackingScan';
 
 type Props = {
@@ -44,8 +45,7 @@ export function ExpectedFormView(props: Props) {
 
   return (
     <View style={[styles.form, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Field
-        label={t('trackingNumber')}
+      <TrackingField
         placeholder={t('trackingHint')}
         value={props.tracking}
         onChangeText={props.onTracking}

@@ -103,7 +103,11 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
 
   const addExpected = async () => {
     if (running.current) return;
-    if (!created && !shouldSend(form)) return;
+    if (!created && !shouldSend(form)) {
+      // The button is enabled with a description and any code; a code too short to send says so.
+      if (canSave(form, false)) setError(t('trackingTooShort'));
+      return;
+    }
     const problem = photo ? photoProblem(photo) : null;
     if (problem) {
       setError(t(problem));
