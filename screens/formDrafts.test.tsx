@@ -37,6 +37,8 @@ type Form = {
   typed: () => unknown;
   /** A value typed that no one else's screen holds. */
   marker: string;
+  /** The draft stays in the store once given back, until the form is sent or cleared. */
+  keptUntilSent?: boolean;
 };
 
 const expectedFields = () => ({
@@ -82,6 +84,8 @@ const forms: Form[] = [
     send: () => fireEvent.press(screen.getByRole('button', { name: 'Добавить в ожидание' })),
     typed: () => expectedFields(),
     marker: 'Кроссовки 42',
+    // The form keeps what was typed until it is sent or cleared.
+    keptUntilSent: true,
   },
   {
     name: 'a problem lookup',
@@ -118,8 +122,12 @@ describe.each(forms)('$name whose request meets a session that cannot be renewed
     await signIn({ token: 'new', refresh: 'r2', user: customer });
     await form.open();
     await eventually(() => expect(form.typed()).toEqual(typed));
-    // Given back once: the store keeps it no longer.
-    expect(await storedJson(form.key)).toBeNull();
+    if (form.keptUntilSent) {
+      expect(await storedJson(form.key)).toMatchObject({ label: 'Кроссовки 42' });
+    } else {
+      // Given back once: the store keeps it no longer.
+      expect(await storedJson(form.key)).toBeNull();
+    }
   });
 
   test('is not given to another customer, and stays for its own', async () => {

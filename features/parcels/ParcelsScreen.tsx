@@ -13,6 +13,10 @@ import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { EstimateLink } from '@/ui/EstimateLink';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { askRemoveExpected } from '@/features/parcels/askRemoveExpected';
+import { ArrivedRows } from '@/features/parcels/ArrivedRows';
+import { arrivals } from '@/features/parcels/expectedNotes';
+import { useExpectedNotes } from '@/features/parcels/useExpectedNotes';
+import { newestParcel } from '@/core/tariff';
 import { EmptyParcels, NoMatch } from '@/features/parcels/EmptyParcels';
 import { ErrorLine } from '@/features/parcels/ErrorLine';
 import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
@@ -47,10 +51,18 @@ export default function Parcels() {
   const [error, setError] = useState('');
   const lists = useParcelLists();
   const { copied, copyTracking } = useCopyMark(setError);
-  const form = useExpectedForm({ setExpected: lists.setExpected, setError, reload: lists.refresh });
+  const expectedNotes = useExpectedNotes({ expected: lists.expected, known: lists.known, fresh: lists.known && lists.updatedAt === null });
+  const form = useExpectedForm({
+    setExpected: lists.setExpected,
+    setError,
+    reload: lists.refresh,
+    onCreated: (record, kg) => void expectedNotes.keepWeight(record.id, kg),
+  });
   const [filter, setFilter] = useState<ParcelFilter>(() => filterFromRoute(filterParam, 'all'));
   const [search, setSearch] = useState('');
   const lookup = useProblemLookup(search, setSearch);
+  const tariff = useMemo(() => newestParcel(lists.parcels), [lists.parcels]);
+  const arrived = useMemo(() => arrivals(expectedNotes.notes, lists.expected), [expectedNotes.notes, lists.expected]);
 
   // A later link with "ready" selects the ready chip; other values keep the choice.
   const [seenParam, setSeenParam] = useState(filterParam);
@@ -73,6 +85,14 @@ export default function Parcels() {
   const writeSupport = useCallback((code: string) => {
     router.push({ pathname: '/support', params: { tracking: code } });
   }, []);
+  const { markLed } = expectedNotes;
+  const openArrived = useCallback(
+    (record: ExpectedParcel, parcel: Parcel) => {
+      markLed(record.id);
+      openParcel(parcel.id);
+    },
+    [markLed, openParcel],
+  );
 
   const clearSearch = useCallback(() => setSearch(''), []);
   // A search that hides every parcel says so; no parcels at all, or a filter alone, is the empty state.
@@ -111,6 +131,8 @@ export default function Parcels() {
           onLabel={form.setLabel}
           comment={form.comment}
           onComment={form.setComment}
+          weight={form.weight}
+          onWeight={form.setWeight}
           photo={form.photo}
           onPickPhoto={form.pickPhoto}
           error={error}
@@ -123,11 +145,15 @@ export default function Parcels() {
       ) : error ? (
         <ErrorLine message={error} />
       ) : null}
+      <ArrivedRows arrived={arrived} parcels={lists.parcels} onOpen={openArrived} />
       <ExpectedSection
         expected={lists.expected}
         copied={copied}
         onCopy={copyTracking}
         onRemove={askRemove}
+        notes={expectedNotes.notes}
+        tariff={tariff}
+        onWriteSupport={writeSupport}
       />
       <EstimateLink style={styles.estimate} />
       <Text accessibilityRole="header" style={[styles.section, { color: colors.muted }]}>

@@ -1,10 +1,13 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
 import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import { keepingDraft, takeFormDraft } from '@/core/formDraft';
+import { keepingDraft } from '@/core/formDraft';
+import { parseMeasure } from '@/core/tariff';
+import { draftFields, type ExpectedDraft } from '@/features/parcels/expectedDraft';
+import { useExpectedDraft } from '@/features/parcels/useExpectedDraft';
 import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
 import { sendablePhoto } from '@/features/parcels/photoFile';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
@@ -18,6 +21,8 @@ type Options = {
   setError: (message: string) => void;
   /** Loads the lists again. */
   reload: () => void;
+  /** A record was created from the form, with the approximate weight typed (null without one). */
+  onCreated?: (record: ExpectedParcel, kg: number | null) => void;
 };
 
 function uploadPhoto(record: ExpectedParcel, photo: PickedPhoto, token: string): Promise<ExpectedParcel> {
@@ -30,7 +35,7 @@ function uploadPhoto(record: ExpectedParcel, photo: PickedPhoto, token: string):
  * A record created whose photo then failed stays in the list as `created`: the form offers to
  * send only the photo again, or to go on without it; the record is never created twice.
  */
-export function useExpectedForm({ setExpected, setError, reload }: Options) {
+export function useExpectedForm({ setExpected, setError, reload, onCreated }: Options) {
   const isLive = useLive();
   const { t } = useLanguage();
   const [created, setCreated] = useState<ExpectedParcel | null>(null);
@@ -39,6 +44,7 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
   const [label, setLabel] = useState('');
   const [comment, setComment] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [weight, setWeight] = useState('');
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
 
@@ -79,23 +85,25 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
   }, [isLive, setError, t]);
 
   const form = { tracking, label, comment };
+  const draft: ExpectedDraft = { tracking, label, comment, weight, photo };
 
-  // An announcement whose sending met the end of the session opens again as it was typed.
-  useEffect(() => {
-    takeFormDraft('expected').then((draft) => {
-      if (!draft || !isLive()) return;
-      setTrackingText(draft.tracking ?? '');
-      setLabel(draft.label ?? '');
-      setComment(draft.comment ?? '');
-      setOpen(true);
-    });
-  }, [isLive]);
+  // What was typed and not sent opens again as it was: after a visit to another tab, or after
+  // its sending met the end of the session.
+  const restored = useExpectedDraft(draft, (kept) => {
+    setTrackingText(kept.tracking);
+    setLabel(kept.label);
+    setComment(kept.comment);
+    setWeight(kept.weight);
+    setPhoto(kept.photo);
+    setOpen(true);
+  });
 
   const finish = () => {
     setTrackingText('');
     setLabel('');
     setComment('');
     setPhoto(null);
+    setWeight('');
     setCreated(null);
     setError('');
     setOpen(false);
@@ -123,12 +131,13 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
       if (!record) {
         const body = json(expectedBody(form));
         // Meeting the end of the session, what was typed is kept for this customer's next sign-in.
-        record = await keepingDraft('expected', form, () =>
+        record = await keepingDraft('expected', draftFields(draft), () =>
           api(paths.expectedParcels, { method: 'POST', body, expect: ExpectedParcelSchema }, token),
         );
         const made = record;
         // Created: it is in the list from now on, whatever happens to the photo.
         if (isLive()) setExpected((list) => [made, ...list]);
+        onCreated?.(made, parseMeasure(weight));
       }
       if (photo) {
         const uploaded = await uploadPhoto(record, photo, token);
@@ -181,6 +190,9 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
     setComment,
     photo,
     pickPhoto,
+    weight,
+    setWeight,
+    restored,
     saving,
     saveEnabled: created ? !saving : canSave(form, saving),
     addExpected,
