@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
@@ -67,4 +68,65 @@ test('an enabled "Добавить в ожидание" with a one-character cod
   // A code long enough takes the line away.
   fireEvent.changeText(trackingField(), 'AB');
   expect(screen.queryByText(/Трек-код слишком короткий/)).toBeNull();
+});
+
+describe('the form kept across a visit to another tab', () => {
+  const typeAll = () => {
+    fireEvent.changeText(trackingField(), 'YT1234567890');
+    fireEvent.changeText(screen.getByLabelText('Что находится в посылке *'), 'Кроссовки 42');
+    fireEvent.changeText(screen.getByLabelText('Комментарий'), 'две пары');
+    fireEvent.changeText(screen.getByLabelText('Примерный вес, кг (необязательно)'), '1,5');
+  };
+  const shown = () => [
+    trackingField().props.value,
+    screen.getByLabelText('Что находится в посылке *').props.value,
+    screen.getByLabelText('Комментарий').props.value,
+    screen.getByLabelText('Примерный вес, кг (необязательно)').props.value,
+  ];
+  const reopen = async () => {
+    await renderRoutes({ parcels: Parcels }, '/parcels', ['login', 'home', 'support']);
+    await eventually(() => screen.getByText('Добавить трек-код'));
+  };
+
+  test('what was typed comes back, form open, even the last keystroke before leaving', async () => {
+    await openForm();
+    typeAll();
+    // The tab is left at once.
+    fireEvent.press(screen.getByRole('tab', { name: /Главная/ }));
+    await eventually(() => expect(screen).toHavePathname('/home'));
+    await settleRequests();
+    await reopen();
+    await eventually(() => expect(shown()).toEqual(['YT1234567890', 'Кроссовки 42', 'две пары', '1,5']));
+  });
+
+  test('sending it removes what was kept', async () => {
+    server.on('POST /expected-parcels', { json: { id: 9, tracking_number: 'YT1234567890', client_label: 'Кроссовки 42', client_comment: 'две пары', has_photo: false, received_at: null } });
+    await openForm();
+    typeAll();
+    await eventually(async () => expect(await AsyncStorage.getItem('expected_draft_7')).not.toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить в ожидание' }));
+    await settleRequests(300);
+    await eventually(() => expect(screen.queryByLabelText('Комментарий')).toBeNull());
+    await eventually(async () => expect(await AsyncStorage.getItem('expected_draft_7')).toBeNull());
+  });
+
+  test('a form emptied by hand keeps nothing, and another customer never gets it', async () => {
+    await openForm();
+    typeAll();
+    await eventually(async () => expect(await AsyncStorage.getItem('expected_draft_7')).not.toBeNull());
+    await signIn({ token: 'other', user: userRecord({ id: 8 }) });
+    screen.unmount();
+    await reopen();
+    await settleRequests();
+    expect(screen.queryByLabelText('Комментарий')).toBeNull();
+    await signIn({ user: userRecord({ id: 7 }) });
+    screen.unmount();
+    await reopen();
+    await eventually(() => expect(shown()[0]).toBe('YT1234567890'));
+    for (const label of ['Что находится в посылке *', 'Комментарий', 'Примерный вес, кг (необязательно)']) {
+      fireEvent.changeText(screen.getByLabelText(label), '');
+    }
+    fireEvent.changeText(trackingField(), '');
+    await eventually(async () => expect(await AsyncStorage.getItem('expected_draft_7')).toBeNull());
+  });
 });
