@@ -95,6 +95,8 @@ describe.each(TWO_LOOKS)('in %s on the %s appearance, 2× text at 360 px', (lang
     await text(t.byVolume).waitFor();
     await text('0.024 м³').waitFor();
     await app.screenshot(`estimate-${language}-${mode}-360-2x`);
+    await text(t.tariff).scrollIntoViewIfNeeded();
+    await app.screenshot(`estimate-${language}-${mode}-360-2x-result`);
     const problems = await layoutProblems(page());
     expect(problems.filter((problem) => !/^(Главная|Посылки|Асосӣ|Борҳо)/.test(problem.text))).toEqual([]);
 

@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Field } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { Text } from '@/ui/Text';
+import { textScale } from '@/ui/tokens';
 
 import type { EstimateInput } from './estimate';
 
@@ -72,5 +73,6 @@ const styles = StyleSheet.create({
   boxTitle: { marginBottom: 8 },
   // Three sides in a row; with large text each takes a line of its own.
   sides: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
-  side: { flexGrow: 1, flexBasis: 90, minWidth: 0 },
+  // A side's label is one word: the row keeps room for it at the text size the reader chose.
+  side: { flexGrow: 1, flexBasis: 96 * textScale, minWidth: 0 },
 });
