@@ -474,7 +474,7 @@ export const tg: Record<CatalogKey, string> = {
   expectedWeightBad: "Вазнро бо рақам нависед, масалан 1,5. Бе он ҳам бор илова мешавад.",
   estimateFor: "барои",
   paste: "Гузоштан",
-  pasteLabel: "Гузоштани трек-рамз аз буфер",
+  pasteLabel: "Гузоштан: трек-рамз аз буфер",
   pasteNothing: "Дар буфер трек-рамз нест.",
   pasteFailed: "Буферро хондан нашуд.",
   trackingTooShort: "Трек-рамз хеле кӯтоҳ аст: камаш 2 аломат лозим.",
