@@ -6,7 +6,7 @@ import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { keepingDraft } from '@/core/formDraft';
 import { parseMeasure } from '@/core/tariff';
-import { draftFields, type ExpectedDraft } from '@/features/parcels/expectedDraft';
+import { draftFields, EMPTY_DRAFT, type ExpectedDraft } from '@/features/parcels/expectedDraft';
 import { useExpectedDraft } from '@/features/parcels/useExpectedDraft';
 import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
 import { sendablePhoto } from '@/features/parcels/photoFile';
@@ -89,7 +89,9 @@ export function useExpectedForm({ setExpected, setError, reload, onCreated }: Op
 
   // What was typed and not sent opens again as it was: after a visit to another tab, or after
   // its sending met the end of the session.
-  const restored = useExpectedDraft(draft, (kept) => {
+  // A record already created (its photo still to send) is not kept as a draft: typed in again
+  // after a visit elsewhere, it would be created a second time.
+  const restored = useExpectedDraft(created ? EMPTY_DRAFT : draft, (kept) => {
     setTrackingText(kept.tracking);
     setLabel(kept.label);
     setComment(kept.comment);
