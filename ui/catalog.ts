@@ -188,7 +188,6 @@ export const ru = {
   waitedSince: "с",
   waitedNotLaterThan: "не позже чем с",
   followNotFound: "Склад ещё не получил эту посылку. Проверьте отслеживание у продавца.",
-  followChecked: "Проверено",
   arrivedAtWarehouse: "Посылка пришла на склад",
   openArrived: "Открыть посылку",
   // Notifications
@@ -486,7 +485,6 @@ export const tg: Record<CatalogKey, string> = {
   waitedSince: "аз",
   waitedNotLaterThan: "на дертар аз",
   followNotFound: "Анбор ин борро ҳанӯз нагирифтааст. Пайгириро дар сомонаи фурӯшанда санҷед.",
-  followChecked: "Санҷида шуд",
   arrivedAtWarehouse: "Бор ба анбор расид",
   openArrived: "Кушодани бор",
   // Notifications

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dollars, fixed2, formatDate } from '@/core/format';
+import { dollars, fixed2, formatDate, kilograms } from '@/core/format';
 import { decimalProduct } from '@/core/decimal';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
@@ -39,7 +39,7 @@ export function TariffNote({ facts }: { facts: TariffFacts }) {
       ) : null}
       {facts.density !== null ? (
         <Text preset="body" color="muted">
-          {`${t('densityBefore')} ${facts.density} кг ${t('densityAfter')}`}
+          {`${t('densityBefore')} ${kilograms(Number(facts.density))} ${t('densityAfter')}`}
         </Text>
       ) : null}
     </View>
