@@ -41,6 +41,10 @@ const T = {
     save: 'Добавить в ожидание',
     tooShort: 'Трек-код слишком короткий: нужно не меньше 2 символов.',
     row: '≈ 52.56 смн ($4.80) за 1.5 кг',
+    waited: /^В ожидании 9 дней, с \d\d\.\d\d\.\d{4}$/,
+    notFound: 'Склад ещё не получил эту посылку. Проверьте отслеживание у продавца.',
+    open: 'Посылка на складе, уточняем получателя. Свяжитесь с поддержкой.',
+    writeSupport: 'Написать в поддержку',
   },
   tg: {
     entry: /^Интиқол чанд пул мешавад\?/,
@@ -62,6 +66,10 @@ const T = {
     save: 'Ба интизорӣ илова кардан',
     tooShort: 'Трек-рамз хеле кӯтоҳ аст: камаш 2 аломат лозим.',
     row: '≈ 52.56 смн ($4.80) барои 1.5 кг',
+    waited: /^Дар интизорӣ 9 рӯз, аз \d\d\.\d\d\.\d{4}$/,
+    notFound: 'Анбор ин борро ҳанӯз нагирифтааст. Пайгириро дар сомонаи фурӯшанда санҷед.',
+    open: 'Бор дар анбор аст. Ба дастгирӣ муроҷиат кунед.',
+    writeSupport: 'Ба дастгирӣ нависед',
   },
 };
 
@@ -156,6 +164,30 @@ describe.each(TWO_LOOKS)('in %s on the %s appearance, 2× text at 360 px', (lang
     expect(app.requests({ method: 'POST', path: '/expected-parcels' })).toHaveLength(1);
     // Sent: nothing is kept any more.
     await page().waitForFunction('localStorage.getItem("expected_draft_1") === null');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('announced parcels awaited a week are looked up by themselves, once a day', async () => {
+    // The phone first saw the two waiting parcels nine days ago.
+    const seen = new Date(Date.now() - 9 * 86_400_000).toISOString();
+    const notes = { since: seen, records: { 1: { seen, waited: true }, 2: { seen, waited: true } }, checks: {}, asked: { day: '', count: 0 } };
+    await app.store({ expected_notes_1: JSON.stringify(notes) });
+    await app.control.override({ method: 'GET', path: '/problem-parcels/mine/status', json: { status: 'OPEN' } });
+    await app.open('/parcels');
+    await text(t.notFound).waitFor();
+    await text(t.open).waitFor();
+    expect(await text(t.waited).count()).toBe(1);
+    await text(t.open).scrollIntoViewIfNeeded();
+    await app.screenshot(`expected-followup-${language}-${mode}-360-2x`);
+    const asked = app.requests({ method: 'GET', path: '/problem-parcels/mine/status' }).map((request) => request.path);
+    expect(asked.sort()).toEqual(['/api/problem-parcels/mine/status?tracking_number=7788990011223', '/api/problem-parcels/mine/status?tracking_number=YT9988776655']);
+
+    await page().getByRole('button', { name: t.writeSupport, exact: true }).click();
+    await page().waitForURL(/\/support\?tracking=/);
+    // Back on the list the same day: the answers stay, nothing is asked again.
+    await page().getByRole('tab', { name: t.parcelsTab }).click();
+    await text(t.notFound).waitFor();
+    expect(app.requests({ method: 'GET', path: '/problem-parcels/mine/status' })).toHaveLength(2);
     expect(app.errors).toEqual([]);
   });
 });
