@@ -9,7 +9,7 @@ import { parseMeasure } from '@/core/tariff';
 import { draftFields, EMPTY_DRAFT, type ExpectedDraft } from '@/features/parcels/expectedDraft';
 import { useExpectedDraft } from '@/features/parcels/useExpectedDraft';
 import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
-import { sendablePhoto } from '@/features/parcels/photoFile';
+import { clearPhotoFiles, sendablePhoto } from '@/features/parcels/photoFile';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { tokenFor, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
@@ -47,6 +47,8 @@ export function useExpectedForm({ setExpected, setError, reload, onCreated }: Op
   const [weight, setWeight] = useState('');
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
+  // The photo the form holds, for the pick that replaces it.
+  const shown = useRef<PickedPhoto | null>(null);
 
   const toggle = useCallback(() => {
     setOpen((value) => !value);
@@ -72,8 +74,13 @@ export function useExpectedForm({ setExpected, setError, reload, onCreated }: Op
       if (!isLive()) return;
       // Checked before anything is sent: a file the service would refuse is not taken.
       const problem = photoProblem(chosen);
-      if (problem) setError(t(problem));
-      else {
+      if (problem) {
+        void clearPhotoFiles(chosen);
+        setError(t(problem));
+      } else {
+        // The photo it replaces is no longer sent.
+        if (shown.current !== chosen) void clearPhotoFiles(shown.current);
+        shown.current = chosen;
         setPhoto(chosen);
         setError('');
       }
@@ -97,10 +104,14 @@ export function useExpectedForm({ setExpected, setError, reload, onCreated }: Op
     setComment(kept.comment);
     setWeight(kept.weight);
     setPhoto(kept.photo);
+    shown.current = kept.photo;
     setOpen(true);
   });
 
+  // Sent, or left without it: the photo's files go.
   const finish = () => {
+    void clearPhotoFiles(photo);
+    shown.current = null;
     setTrackingText('');
     setLabel('');
     setComment('');

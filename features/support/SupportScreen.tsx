@@ -8,7 +8,7 @@ import { Composer } from '@/features/support/Composer';
 import { EmptyChat } from '@/features/support/EmptyChat';
 import { MessageList } from '@/features/support/MessageList';
 import { useSupportChat } from '@/features/support/useSupportChat';
-import { KeyboardAvoidingView, useKeyboardShown } from '@/ui/keyboard';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
@@ -17,13 +17,12 @@ import { Text } from '@/ui/Text';
 export default function Support() {
   const { tracking } = useLocalSearchParams<{ tracking?: string | string[] }>();
   const chat = useSupportChat(Array.isArray(tracking) ? tracking[0] : tracking);
-  const keyboardShown = useKeyboardShown();
   const { colors } = useAppearance();
 
   return (
-    // The keyboard pads the whole screen by its full height, so the composer sits on it and the
-    // messages shrink above; the bottom bar gives way while it is open.
-    <KeyboardAvoidingView behavior="padding" style={[styles.screen, { backgroundColor: colors.paper }]}>
+    // While the keyboard is open the bottom bar gives way and the screen ends on the keyboard's
+    // top edge, in the same frame: the composer sits on the keyboard and the messages shrink above.
+    <KeyboardAvoidingView style={[styles.screen, { backgroundColor: colors.paper }]}>
       <ChatHeader />
       <View style={[styles.panel, { backgroundColor: colors.paper }]}>
         {chat.loading ? (
@@ -40,7 +39,7 @@ export default function Support() {
         ) : null}
         <Composer value={chat.composer} onChangeText={chat.setComposer} onSend={chat.send} sending={chat.sending} />
       </View>
-      {keyboardShown ? null : <BottomNav active="support" />}
+      <BottomNav active="support" />
     </KeyboardAvoidingView>
   );
 }
