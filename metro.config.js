@@ -28,9 +28,12 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+build.${valuesHash}`;
 
 // A part of a library that the app never uses and that would bring a large dependency
 // (test/leftOut.test.ts keeps the app from starting to use it): on the phone, the router's native
-// tabs' table of Material symbols; the app has no native tabs.
+// tabs' table of Material symbols; the app has no native tabs. And the worklets that Expo UI (which
+// the router carries) takes when they are installed: Reanimated's runtime is installed, but the app
+// runs no worklet, and Expo UI goes on without them (about 100 KB of bytecode).
 const leftOut = [
   { request: /^expo-symbols$/, from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/ },
+  { request: /^react-native-worklets$/, from: /[\\/]node_modules[\\/](?:.+[\\/])?@expo[\\/]ui[\\/]/ },
 ];
 // On the phone, react-native-svg as the app's own files import it is the few drawing elements
 // they use (ui/svgElements.js). A library that imports react-native-svg gets the library's entry.
