@@ -8,6 +8,7 @@ import {
   closeSync,
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   openSync,
   readdirSync,
@@ -27,7 +28,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'android-check-'));
 // The push configuration file is given to one check only: the generated project is the one of a
 // build without it.
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+// Metro keeps its caches (transforms, the map of files) in the system's temporary folder, shared
+// by every build on the machine: one made with other libraries installed, or another project's
+// settings, changed what the blank app's build gave (2,775,305 bytes, and 2,717,868 from such a
+// cache). Both builds here start from caches of their own, so that they are built the same way.
+const buildTmp = path.join(work, 'tmp');
+mkdirSync(buildTmp, { recursive: true });
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: buildTmp };
 delete env.GOOGLE_SERVICES_JSON;
 const limitMs = 180_000;
 const results = [];
