@@ -10,9 +10,9 @@ import { readParcelCopy, writeParcelCopy } from './parcelCopies';
 /** The service's word that this customer has no parcel of that id. */
 const isNotFound = (error: unknown) => error instanceof ServiceError && error.status === 404;
 
-function parcelSource(parcelId: number, setMissing: (id: number | null) => void): LastKnownSource<Parcel> {
+function parcelSource(parcelId: number, setMissing: (id: number | null) => void, keep: (kept: Parcel[]) => void): LastKnownSource<Parcel> {
   return {
-    read: (userId) => readParcelCopy(userId, parcelId),
+    read: (userId) => readParcelCopy(userId, parcelId, keep),
     fetch: async (token) => {
       let record: Parcel;
       try {
@@ -34,15 +34,19 @@ function parcelSource(parcelId: number, setMissing: (id: number | null) => void)
  * One parcel with its history, drawn first from its last-known copy. The id comes from outside
  * (links, notifications): only a positive decimal integer is asked for; `invalid` tells the
  * screen that nothing will load; `notFound` that the service has no such parcel for this
- * customer, which no retry changes. Another id shows nothing of the previous parcel.
+ * customer, which no retry changes. Another id shows nothing of the previous parcel. `kept`:
+ * the details of the customer's parcels that the phone keeps (the copies).
  */
 export function useParcel(id: unknown) {
   const parcelId = positiveId(id);
   const [missing, setMissing] = useState<number | null>(null);
-  const source = useMemo(() => (parcelId === null ? null : parcelSource(parcelId, setMissing)), [parcelId]);
+  // The other parcels' kept details, read with this one's copy: the customer's usual journey.
+  const [kept, setKept] = useState<Parcel[]>([]);
+  const source = useMemo(() => (parcelId === null ? null : parcelSource(parcelId, setMissing, setKept)), [parcelId]);
   const shown = useLastKnown(source);
   return {
     parcel: shown.data,
+    kept,
     invalid: parcelId === null,
     notFound: parcelId !== null && missing === parcelId,
     busy: shown.busy,
@@ -51,3 +55,4 @@ export function useParcel(id: unknown) {
     retry: shown.reload,
   };
 }
+
