@@ -5,12 +5,12 @@ import { storedUserId } from './lastKnown';
 import { TokenPairSchema, type Schema } from './records';
 import { startAfresh } from './navigation';
 import { answered, noAnswer } from './serviceReach';
-import { answeredFromOrigin, NO_REDIRECTS } from './origin';
+import { answeredFromOrigin, NO_BROWSER_CACHE, NO_REDIRECTS } from './origin';
 import { pausingOnFailure, renewalPaused } from './renewalPause';
 import { heldReadMessage, holdReads, retryAfterMs } from './retryAfter';
 import { removeSession, sessionRun } from './sessionState';
 import { getItem, KEYS, setItem } from './storage';
-import { timedFetch, type Fetched, type Limits } from './timedFetch';
+import { timedFetch, timedFetchBytes, type Fetched, type Limits } from './timedFetch';
 import { BAD_ANSWER, NO_CONNECTION, refusalStatus, REQUEST_FAILED, SERVER_UNAVAILABLE, ServiceError } from './serviceError';
 import { isSendableToken } from './tokenShape';
 
@@ -57,11 +57,11 @@ type Answer = {
 };
 
 /**
- * One request within `limits` (see timedFetch) that stays on the origin of `url`: a redirect,
- * or an answer from another origin, rejects before its body is read.
+ * One request within `limits` (see timedFetch) that stays on the origin of `url`, past the
+ * browser's cache: a redirect, or an answer from another origin, rejects before its body is read.
  */
 function fromOrigin(url: string, init: RequestInit, limits: Limits): Promise<Fetched> {
-  return timedFetch(url, { ...init, ...NO_REDIRECTS }, limits, (response) => answeredFromOrigin(url, response.url));
+  return timedFetch(url, { ...init, ...NO_REDIRECTS, ...NO_BROWSER_CACHE }, limits, (response) => answeredFromOrigin(url, response.url));
 }
 
 /**
@@ -256,4 +256,32 @@ export async function api(
 /** A JSON request body. */
 export function json(value: unknown): string {
   return JSON.stringify(value);
+}
+
+/** A picture of the service as it came: its bytes and its type ("image/png"). */
+export type ServicePicture = { bytes: Uint8Array; type: string };
+
+/**
+ * Fetches a picture of the service (a parcel photo) by the rules of every service call: to the
+ * service's origin only, with the bearer of `token` and nothing else, past the browser's cache,
+ * within the time limit. A redirect, an answer from elsewhere, a failure status or an answer that
+ * is not a picture fails. It is not renewed: the picture is asked again with the next token.
+ */
+export async function apiPicture(path: string, token: string): Promise<ServicePicture> {
+  const url = API_URL + path;
+  let fetched: Fetched & { bytes: Uint8Array };
+  try {
+    fetched = await timedFetchBytes(
+      url,
+      { headers: { Authorization: `Bearer ${token}` }, ...NO_REDIRECTS, ...NO_BROWSER_CACHE },
+      { idleMs: REQUEST_TIMEOUT_MS },
+      (response) => answeredFromOrigin(url, response.url),
+    );
+  } catch {
+    throw new ServiceError(NO_CONNECTION);
+  }
+  if (fetched.status < 200 || fetched.status > 299) throw new ServiceError(REQUEST_FAILED, fetched.status);
+  const type = (fetched.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  if (!type.startsWith('image/') || fetched.bytes.byteLength === 0) throw new ServiceError(BAD_ANSWER);
+  return { bytes: fetched.bytes, type };
 }

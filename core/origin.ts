@@ -27,3 +27,10 @@ export function answeredFromOrigin(requested: string, answered: string | undefin
  * Expo's fetch on the phone keep to it; the body of a 307 never reaches the other host.
  */
 export const NO_REDIRECTS = { redirect: 'error' } as const satisfies RequestInit;
+
+/**
+ * Nothing of the service is taken from or kept in the browser's HTTP cache: the app keeps its own
+ * validators per customer, and a cache shared by everyone who signs in on one browser would hand
+ * one customer's answers to the next.
+ */
+export const NO_BROWSER_CACHE = { cache: 'no-store' } as const satisfies RequestInit;

@@ -34,10 +34,9 @@ export class Refused extends Error {
   }
 }
 
-async function readBody(response: Response, progress: () => void, stopped: Promise<never>): Promise<string> {
+async function readBytes(response: Response, progress: () => void, stopped: Promise<never>): Promise<Uint8Array | null> {
   const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
-  // A fetch without a readable body stream: read at once, covered by the limit as a whole.
-  if (!reader || typeof TextDecoder === 'undefined') return Promise.race([response.text(), stopped]);
+  if (!reader) return null;
   const chunks: Uint8Array[] = [];
   let length = 0;
   let done = false;
@@ -59,7 +58,14 @@ async function readBody(response: Response, progress: () => void, stopped: Promi
     all.set(chunk, at);
     at += chunk.byteLength;
   }
-  return new TextDecoder().decode(all);
+  return all;
+}
+
+async function readBody(response: Response, progress: () => void, stopped: Promise<never>): Promise<string> {
+  // A fetch without a readable body stream: read at once, covered by the limit as a whole.
+  if (typeof TextDecoder === 'undefined') return Promise.race([response.text(), stopped]);
+  const bytes = await readBytes(response, progress, stopped);
+  return bytes ? new TextDecoder().decode(bytes) : Promise.race([response.text(), stopped]);
 }
 
 /**
@@ -72,6 +78,31 @@ export async function timedFetch(
   init: RequestInit,
   limits: Limits,
   accept: (response: Response) => boolean = () => true,
+): Promise<Fetched> {
+  return timedExchange(url, init, limits, accept, readBody);
+}
+
+/** The same exchange for an answer whose body is not text (a picture): its bytes. */
+export async function timedFetchBytes(
+  url: string,
+  init: RequestInit,
+  limits: Limits,
+  accept: (response: Response) => boolean = () => true,
+): Promise<Fetched & { bytes: Uint8Array }> {
+  let bytes: Uint8Array = new Uint8Array(0);
+  const fetched = await timedExchange(url, init, limits, accept, async (response, progress, stopped) => {
+    bytes = (await readBytes(response, progress, stopped)) ?? new Uint8Array(await Promise.race([response.arrayBuffer(), stopped]));
+    return '';
+  });
+  return { ...fetched, bytes };
+}
+
+async function timedExchange(
+  url: string,
+  init: RequestInit,
+  limits: Limits,
+  accept: (response: Response) => boolean,
+  read: (response: Response, progress: () => void, stopped: Promise<never>) => Promise<string>,
 ): Promise<Fetched> {
   const controller = new AbortController();
   let expire: (reason: TimedOut) => void = () => undefined;
@@ -95,7 +126,7 @@ export async function timedFetch(
     const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), stopped]);
     progress();
     if (!accept(response)) throw new Refused();
-    const text = await readBody(response, progress, stopped);
+    const text = await read(response, progress, stopped);
     return { status: response.status, text, header: (name) => response.headers.get(name) };
   } catch (error) {
     controller.abort();

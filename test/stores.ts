@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { forgetKeptAnswers } from '@/core/conditional';
 import { resetCurrentToken } from '@/core/currentToken';
 import { resetHandledForTests } from '@/core/notificationMarker';
+import { forgetPictures } from '@/core/pictures';
 import { forgetHeldReads } from '@/core/retryAfter';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
@@ -36,6 +37,7 @@ export async function clearStores(): Promise<void> {
   resetCurrentToken();
   resetSessionStateForTests();
   forgetKeptAnswers();
+  forgetPictures();
   forgetHeldReads();
   resetHandledForTests();
   forgetCounts();

@@ -6,7 +6,8 @@ import { paths } from '@/core/endpoints';
 import { forgetHandled } from '@/core/notificationMarker';
 import { DoneSchema } from '@/core/records';
 import { onSessionEnd } from '@/core/sessionState';
-import { getItem, KEYS, multiSet } from '@/core/storage';
+import { isRefusal } from '@/core/serviceError';
+import { getItem, KEYS, multiRemove, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
 import { pollEvery } from '@/ui/pollEvery';
 
@@ -63,9 +64,27 @@ export function createNotificationWatch(): NotificationWatch {
     if (started === session) reportedUserId = userId;
   }
 
+  /**
+   * The removal of a push token that a sign-out could not send: sent now, with the session at hand,
+   * and forgotten once the service has answered it. One that fails again stays for the next check.
+   */
+  async function sendPendingRemoval(token: string): Promise<void> {
+    const pending = await getItem(KEYS.pushTokenRemoval);
+    if (!pending) return;
+    try {
+      await api(paths.pushToken, { method: 'DELETE', body: json({ token: pending, platform: PLATFORM }) }, token);
+    } catch (failure) {
+      if (!isRefusal(failure)) throw failure;
+    }
+    await multiRemove([KEYS.pushTokenRemoval]);
+  }
+
   async function ensurePushRegistration(token: string): Promise<void> {
     const userId = userIdOf(await getItem(KEYS.user));
     if (!userId || registeredUserId === userId) return;
+    // Before any registration: the phone is unregistered for whoever signed out offline. Until
+    // that has gone, nothing is registered (the same device's token would be removed after it).
+    await sendPendingRemoval(token);
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;
     const started = session;
