@@ -28,18 +28,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+build.${valuesHash}`;
 
 // A part of a library that the app never uses and that would bring a large dependency
 // (test/leftOut.test.ts keeps the app from starting to use it): on the phone, the router's native
-// tabs' table of Material symbols, the app having no native tabs; the Compose views (@expo/ui)
+// tabs' table of Material symbols, the app having no native tabs; and the Compose views (@expo/ui)
 // that the router's stack toolbar draws on Android, the app putting no toolbar into a stack header
-// (they are only reached while a toolbar is drawn); and the worklets that Expo UI takes when they
-// are installed: Reanimated's runtime is installed, but the app runs no worklet, and Expo UI goes on
-// without them.
+// (they are only reached while a toolbar is drawn).
 const leftOut = [
   { request: /^expo-symbols$/, from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/ },
   {
     request: /^@expo\/ui\/jetpack-compose(\/modifiers)?$/,
     from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](toolbar|layouts[\\/]stack-utils[\\/]toolbar)[\\/]/,
   },
-  { request: /^react-native-worklets$/, from: /[\\/]node_modules[\\/](?:.+[\\/])?@expo[\\/]ui[\\/]/ },
 ];
 // On the phone, react-native-svg as the app's own files import it is the few drawing elements
 // they use (ui/svgElements.js). A library that imports react-native-svg gets the library's entry.

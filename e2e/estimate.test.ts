@@ -2,7 +2,7 @@
 // weight with its estimate on the row, the code pasted from the clipboard, and what was typed
 // kept across a visit to another tab. In Russian on the light appearance and in Tajik on the dark
 // one, at twice the text size on a 360 px phone.
-import { appForFile, TWO_LOOKS } from './harness';
+import { appForFile, TWO_LOOKS, waitInPage } from './harness';
 import { layoutProblems, setTextSize, TEXT_SIZE_SCRIPT } from './layout-check';
 
 const app = appForFile();
@@ -111,7 +111,7 @@ describe.each(TWO_LOOKS)('in %s on the %s appearance, 2× text at 360 px', (lang
     await field(t.weight).fill('1200');
     await text(t.heavy).waitFor();
     await field(t.weight).fill('abc');
-    await page().waitForFunction('!document.body.innerText.includes("смн (")');
+    await waitInPage(page(), '!document.body.innerText.includes("смн (")');
 
     await page().getByRole('button', { name: t.back, exact: true }).click();
     await page().getByText('ZD1001', { exact: true }).waitFor();
@@ -140,7 +140,7 @@ describe.each(TWO_LOOKS)('in %s on the %s appearance, 2× text at 360 px', (lang
     await page().evaluate('navigator.clipboard.writeText("Ваш заказ отправлен. Трек-номер: YT5550001112, спасибо!")');
     await page().getByRole('button', { name: t.paste, exact: true }).click();
     const tracking = page().getByLabel(language === 'tg' ? 'Трек-рамзи бор' : 'Трек-код посылки', { exact: true }).first();
-    await page().waitForFunction('[...document.querySelectorAll("input")].some((input) => input.value === "YT5550001112")');
+    await waitInPage(page(), '[...document.querySelectorAll("input")].some((input) => input.value === "YT5550001112")');
     await field(t.label).fill('Кроссовки');
     await field(t.expectedWeight).fill('1,5');
 
@@ -163,7 +163,7 @@ describe.each(TWO_LOOKS)('in %s on the %s appearance, 2× text at 360 px', (lang
     await app.screenshot(`expected-weight-${language}-${mode}-360-2x`);
     expect(app.requests({ method: 'POST', path: '/expected-parcels' })).toHaveLength(1);
     // Sent: nothing is kept any more.
-    await page().waitForFunction('localStorage.getItem("expected_draft_1") === null');
+    await waitInPage(page(), 'localStorage.getItem("expected_draft_1") === null');
     expect(app.errors).toEqual([]);
   });
 

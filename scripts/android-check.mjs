@@ -107,8 +107,8 @@ async function checkExport() {
   const missing = routeFiles().filter((route) => !text.includes(route));
   report('routes in the bundle', missing.length === 0, missing.length ? `missing: ${missing.join(', ')}` : `${routeFiles().length} route files`);
   // Reanimated stays installed for the router, but nothing of the app may bring it into the bundle
-  // (its native module's name is in every build that carries it), nor its worklets (left out of
-  // Expo UI by metro.config.js), nor the former keyboard library.
+  // (its native module's name is in every build that carries it), nor its worklets (which came with
+  // the router's Compose toolbar views), nor the former keyboard library.
   const carried = ['ReanimatedModule', 'WorkletsModule', 'KeyboardController'].filter((marker) => text.includes(marker));
   report('no Reanimated in the bundle', carried.length === 0, carried.length ? `the bundle names ${carried.join(', ')}` : 'neither Reanimated, its worklets nor the keyboard controller');
   await checkBundleSize(statSync(bundle).size);
