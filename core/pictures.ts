@@ -5,12 +5,12 @@
 import { Platform } from 'react-native';
 
 import { apiPicture } from './api';
-import { sessionRun } from './sessionState';
+import { currentScope, type Scope } from './service/scope';
 
 /** Enough for the photos of a screen of parcels and the way back to it. */
 const KEPT = 40;
 
-let keptRun = -1;
+let keptScope: Scope | null = null;
 const kept = new Map<string, Promise<string>>();
 
 function toBase64(bytes: Uint8Array): string {
@@ -42,9 +42,10 @@ export function forgetPictures(): void {
  * does (a failure is not kept, so the next try asks again).
  */
 export function pictureAddress(path: string, token: string): Promise<string> {
-  if (keptRun !== sessionRun()) {
+  // The pictures of a customer are kept for their session only.
+  if (keptScope !== currentScope()) {
     forgetPictures();
-    keptRun = sessionRun();
+    keptScope = currentScope();
   }
   const key = `${token} ${path}`;
   const found = kept.get(key);

@@ -18,7 +18,7 @@ import {
   supportMessagesKey,
   type StorageKey,
 } from './storage';
-import { isSendableToken } from './tokenShape';
+import { isSendableToken } from './service/bearer';
 
 /**
  * The session the service gave could not be kept on the phone (its store is full or failing).

@@ -2,7 +2,7 @@
 // sign-in or an end, who wants to hear of an end at once, and the notice the login screen
 // owes the user after the app ended the session itself.
 import { startAfresh } from './navigation';
-import { endRenewalPause } from './renewalPause';
+import { adoptCustomer, beginScope, resetScopeForTests, type EndReason } from './service/scope';
 import { multiRemove, SESSION_KEYS, type StorageKey } from './storage';
 
 /** How a session ended: by the user (sign-out, account deletion) or by the app (renewal refused). */
@@ -15,23 +15,10 @@ let endedNotice = false;
 const listeners = new Set<(how: SessionEnd) => void>();
 const startListeners = new Set<() => void>();
 
-// Which session this run serves: `run` changes whenever a session begins or ends (never at a
-// renewal), `customer` is its user's id (undefined until a read of the store has found it).
-let run = 0;
-let customer: number | null | undefined;
-
-function nextRun(userId: number | null | undefined): void {
-  run += 1;
-  customer = userId;
-  endRenewalPause();
-}
-
-/**
- * The mark of the session served now. A request or a screen takes it when it starts; once it has
- * changed, whatever arrives belongs to a session that is over and is dropped.
- */
-export function sessionRun(): number {
-  return run;
+// Which session this run serves is its customer scope (service/scope): a new one whenever a
+// session begins or ends (never at a renewal).
+function nextRun(userId: number | null | undefined, reason: EndReason): void {
+  beginScope(userId, reason);
 }
 
 let leaving = 0;
@@ -51,7 +38,7 @@ export async function endingHere<T>(step: () => Promise<T>): Promise<T> {
 
 /** A new session is about to be stored, for the customer `userId`. */
 export function beginSession(userId: number): void {
-  nextRun(userId);
+  nextRun(userId, 'replaced');
 }
 
 /**
@@ -61,8 +48,7 @@ export function beginSession(userId: number): void {
  */
 export function servesCustomer(userId: number | null): boolean {
   // Not known yet (or a session stored without its user record): this one is taken.
-  if (customer === undefined || customer === null) customer = userId;
-  if (customer === userId) return true;
+  if (adoptCustomer(userId)) return true;
   sessionChangedElsewhere();
   return false;
 }
@@ -75,7 +61,7 @@ export function sessionChangedElsewhere(): void {
   // This tab is ending the session itself: the service's answer may have the browser empty the
   // page's storage (Clear-Site-Data), which the page hears of as if another tab had done it.
   if (leaving > 0) return;
-  nextRun(undefined);
+  nextRun(undefined, 'replaced');
   known = null;
   tell('signedOut');
   startAfresh('/');
@@ -134,7 +120,7 @@ export function onSessionEnd(listener: (how: SessionEnd) => void): () => void {
  * every listener, also when the removal failed (the failure still reaches the caller).
  */
 export async function removeSession(how: SessionEnd, alsoRemove: readonly StorageKey[] = []): Promise<void> {
-  nextRun(null);
+  nextRun(null, how);
   try {
     await multiRemove([...SESSION_KEYS, ...alsoRemove]);
   } finally {
@@ -158,6 +144,5 @@ export function forgetSessionEndedNotice(): void {
 export function resetSessionStateForTests(): void {
   known = null;
   endedNotice = false;
-  customer = undefined;
-  endRenewalPause();
+  resetScopeForTests();
 }

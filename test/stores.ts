@@ -3,11 +3,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { forgetKeptAnswers } from '@/core/conditional';
 import { resetCurrentToken } from '@/core/currentToken';
 import { resetHandledForTests } from '@/core/notificationMarker';
 import { forgetPictures } from '@/core/pictures';
-import { forgetHeldReads } from '@/core/retryAfter';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
 import { storedBytes } from '@/core/storageBudget';
@@ -36,9 +34,7 @@ export async function clearStores(): Promise<void> {
   resetStorageForTests();
   resetCurrentToken();
   resetSessionStateForTests();
-  forgetKeptAnswers();
   forgetPictures();
-  forgetHeldReads();
   resetHandledForTests();
   forgetCounts();
 }

@@ -4,7 +4,7 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { onServiceBack } from '@/core/serviceReach';
+import { onServiceBack } from '@/core/service/reach';
 
 import { useAppActive } from './appState';
 import { onConnectionBack } from './connection';

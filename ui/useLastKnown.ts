@@ -2,7 +2,7 @@
 // answer replaces it and becomes the new copy. A failed load keeps what is shown and says why.
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { isRefusal, messageOf } from '@/core/serviceError';
+import { isRefusal, messageOf } from '@/core/service/errors';
 import { storedUserId, type Stamped } from '@/core/lastKnown';
 import { sameValue } from '@/core/sameValue';
 import { tokenOrLeave } from '@/core/token';

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 
-import { sessionRun } from '@/core/sessionState';
+import { currentScope } from '@/core/service/scope';
 
 function liveMark() {
   let live = true;
-  const run = sessionRun();
+  const scope = currentScope();
   return {
-    isLive: () => live && sessionRun() === run,
+    isLive: () => live && scope.isCurrent(),
     set: (value: boolean) => {
       live = value;
     },

@@ -7,7 +7,9 @@ import { elapse, installFakeClock } from '@/test/clock';
 import { notificationRecord } from '@/test/fixtures/notifications';
 import { signOut as signOutOfProfile } from '@/features/profile/account';
 import { setUpTestServer } from '@/test/server';
-import { signIn as storeSession } from '@/test/session';
+import { removeSession } from '@/core/sessionState';
+import { storeSession } from '@/core/session';
+import { userRecord } from '@/test/fixtures/users';
 import { secureItems } from '@/test/stores';
 
 import { version } from '../package.json';
@@ -33,13 +35,12 @@ function note(id: number, isRead = false, extra: Partial<AppNotification> = {}):
 }
 
 async function signIn(userId: number, token = `token-${userId}`) {
-  await storeSession({ token, user: { id: userId, full_name: 'Азиз' } });
+  await storeSession({ access_token: token }, userRecord({ id: userId, full_name: 'Азиз' }));
 }
 
-/** What the sign-out of the profile screen leaves behind: no session keys. */
+/** The end of the session the sign-out of the profile screen makes: no session keys left. */
 async function signOut() {
-  for (const key of ['token', 'refresh_token', 'push_token']) await SecureStore.deleteItemAsync(key);
-  await AsyncStorage.multiRemove(['user', 'last_notification_shown', 'push_token_user_id']);
+  await removeSession('signedOut');
 }
 
 /** Starts the watcher and waits for its first check. */

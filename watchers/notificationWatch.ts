@@ -6,7 +6,8 @@ import { paths } from '@/core/endpoints';
 import { forgetHandled } from '@/core/notificationMarker';
 import { DoneSchema } from '@/core/records';
 import { onSessionEnd } from '@/core/sessionState';
-import { isRefusal } from '@/core/serviceError';
+import { storedUserId } from '@/core/lastKnown';
+import { isRefusal } from '@/core/service/errors';
 import { getItem, KEYS, multiRemove, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
 import { pollEvery } from '@/ui/pollEvery';
@@ -14,10 +15,12 @@ import { pollEvery } from '@/ui/pollEvery';
 import { keepBackgroundCheck } from './backgroundCheck';
 import { createCountFirst } from './countFirst';
 import { announceNew } from './notificationCheck';
-import { userIdOf } from './notificationRules';
 import { configure, devicePushToken, permissionGranted } from './phoneNotifications';
 
 export const CHECK_PERIOD_MS = 5000;
+
+/** The session's customer as the push registration stores it, or null. */
+const customerText = (id: number | null) => (id === null ? null : String(id));
 
 export type NotificationWatch = {
   start: () => void;
@@ -53,7 +56,7 @@ export function createNotificationWatch(): NotificationWatch {
   }
 
   async function reportDevicePlatform(token: string): Promise<void> {
-    const userId = userIdOf(await getItem(KEYS.user));
+    const userId = customerText(await storedUserId());
     if (!userId || reportedUserId === userId) return;
     const started = session;
     await api(
@@ -80,7 +83,7 @@ export function createNotificationWatch(): NotificationWatch {
   }
 
   async function ensurePushRegistration(token: string): Promise<void> {
-    const userId = userIdOf(await getItem(KEYS.user));
+    const userId = customerText(await storedUserId());
     if (!userId || registeredUserId === userId) return;
     // Before any registration: the phone is unregistered for whoever signed out offline. Until
     // that has gone, nothing is registered (the same device's token would be removed after it).

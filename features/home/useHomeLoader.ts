@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { api, messageOf } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import { isRefusal } from '@/core/serviceError';
+import { isRefusal } from '@/core/service/errors';
 import { readParcelListCopy } from '@/core/parcelListCopy';
 import {
   ParcelListSchema,

@@ -7,7 +7,7 @@ import { paths } from '@/core/endpoints';
 import { DoneSchema, TokenPairSchema, type User } from '@/core/records';
 import { leaveAccount } from '@/core/session';
 import { getItem, KEYS, setItem } from '@/core/storage';
-import { isRefusal } from '@/core/serviceError';
+import { isRefusal } from '@/core/service/errors';
 
 /**
  * Unregisters the phone's push token. When the service could not be told (no connection, a

@@ -103,8 +103,9 @@ export function useSupportChat(tracking: string | undefined) {
     try {
       const token = await tokenOrLeave(isLive);
       if (!token) return;
-      const stored = readStored(UserSchema, await getItem(KEYS.user));
-      if (stored) patch({ user: stored, cacheKey: supportMessagesKey(stored.id), draftKey: supportDraftKey(stored.id) });
+      // The customer's record is read once per screen: the screen belongs to one session.
+      const stored = chat.get().user ?? readStored(UserSchema, await getItem(KEYS.user));
+      if (stored && !chat.get().user) patch({ user: stored, cacheKey: supportMessagesKey(stored.id), draftKey: supportDraftKey(stored.id) });
       // The draft comes back once per screen, before the conversation is asked for.
       await restoreStoredDraft(chat);
       const { cacheKey, cacheRead } = chat.get();
