@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 
+import { storeSession } from '@/core/session';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
@@ -114,13 +115,14 @@ describe('the form kept across a visit to another tab', () => {
     await openForm();
     typeAll();
     await eventually(async () => expect(await AsyncStorage.getItem('expected_draft_7')).not.toBeNull());
-    await signIn({ token: 'other', user: userRecord({ id: 8 }) });
+    // Another customer signs in on this phone.
     screen.unmount();
+    await storeSession({ access_token: 'other' }, userRecord({ id: 8 }));
     await reopen();
     await settleRequests();
     expect(screen.queryByLabelText('Комментарий')).toBeNull();
-    await signIn({ user: userRecord({ id: 7 }) });
     screen.unmount();
+    await storeSession({ access_token: 'tok' }, userRecord({ id: 7 }));
     await reopen();
     await eventually(() => expect(shown()[0]).toBe('YT1234567890'));
     for (const label of ['Что находится в посылке *', 'Комментарий', 'Примерный вес, кг (необязательно)']) {

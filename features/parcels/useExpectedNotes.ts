@@ -2,11 +2,10 @@
 // with the list shown, and the follow-up lookups of parcels long awaited, run by themselves.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/core/api';
+import { api, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { storedUserId } from '@/core/lastKnown';
 import { ProblemStatusSchema, type ExpectedParcel } from '@/core/records';
-import { ServiceError } from '@/core/serviceError';
 import { getItem, parseStored, setItem, type StorageKey } from '@/core/storage';
 import { tokenFor } from '@/core/token';
 import { useLive } from '@/ui/useLive';
@@ -97,7 +96,7 @@ export function useExpectedNotes({ expected, known, fresh }: Options) {
           } catch (failure) {
             // Too many requests: no more today's round; the service's own wait, if it named one,
             // holds the path by itself.
-            if (failure instanceof ServiceError && failure.status === 429) {
+            if (failure instanceof ServiceError && failure.kind === 'rateLimited') {
               restUntil = Date.now() + TOO_MANY_REST_MS;
               return;
             }
