@@ -20,6 +20,7 @@ import { useCopy } from '@/features/home/useCopy';
 import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
 import { EstimateLink } from '@/ui/EstimateLink';
 import { StaleNotice } from '@/ui/LoadProblem';
+import { readable } from '@/ui/readable';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
 export default function Home() {
@@ -42,7 +43,7 @@ export default function Home() {
         refreshControl={<ThemedRefreshControl refreshing={home.refreshing} onRefresh={home.refresh} />}
       >
         <HomeHeader fullName={user.full_name} clientCode={user.client_code} />
-        <View style={styles.body}>
+        <View style={[styles.body, readable.column]}>
           {home.error ? (
             <View style={styles.notice}>
               <StaleNotice message={home.error} updatedAt={home.parcelsAt} onRetry={home.reload} busy={home.busy} />

@@ -10,6 +10,7 @@ import { BottomNav } from '@/ui/BottomNav';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
+import { readable } from '@/ui/readable';
 
 /** The user's notifications, reloaded every few seconds; a card opens its parcel or the chat. */
 export default function NotificationsScreen() {
@@ -24,7 +25,7 @@ export default function NotificationsScreen() {
       ) : (
         <FlatList
           style={styles.body}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readable.column]}
           data={notifications}
           keyExtractor={keyOf}
           renderItem={({ item }) => <NotificationCard item={item} onOpen={open} />}

@@ -16,6 +16,7 @@ import { useParcel } from '@/features/parcels/useParcel';
 import { FitText } from '@/ui/FitText';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+import { readable } from '@/ui/readable';
 
 export default function ParcelDetails() {
   const { colors } = useAppearance();
@@ -56,10 +57,10 @@ export default function ParcelDetails() {
       <DetailsHeader />
       <StaleNotice message={error} updatedAt={updatedAt} onRetry={retry} busy={busy} />
       {/* Focusable, so a keyboard can scroll a body that holds no control. */}
-      <ScrollView focusable contentContainerStyle={styles.body}>
+      <ScrollView focusable contentContainerStyle={[styles.body, readable.column]}>
         <OwnDescription parcel={parcel} />
         <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
-        <FitText selectable style={[styles.tracking, { color: colors.ink }]}>
+        <FitText selectable floorSize={fontSize.body} style={[styles.tracking, { color: colors.ink }]}>
           {parcel.tracking_number}
         </FitText>
         <View style={[styles.status, { backgroundColor: colors.deep }]}>

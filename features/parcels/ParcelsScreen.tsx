@@ -35,6 +35,7 @@ import { useParcelLists } from '@/features/parcels/useParcelLists';
 import { useProblemLookup } from '@/features/parcels/useProblemLookup';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+import { readable } from '@/ui/readable';
 
 /** The head of the folded delivered parcels, a row of the list among the cards. */
 const FOLD = 'delivered-fold';
@@ -226,6 +227,7 @@ export default function Parcels() {
           }
           ListFooterComponent={<View style={styles.footer} />}
           renderScrollComponent={renderScroll}
+          contentContainerStyle={readable.column}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           // A narrow window keeps each keystroke and filter change cheap with thousands of parcels:
