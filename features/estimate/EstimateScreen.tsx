@@ -9,6 +9,7 @@ import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
+import { readable } from '@/ui/readable';
 import { Text } from '@/ui/Text';
 
 import { EMPTY_INPUT, estimateFor, hasVolumeRate, tariffFacts, type EstimateInput } from './estimate';
@@ -71,7 +72,7 @@ export default function EstimateScreen() {
       <KeyboardAwareScrollView
         bottomOffset={KEYBOARD_ROOM}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readable.column]}
       >
         {parcels.data !== null ? (
           <StaleNotice message={parcels.error} updatedAt={parcels.updatedAt} onRetry={parcels.reload} busy={parcels.busy} />
