@@ -2,7 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import type { NotificationTarget } from '@/features/notifications/target';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 import { createNotificationWatch } from './notificationWatch';
 import { tapTarget } from './notificationRules';

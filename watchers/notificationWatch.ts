@@ -8,7 +8,7 @@ import { DoneSchema } from '@/core/records';
 import { onSessionEnd } from '@/core/sessionState';
 import { getItem, KEYS, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
-import { pollEvery } from '@/ui/pollEvery';
+import { pollEvery } from '@/ui/data/timers';
 
 import { keepBackgroundCheck } from './backgroundCheck';
 import { createCountFirst } from './countFirst';

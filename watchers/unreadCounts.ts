@@ -7,7 +7,7 @@ import { UnreadCountSchema } from '@/core/records';
 import { onSessionEnd } from '@/core/sessionState';
 import { readToken } from '@/core/token';
 import { NO_COUNTS, onBars, setUnreadCounts } from '@/core/unreadCounts';
-import { pollEvery } from '@/ui/pollEvery';
+import { pollEvery } from '@/ui/data/timers';
 
 export const COUNTS_PERIOD_MS = 8000;
 /** How long an answered count still answers another asker. */

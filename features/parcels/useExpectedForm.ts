@@ -11,7 +11,7 @@ import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/re
 import { tokenFor, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
 
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 type Options = {
   setExpected: Dispatch<SetStateAction<ExpectedParcel[]>>;

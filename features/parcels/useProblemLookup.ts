@@ -7,7 +7,7 @@ import { ProblemStatusSchema } from '@/core/records';
 import { tokenFor } from '@/core/token';
 import { answerStatus, canLookUp, lookupCode, shownResult, type ProblemResult } from '@/features/parcels/problem';
 
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 /**
  * The problem parcel lookup for the search text; the result is kept per code asked for. A lookup

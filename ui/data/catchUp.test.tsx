@@ -13,21 +13,20 @@ import { Providers, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
-import { useLastKnown, type LastKnownSource } from './useLastKnown';
+import type { DataSource } from './source';
+import { useSource } from './useSource';
 
 const server = setUpTestServer();
 const ME = 'GET /auth/me';
 const USER = userRecord();
 const DOWN: Answer = { status: 503, text: '<html>Service Unavailable</html>' };
 
-const source: LastKnownSource<User> = {
-  read: async () => null,
-  fetch: (token) => api('/auth/me', { expect: UserSchema }, token),
-  write: async () => undefined,
+const source: DataSource<User> = {
+  ask: (token) => api('/auth/me', { expect: UserSchema }, token),
 };
 
 function Account() {
-  const shown = useLastKnown(source);
+  const shown = useSource(source);
   return (
     <View>
       <Text>{shown.data ? shown.data.full_name : 'nothing yet'}</Text>
@@ -184,26 +183,26 @@ describe('the connection comes back', () => {
   });
 });
 
-describe('another request gets through', () => {
+describe('other requests of the app get through', () => {
   const COUNT = 'GET /notifications/unread-count';
   const askCount = () => api('/notifications/unread-count', {}, 'tok').catch(() => undefined);
 
-  test('after a time without answers the failed screen loads again at once', async () => {
-    await open();
-    server.on(ME, { json: USER });
-    server.on(COUNT, { json: { count: 0 } });
-    await act(askCount);
-    await settled(2);
-    expect(screen.getByText('Фарход Каримов')).toBeOnTheScreen();
-  });
-
-  test('a screen whose own answer is a failure of the service itself waits for its pause', async () => {
-    server.on(ME, { status: 500, json: { detail: 'Сбой' } });
+  test.each([
+    ['a gateway that says the service is away', DOWN],
+    ['a dropped connection', 'drop' as Answer],
+    ['a failure of the service itself', { status: 500, json: { detail: 'Сбой' } } as Answer],
+  ])('a screen failing with %s keeps its own growing pause', async (_name, failure) => {
+    server.on(ME, failure);
     server.on(COUNT, { json: { count: 0 } });
     await open();
-    await act(askCount);
-    await quietFor(4999);
-    await elapse(1);
-    await settled(2);
+    for (const [index, pause] of [5000, 10_000, 20_000].entries()) {
+      // The bars' counts answer twice a pause; none of them brings the screen's next try forward.
+      await act(askCount);
+      await quietFor(pause / 2);
+      await act(askCount);
+      await quietFor(pause / 2 - 1);
+      await elapse(1);
+      await settled(index + 2);
+    }
   });
 });
