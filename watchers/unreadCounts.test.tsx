@@ -230,8 +230,11 @@ test('a bar that appears while the counts are on their way, and the watcher aski
   await pollUntil(() => expect(server.received(NOTIFICATIONS)).toHaveLength(1));
   view.rerender(<Providers>{barOf('parcels')}</Providers>);
   const watcherAsks = askCount('/notifications/unread-count', 'tok');
-  release();
-  await expect(watcherAsks).resolves.toBe(3);
+  // The shared answer reaches the watcher and the bar together: the bar draws it inside act.
+  await act(async () => {
+    release();
+    await expect(watcherAsks).resolves.toBe(3);
+  });
   await pollUntil(() => expect(badgeOf('Уведомления')).toBe('3'));
   expect(server.received(NOTIFICATIONS)).toHaveLength(1);
 });
