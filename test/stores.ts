@@ -5,7 +5,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { forgetKeptAnswers } from '@/core/conditional';
 import { resetCurrentToken } from '@/core/currentToken';
-import { resetHandledForTests } from '@/core/notificationMarker';
 import { forgetHeldReads } from '@/core/retryAfter';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
@@ -37,7 +36,6 @@ export async function clearStores(): Promise<void> {
   resetSessionStateForTests();
   forgetKeptAnswers();
   forgetHeldReads();
-  resetHandledForTests();
   forgetCounts();
 }
 

@@ -5,13 +5,13 @@ import { APP_VERSION, PLATFORM, PUSH_PROJECT_ID } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { forgetHandled } from '@/core/notificationMarker';
 import { DoneSchema } from '@/core/records';
-import { onSessionEnd } from '@/core/sessionState';
+import { currentScope, type Scope } from '@/core/service/scope';
 import { getItem, KEYS, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
 import { pollEvery } from '@/ui/data/timers';
 
 import { keepBackgroundCheck } from './backgroundCheck';
-import { createCountFirst } from './countFirst';
+import { createCountFirst, type CountFirst } from './countFirst';
 import { announceNew } from './notificationCheck';
 import { userIdOf } from './notificationRules';
 import { configure, devicePushToken, permissionGranted } from './phoneNotifications';
@@ -25,85 +25,89 @@ export type NotificationWatch = {
   idle: () => Promise<void>;
 };
 
+/** What one watch knows of one customer; a new customer scope starts from nothing. */
+type Served = {
+  /** The device was reported / the push token registered for this user id. */
+  reportedUserId: string | null;
+  registeredUserId: string | null;
+  pushRegistered: boolean;
+  countFirst: CountFirst;
+};
+
+let watches = 0;
+
 export function createNotificationWatch(): NotificationWatch {
   let live = false;
-  let pushRegistered = false;
-  let registeredUserId: string | null = null;
-  let reportedUserId: string | null = null;
   let running: Promise<void> | null = null;
   let starting: Promise<void> = Promise.resolve();
   let stopPolling: (() => void) | null = null;
-  let stopListening: (() => void) | null = null;
-  // Counts the sessions that ended in this run: work begun in an earlier one leaves no trace.
-  let session = 0;
-  const countFirst = createCountFirst();
+  // Sign-out unregistered the push token at the service, so the next session, even of the same
+  // user a moment later, reports and registers again, and until then announces on the phone.
+  const key = `notificationWatch:${(watches += 1)}`;
+  let fresh = true;
+  const servedIn = (scope: Scope): Served =>
+    scope.keep(key, () => ({ reportedUserId: null, registeredUserId: null, pushRegistered: false, countFirst: createCountFirst() }));
 
-  /**
-   * A session ended (sign-out, account deletion, or the app clearing it): sign-out unregistered
-   * the push token at the service, so the next sign-in, even of the same user a moment later,
-   * reports and registers again, and until then new notifications are announced on the phone.
-   */
-  function forgetSession(): void {
-    session += 1;
-    registeredUserId = null;
-    reportedUserId = null;
-    pushRegistered = false;
-    countFirst.forget();
-  }
-
-  async function reportDevicePlatform(token: string): Promise<void> {
+  async function reportDevicePlatform(token: string, scope: Scope): Promise<void> {
+    const served = servedIn(scope);
     const userId = userIdOf(await getItem(KEYS.user));
-    if (!userId || reportedUserId === userId) return;
-    const started = session;
+    if (!userId || served.reportedUserId === userId) return;
     await api(
       paths.device,
       { method: 'PUT', body: json({ platform: PLATFORM, app_version: APP_VERSION }), expect: DoneSchema },
       token,
     );
-    if (started === session) reportedUserId = userId;
+    if (scope.isCurrent()) served.reportedUserId = userId;
   }
 
-  async function ensurePushRegistration(token: string): Promise<void> {
+  async function ensurePushRegistration(token: string, scope: Scope): Promise<void> {
+    const served = servedIn(scope);
     const userId = userIdOf(await getItem(KEYS.user));
-    if (!userId || registeredUserId === userId) return;
+    if (!userId || served.registeredUserId === userId) return;
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;
-    const started = session;
     const pushToken = await devicePushToken(PUSH_PROJECT_ID);
     await api(
       paths.pushToken,
       { method: 'POST', body: json({ token: pushToken, platform: PLATFORM }), expect: DoneSchema },
       token,
     );
-    if (started !== session) return;
+    if (!scope.isCurrent()) return;
     await multiSet([
       [KEYS.pushToken, pushToken],
       [KEYS.pushTokenUserId, userId],
     ]);
-    registeredUserId = userId;
-    pushRegistered = true;
+    served.registeredUserId = userId;
+    served.pushRegistered = true;
   }
 
   async function check(): Promise<void> {
-    const started = session;
+    const scope = currentScope();
+    // A watch started again (the root drawn anew) reports and registers again.
+    if (fresh) {
+      fresh = false;
+      Object.assign(servedIn(scope), { reportedUserId: null, registeredUserId: null, pushRegistered: false });
+    }
+    const served = servedIn(scope);
     const token = await readToken();
     if (!token) {
       // Signed out without this run hearing of it (the store emptied otherwise): the same.
-      forgetSession();
+      Object.assign(served, { reportedUserId: null, registeredUserId: null, pushRegistered: false });
+      served.countFirst.forget();
       forgetHandled();
       keepBackgroundCheck(false);
       return;
     }
     keepBackgroundCheck(true);
-    await reportDevicePlatform(token).catch(() => undefined);
-    await ensurePushRegistration(token).catch(() => {
-      pushRegistered = false;
+    await reportDevicePlatform(token, scope).catch(() => undefined);
+    await ensurePushRegistration(token, scope).catch(() => {
+      served.pushRegistered = false;
     });
-    const count = await countFirst.due(token);
+    const count = await served.countFirst.due(token);
     if (count === null) return;
-    const wanted = () => live && started === session;
-    await announceNew(token, { pushRegistered, wanted });
-    if (wanted()) countFirst.handled(count);
+    const wanted = () => live && scope.isCurrent();
+    await announceNew(token, { pushRegistered: served.pushRegistered, wanted });
+    if (wanted()) served.countFirst.handled(count);
   }
 
   /** Runs a check unless one is still running: two at once would announce twice. */
@@ -121,10 +125,7 @@ export function createNotificationWatch(): NotificationWatch {
   return {
     start() {
       live = true;
-      pushRegistered = false;
-      registeredUserId = null;
-      reportedUserId = null;
-      stopListening = onSessionEnd(forgetSession);
+      fresh = true;
       starting = configure().then(tick, () => undefined);
       // Resting while the app is in the background, as the phone's own timers do (`pollEvery`).
       stopPolling = pollEvery(() => void tick(), CHECK_PERIOD_MS);
@@ -133,8 +134,6 @@ export function createNotificationWatch(): NotificationWatch {
       live = false;
       stopPolling?.();
       stopPolling = null;
-      stopListening?.();
-      stopListening = null;
     },
     async idle() {
       await starting;

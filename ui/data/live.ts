@@ -1,8 +1,8 @@
 // Whether an answer may still change what a component shows: the component exists, and the
 // customer scope it was created in is still the current one.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { currentScope } from '@/core/service/scope';
+import { currentScope, onScopeBegin, type Scope } from '@/core/service/scope';
 
 /** A mark taken now: true until set false, and never once the customer scope of this moment ends. */
 export function liveMark(): { isLive: () => boolean; set: (live: boolean) => void } {
@@ -31,4 +31,9 @@ export function useLive(key?: unknown): () => boolean {
     return () => mark.set(false);
   }, [mark]);
   return mark.isLive;
+}
+
+/** The customer scope served now; the component draws again when a new one begins. */
+export function useScope(): Scope {
+  return useSyncExternalStore(onScopeBegin, currentScope, currentScope);
 }
