@@ -9,7 +9,7 @@ import { setUpTestServer, trickle, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import { api, API_URL, messageOf, ServiceError } from './api';
-import { isRefusal } from './serviceError';
+import { isRefusal } from './service/errors';
 import { DoneSchema, ParcelListSchema, UserSchema, WarehouseSchema } from './records';
 import { getItem, KEYS, resetStorageForTests, setItem } from './storage';
 
@@ -255,7 +255,7 @@ describe('time-outs', () => {
     expect(await outcomeAfter(request, 1_500, 'GET /warehouse')).toBe(NO_CONNECTION);
   });
 
-  test('a download that keeps receiving bytes is not cut, however long it takes in all', async () => {
+  test('a download that keeps receiving bytes is not cut within the minute every request has', async () => {
     const body = trickle();
     server.on('GET /parcels', { trickle: body });
     installFakeClock();
@@ -263,7 +263,7 @@ describe('time-outs', () => {
     const parts = ['[', JSON.stringify(parcelRecord({ id: 1 })), ',', JSON.stringify(parcelRecord({ id: 2 }))];
     for (const part of parts) {
       body.write(part);
-      expect(await outcomeAfter(request, 15_000, 'GET /parcels')).toBe('pending');
+      expect(await outcomeAfter(request, 14_000, 'GET /parcels')).toBe('pending');
     }
     body.write(']');
     body.end();
@@ -281,6 +281,22 @@ describe('time-outs', () => {
     body.write(JSON.stringify(parcelRecord({ id: 1 })));
     expect(await outcomeAfter(request, 19_000, 'GET /parcels')).toBe('pending');
     expect(await outcomeAfter(request, 1_500, 'GET /parcels')).toBe(NO_CONNECTION);
+  });
+
+  test.each([
+    ['a read', 'GET /parcels', () => api('/parcels', { expect: ParcelListSchema }, 'tok')],
+    ['an action', 'POST /auth/login', () => api('/auth/login', { method: 'POST', body: '{}' })],
+  ])('%s whose answer trickles a byte every 15 s fails with the no-connection text after a minute', async (_, route, ask) => {
+    const body = trickle();
+    server.on(route, { trickle: body });
+    installFakeClock();
+    const request = ask();
+    for (let second = 0; second < 45; second += 15) {
+      body.write(' ');
+      expect(await outcomeAfter(request, 15_000, route)).toBe('pending');
+    }
+    body.write(' ');
+    expect(await outcomeAfter(request, 15_000, route)).toBe(NO_CONNECTION);
   });
 
   test('an upload is given two minutes', async () => {
@@ -315,8 +331,9 @@ describe('renewal of an expired token', () => {
     expect(refresh.json).toEqual({ refresh_token: 'r1' });
     expect(refresh.headers.authorization).toBeUndefined();
     expect(refresh.headers['content-type']).toBe('application/json');
+    // The two reads are the same: they go out as one, and so does their retry.
     const retries = server.received('GET /parcels').filter((r) => r.headers.authorization === 'Bearer new');
-    expect(retries).toHaveLength(2);
+    expect(retries).toHaveLength(1);
     expect(await getItem(KEYS.token)).toBe('new');
     expect(await getItem(KEYS.refreshToken)).toBe('r2');
   });

@@ -1,7 +1,7 @@
 // Last-known copies: what a screen last received from the service, kept per customer, so that
 // the screen opens with it at once and stays useful while the service cannot be reached.
-import type { User } from './records';
-import { getItem, KEYS, parseStored, setItem, type StorageKey } from './storage';
+import { sessionCustomer } from './service/credentials';
+import { getItem, parseStored, setItem, type StorageKey } from './storage';
 
 /** A copy with the moment its answer arrived (an ISO date-time text). */
 export type Stamped<T> = { savedAt: string; value: T };
@@ -9,14 +9,9 @@ export type Stamped<T> = { savedAt: string; value: T };
 /** Gives the value when it is a fit record, else null. */
 export type Check<T> = (value: unknown) => T | null;
 
-/** The id of the customer of the stored user record, or null when there is none. */
-export async function storedUserId(): Promise<number | null> {
-  try {
-    const id = parseStored<Partial<User>>(await getItem(KEYS.user))?.id;
-    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-  } catch {
-    return null;
-  }
+/** The id of the session's customer (held in memory once read), or null when there is none. */
+export function storedUserId(): Promise<number | null> {
+  return sessionCustomer();
 }
 
 /** The stored form of one copy. */

@@ -3,7 +3,7 @@
 import * as z from './schema';
 
 import type { Schema } from './schema';
-import { isSendableToken } from './tokenShape';
+import { isSendableToken } from './service/bearer';
 
 export type { Schema };
 

@@ -2,7 +2,7 @@ import { BAD_ANSWER, ServiceError } from './api';
 import type { TokenPair, User } from './records';
 import { beginSession, noteSession } from './sessionState';
 import { KEYS, multiRemove, multiSet, SESSION_KEYS, type StorageKey } from './storage';
-import { isSendableToken } from './tokenShape';
+import { isSendableToken } from './service/bearer';
 
 /**
  * The session the service gave could not be kept on the phone (its store is full or failing).

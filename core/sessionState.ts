@@ -2,7 +2,6 @@
 // sign-in or an end, who wants to hear of an end at once, and the notice the login screen
 // owes the user after the app ended the session itself.
 import { startAfresh } from './navigation';
-import { endRenewalPause } from './renewalPause';
 import { adoptCustomer, beginScope, currentScope, resetScopeForTests, type EndReason } from './service/scope';
 import { multiRemove, SESSION_KEYS, type StorageKey } from './storage';
 
@@ -20,7 +19,6 @@ const startListeners = new Set<() => void>();
 // session begins or ends (never at a renewal).
 function nextRun(userId: number | null | undefined, reason: EndReason): void {
   beginScope(userId, reason);
-  endRenewalPause();
 }
 
 /** The mark of the session served now: its scope's id. */
@@ -134,5 +132,4 @@ export function resetSessionStateForTests(): void {
   known = null;
   endedNotice = false;
   resetScopeForTests();
-  endRenewalPause();
 }

@@ -5,6 +5,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { router } from 'expo-router';
 
+import { removeSession } from '@/core/sessionState';
 import { getItem, KEYS } from '@/core/storage';
 import { userRecord } from '@/test/fixtures/users';
 import { renderRoutes, screen, settleRequests } from '@/test/render';
@@ -162,8 +163,7 @@ describe('leaving it', () => {
     view = await renderRoutes({ notifications: Notifications, welcome: Welcome }, '/notifications', ['home', 'login']);
     await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(1));
     // Signed out meanwhile (another screen's sign-out): the store is empty when the answer comes.
-    await AsyncStorage.removeItem('user');
-    await signIn({ token: '', user: null });
+    await removeSession('signedOut');
     act(() => router.replace('/welcome'));
     release();
     await settleRequests(200);

@@ -12,6 +12,7 @@ import { elapseFreely, waitUntil } from '@/test/clock';
 import { keyboardOpen, keyboardViewAround } from '@/test/keyboard';
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
+import { multiRemove } from '@/core/storage';
 import { signIn } from '@/test/session';
 
 import Support from './support';
@@ -318,7 +319,7 @@ describe('sending', () => {
     server.on('GET /support/messages', { json: [] });
     await open();
     await clock.until(() => expect(screen.getByText('Начните диалог')).toBeTruthy());
-    await SecureStore.deleteItemAsync('token');
+    await multiRemove(['token']);
     fireEvent.changeText(input(), 'Помогите');
     fireEvent.press(sendButton());
     await clock.until(() => expect(screen.getByText('Войдите в аккаунт заново.')).toBeTruthy());

@@ -3,9 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { forgetKeptAnswers } from '@/core/conditional';
 import { resetCurrentToken } from '@/core/currentToken';
-import { forgetHeldReads } from '@/core/retryAfter';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
 import { storedBytes } from '@/core/storageBudget';
@@ -34,8 +32,6 @@ export async function clearStores(): Promise<void> {
   resetStorageForTests();
   resetCurrentToken();
   resetSessionStateForTests();
-  forgetKeptAnswers();
-  forgetHeldReads();
   forgetCounts();
 }
 

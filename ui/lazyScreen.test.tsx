@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { NO_CONNECTION } from '@/core/serviceError';
+import { NO_CONNECTION } from '@/core/service/errors';
 
 import { eventually, renderWithProviders, screen } from '@/test/render';
 

@@ -6,7 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_CONNECTION } from '@/core/serviceError';
+import { NO_CONNECTION } from '@/core/service/errors';
 
 import { useAppearance } from './appearance';
 import { LoadingSpinner } from './LoadingSpinner';

@@ -32,7 +32,7 @@ export function announceNew(token: string, options: CheckOptions): Promise<void>
 
 async function announceOnce(token: string, { pushRegistered, wanted = () => true }: CheckOptions): Promise<void> {
   const scope = currentScope();
-  const list = await api(paths.notifications, { expect: NotificationListSchema }, token);
+  const list = await api(paths.notifications, { expect: NotificationListSchema, poll: true }, token);
   const selected = selectNew(list, await handledUpTo(scope));
   // The session ended meanwhile: its list is not announced, and its marker not written.
   if (selected.length === 0 || !wanted() || !scope.isCurrent()) return;

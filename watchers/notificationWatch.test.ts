@@ -7,6 +7,7 @@ import { elapse, installFakeClock } from '@/test/clock';
 import { notificationRecord } from '@/test/fixtures/notifications';
 import { signOut as signOutOfProfile } from '@/features/profile/account';
 import { setUpTestServer } from '@/test/server';
+import { removeSession } from '@/core/sessionState';
 import { signIn as storeSession } from '@/test/session';
 import { secureItems } from '@/test/stores';
 
@@ -39,10 +40,9 @@ async function signIn(userId: number, token = `token-${userId}`) {
   await storeSession({ token, user: { id: userId, full_name: 'Азиз' } });
 }
 
-/** What the sign-out of the profile screen leaves behind: no session keys. */
+/** The end of the session the sign-out of the profile screen makes: no session keys left. */
 async function signOut() {
-  for (const key of ['token', 'refresh_token', 'push_token']) await SecureStore.deleteItemAsync(key);
-  await AsyncStorage.multiRemove(['user', 'last_notification_shown', 'push_token_user_id']);
+  await removeSession('signedOut');
 }
 
 /** Starts the watcher and waits for its first check. */

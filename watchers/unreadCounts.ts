@@ -4,6 +4,7 @@
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { UnreadCountSchema } from '@/core/records';
+import { monotonicNow as now } from '@/core/service/clock';
 import { currentScope, onScopeBegin, type Scope } from '@/core/service/scope';
 import { readToken } from '@/core/token';
 import { NO_COUNTS, onBars, setUnreadCounts } from '@/core/unreadCounts';
@@ -19,8 +20,6 @@ type Asked = { token: string; answer: Promise<number>; answeredAt: number | null
 const countsOf = (scope: Scope) =>
   scope.keep('unreadCounts', () => ({ asked: new Map<string, Asked>(), started: 0, applied: 0 }));
 
-/** "How long ago", on a clock that moving the phone's clock does not move. */
-const now = () => performance.now();
 
 /** The badges go with the session: a new customer scope shows none until its own counts. */
 export function forgetCounts(): void {
@@ -36,7 +35,7 @@ export function askCount(path: typeof paths.notificationsUnreadCount | typeof pa
   if (last && last.token === token && (last.answeredAt === null || now() - last.answeredAt < SHARED_FOR_MS)) {
     return last.answer;
   }
-  const entry: Asked = { token, answeredAt: null, answer: api(path, { expect: UnreadCountSchema }, token).then(({ count }) => count) };
+  const entry: Asked = { token, answeredAt: null, answer: api(path, { expect: UnreadCountSchema, poll: true }, token).then(({ count }) => count) };
   asked.set(path, entry);
   entry.answer.then(
     () => {

@@ -4,7 +4,7 @@
 // is always a current scope, a signed-out one between sessions.
 //
 // What belongs to a scope, and how to bind to it:
-// - `scope.keep(key, create)`: a value of this customer (kept validators and bodies, Retry-After
+// - `scope.keep(key, create)` / `scope.forget(key)`: a value of this customer (kept validators and bodies, Retry-After
 //   holds, unread counts, the notification marker, a watcher's state). Created on first use, gone
 //   with the scope: nothing of customer 1 is ever seen by customer 2, with no clean-up to write.
 // - `scope.signal`: aborted when the scope ends. The request pipeline sends every fetch with it,
@@ -36,6 +36,8 @@ export type Scope = {
   onEnd(listener: (reason: EndReason) => void): () => void;
   /** The value kept under `key` in this scope, created by `create` on first use. */
   keep<T>(key: string, create: () => T): T;
+  /** Forgets the value kept under `key`: the next `keep` creates it anew. */
+  forget(key: string): void;
 };
 
 type Live = Scope & { end(reason: EndReason): void; adopt(customer: number | null): void };
@@ -71,6 +73,9 @@ function createScope(initialCustomer: number | null | undefined): Live {
     keep<T>(key: string, create: () => T): T {
       if (!values.has(key)) values.set(key, create());
       return values.get(key) as T;
+    },
+    forget(key) {
+      values.delete(key);
     },
     adopt(next) {
       customer = next;
@@ -140,7 +145,5 @@ export function onScopeBegin(listener: (scope: Scope) => void): () => void {
 
 /** For tests: a fresh launch scope, as at the start of the app. */
 export function resetScopeForTests(): void {
-  const ending = current;
-  current = createScope(undefined);
-  ending.end('replaced');
+  beginScope(undefined, 'replaced');
 }

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { noteSession } from '@/core/sessionState';
 import { takeStartRead } from '@/core/startup';
 import { dropUnreadableSecrets, KEYS, readNowOnWeb } from '@/core/storage';
-import { isSendableToken } from '@/core/tokenShape';
+import { isSendableToken } from '@/core/service/bearer';
 
 export type StartDestination = '/home' | '/welcome';
 

@@ -16,7 +16,7 @@ import { notificationTarget } from './target';
 
 /** The notifications list: the screen follows the service within 8 s while it exists. */
 export const notificationsSource: DataSource<AppNotification[]> = {
-  ask: (token) => api(paths.notifications, { expect: NotificationListSchema }, token),
+  ask: (token, { poll }) => api(paths.notifications, { expect: NotificationListSchema, poll }, token),
   // "notifications_copy_{id}": the newest 300 within the small copies' room.
   copy: { read: readNotificationsCopy, write: writeNotificationsCopy },
   // Also under a screen pushed on top: a notification opened shows as read when the customer comes back.

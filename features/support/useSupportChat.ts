@@ -62,8 +62,8 @@ function writeCache(key: StorageKey, list: readonly SupportMessage[]): Promise<v
  */
 function conversationSource(chat: Store<ChatState>): DataSource<SupportMessage[]> {
   return {
-    async ask(token) {
-      const fetched = await api(paths.supportMessages, { expect: SupportMessageListSchema }, token);
+    async ask(token, { poll }) {
+      const fetched = await api(paths.supportMessages, { expect: SupportMessageListSchema, poll }, token);
       // Drawn again only when the day has turned or a send's failure goes.
       const day = today();
       chat.set((now) => (now.day === day && now.error === '' ? now : { ...now, day, error: '' }));

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { storedUserId } from '@/core/lastKnown';
 import { sameValue } from '@/core/sameValue';
 import { currentScope } from '@/core/service/scope';
-import { isRefusal, messageOf } from '@/core/serviceError';
+import { isRefusal, messageOf } from '@/core/service/errors';
 import { createStore, type Store } from '@/core/store';
 import { tokenOrLeave } from '@/core/token';
 

@@ -6,11 +6,11 @@ import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 import { secureItems } from '@/test/stores';
 
-import { api } from './api';
-import { paths } from './endpoints';
-import { getItem, KEYS } from './storage';
-import { readToken } from './token';
-import { isSendableToken } from './tokenShape';
+import { api } from '../api';
+import { paths } from '../endpoints';
+import { getItem, KEYS } from '../storage';
+import { readToken } from '../token';
+import { isSendableToken } from './bearer';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
 

@@ -5,10 +5,10 @@ import { router } from 'expo-router';
 import { setUpTestServer, type Received } from '@/test/server';
 import { signIn } from '@/test/session';
 
-import { api, json } from './api';
-import { paths } from './endpoints';
-import { ParcelListSchema, TokenPairSchema } from './records';
-import { getItem, KEYS } from './storage';
+import { api, json } from '../api';
+import { paths } from '../endpoints';
+import { ParcelListSchema, TokenPairSchema } from '../records';
+import { getItem, KEYS } from '../storage';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
 

@@ -1,11 +1,13 @@
 import { parcelRecord } from '@/test/fixtures/parcels';
 import { setUpTestServer, type Received } from '@/test/server';
+import { userRecord } from '@/test/fixtures/users';
 import { signIn } from '@/test/session';
 
-import { api, BAD_ANSWER } from './api';
-import { KEPT_ANSWERS } from './conditional';
-import { ParcelListSchema, ParcelSchema, WarehouseSchema } from './records';
-import { removeSession } from './sessionState';
+import { api, BAD_ANSWER } from '../api';
+import { KEPT_ANSWERS } from './validators';
+import { ParcelListSchema, ParcelSchema, WarehouseSchema } from '../records';
+import { storeSession } from '../session';
+import { removeSession } from '../sessionState';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
 
@@ -50,7 +52,7 @@ test('the body a 304 gives back is checked against the record asked for', async 
 test('another customer never sends or gets what was kept for the first', async () => {
   validating('GET /parcels', { ETag: '"seven"' });
   await api('/parcels', { expect: ParcelListSchema }, 'tok');
-  await signIn({ token: 'other', user: { id: 8 } });
+  await storeSession({ access_token: 'other' }, userRecord({ id: 8 }));
   await api('/parcels', { expect: ParcelListSchema }, 'other');
   expect(conditions('GET /parcels')).toEqual([null, null]);
 });

@@ -1,4 +1,4 @@
-import { LONGEST_WAIT_MS, retryAfterMs } from './retryAfter';
+import { LONGEST_WAIT_MS, retryAfterMs } from './holds';
 
 const NOW = Date.parse('2025-03-21T09:00:00Z');
 

@@ -1,6 +1,6 @@
 // Over real HTTP, on a fake clock: a renewal that fails for another reason than a refused token
 // is not tried again for a while, longer after each failure; the requests meeting 401 meanwhile
-// fail at once with the no-connection text.
+// fail at once with the text of a service that cannot be reached now.
 import { router } from 'expo-router';
 
 import { installFakeClock } from '@/test/clock';
@@ -8,11 +8,11 @@ import { userRecord } from '@/test/fixtures/users';
 import { setUpTestServer, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
-import { api } from './api';
-import { paths } from './endpoints';
-import { storeSession } from './session';
-import { removeSession } from './sessionState';
-import { getItem, KEYS } from './storage';
+import { api } from '../api';
+import { paths } from '../endpoints';
+import { storeSession } from '../session';
+import { removeSession } from '../sessionState';
+import { getItem, KEYS } from '../storage';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
 
@@ -36,7 +36,8 @@ afterEach(() => {
 });
 
 const renewals = () => server.received(`POST ${paths.refresh}`).length;
-const at = (seconds: number) => jest.setSystemTime(START + seconds * 1000);
+// The clock runs on (timers, the monotonic clock and the date together) to `seconds` after the start.
+const at = (seconds: number) => jest.advanceTimersByTime(START + seconds * 1000 - Date.now());
 const request = () => api(paths.parcels, {}, 'old');
 
 describe.each<[string, Answer, string]>([
@@ -54,7 +55,7 @@ describe.each<[string, Answer, string]>([
 
     for (const seconds of [0, 10, 29.999]) {
       at(seconds);
-      await expect(request()).rejects.toThrow(NO_CONNECTION);
+      await expect(request()).rejects.toThrow(UNAVAILABLE);
     }
     expect(renewals()).toBe(1);
 
@@ -63,7 +64,7 @@ describe.each<[string, Answer, string]>([
     expect(renewals()).toBe(2);
 
     at(89.999);
-    await expect(request()).rejects.toThrow(NO_CONNECTION);
+    await expect(request()).rejects.toThrow(UNAVAILABLE);
     expect(renewals()).toBe(2);
     at(90);
     await expect(request()).rejects.toThrow(message);
@@ -75,6 +76,21 @@ describe.each<[string, Answer, string]>([
   });
 });
 
+test.each([
+  ['back ten minutes', -600_000],
+  ['on a day', 86_400_000],
+])('the phone’s clock set %s neither stretches nor skips the pause', async (_, shift) => {
+  server.on(`POST ${paths.refresh}`, { status: 500, json: {} });
+  await expect(request()).rejects.toThrow(UNAVAILABLE);
+  jest.setSystemTime(Date.now() + shift);
+  jest.advanceTimersByTime(29_000);
+  await expect(request()).rejects.toThrow(UNAVAILABLE);
+  expect(renewals()).toBe(1);
+  jest.advanceTimersByTime(1_000);
+  await expect(request()).rejects.toThrow(UNAVAILABLE);
+  expect(renewals()).toBe(2);
+});
+
 test('the pause grows no longer than five minutes', async () => {
   server.on(`POST ${paths.refresh}`, { status: 503, json: {} });
   let now = 0;
@@ -82,7 +98,7 @@ test('the pause grows no longer than five minutes', async () => {
     at(now);
     await expect(request()).rejects.toThrow(UNAVAILABLE);
     at(now + pause - 0.001);
-    await expect(request()).rejects.toThrow(NO_CONNECTION);
+    await expect(request()).rejects.toThrow(UNAVAILABLE);
     now += pause;
   }
   expect(renewals()).toBe(6);

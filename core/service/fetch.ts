@@ -1,0 +1,181 @@
+// The fetch stage: one request to the service's origin within time limits that fit a slow link.
+// - An answer that keeps arriving is not cut for being slow: the idle limit runs until the answer
+//   begins and again between two chunks of its body. An overall deadline still ends an answer that
+//   trickles a byte now and then; an upload has a longer one of its own.
+// - A redirect is never followed, and an answer that comes from another origin all the same is not
+//   the service's (React Native's own fetch follows redirects whatever it is told).
+// - A body larger than any real answer is given up while it streams in.
+// - The request is sent with its customer scope's signal: it is cut when the session ends.
+// - Reads asking the same share one request (see inFlight).
+import { API_URL } from '../config';
+import { ServiceError } from './errors';
+import type { Answer, Exchange, Stage } from './exchange';
+import { inFlight } from './inFlight';
+
+/** How long an answer may go without a byte arriving (to its first byte and between two). */
+export const REQUEST_TIMEOUT_MS = 20_000;
+/** How long a request with its answer may take in all. */
+export const REQUEST_DEADLINE_MS = 60_000;
+/** How long an upload with its answer may take in all. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+/**
+ * The largest body read. The largest answer the app keeps a copy of is bounded by one stored
+ * value (1.5 MB, some 2900 parcels); 20 MB leaves a customer more than ten times that.
+ */
+export const ANSWER_MAX_BYTES = 20 * 1024 * 1024;
+
+export type Limits = {
+  /** The longest wait without a byte. */
+  idleMs?: number;
+  /** The longest the whole exchange may take. */
+  totalMs: number;
+  /** The largest body read. */
+  maxBytes?: number;
+};
+
+/** Why a fetch gave no answer. */
+export class NoAnswer extends Error {
+  constructor(readonly why: 'offline' | 'timeout' | 'tooLarge' | 'elsewhere' | 'aborted') {
+    super(`no answer: ${why}`);
+    this.name = 'NoAnswer';
+  }
+}
+
+/** The origin (scheme, host and port) of an absolute address; null for anything else. */
+export function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url);
+    return origin && origin !== 'null' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an answer fetched from `requested` came from its origin (`answered` empty: not told). */
+export function answeredFromOrigin(requested: string, answered: string | undefined | null): boolean {
+  if (!answered) return true;
+  const origin = originOf(requested);
+  return origin !== null && originOf(answered) === origin;
+}
+
+async function readBody(response: Response, progress: () => void, stopped: Promise<never>, maxBytes: number): Promise<string> {
+  const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
+  // A fetch without a readable body stream: read at once, covered by the limits as a whole.
+  if (!reader || typeof TextDecoder === 'undefined') {
+    const text = await Promise.race([response.text(), stopped]);
+    if (text.length > maxBytes) throw new NoAnswer('tooLarge');
+    return text;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  let done = false;
+  try {
+    for (;;) {
+      const next = await Promise.race([reader.read(), stopped]);
+      if (next.done) break;
+      progress();
+      length += next.value.byteLength;
+      if (length > maxBytes) throw new NoAnswer('tooLarge');
+      chunks.push(next.value);
+    }
+    done = true;
+  } finally {
+    if (!done) reader.cancel().catch(() => undefined);
+  }
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(all);
+}
+
+/**
+ * One request and its whole answer within `limits`, on the origin of `url`. A limit that runs out,
+ * a connection lost before the answer is complete, a redirect, an answer from elsewhere, a body
+ * too large, or `signal` aborted rejects with NoAnswer.
+ */
+export async function fetchOnOrigin(url: string, init: RequestInit, limits: Limits, signal?: AbortSignal): Promise<Answer> {
+  const controller = new AbortController();
+  let expire: (reason: NoAnswer) => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    expire = reject;
+  });
+  stopped.catch(() => undefined);
+  const stop = (why: 'timeout' | 'aborted') => {
+    expire(new NoAnswer(why));
+    controller.abort();
+  };
+  const aborted = () => stop('aborted');
+  if (signal?.aborted) throw new NoAnswer('aborted');
+  signal?.addEventListener('abort', aborted);
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const progress = () => {
+    if (limits.idleMs === undefined) return;
+    clearTimeout(idle);
+    idle = setTimeout(() => stop('timeout'), limits.idleMs);
+  };
+  const total = setTimeout(() => stop('timeout'), limits.totalMs);
+  progress();
+  try {
+    const response = await Promise.race([fetch(url, { ...init, redirect: 'error', signal: controller.signal }), stopped]);
+    progress();
+    if (!answeredFromOrigin(url, response.url)) throw new NoAnswer('elsewhere');
+    const text = await readBody(response, progress, stopped, limits.maxBytes ?? ANSWER_MAX_BYTES);
+    return { status: response.status, text, header: (name) => response.headers.get(name) };
+  } catch (error) {
+    controller.abort();
+    if (error instanceof NoAnswer) throw error;
+    throw new NoAnswer(signal?.aborted ? 'aborted' : 'offline');
+  } finally {
+    clearTimeout(idle);
+    clearTimeout(total);
+    signal?.removeEventListener('abort', aborted);
+  }
+}
+
+/**
+ * One request outside the service's paths (the update manifest) within the same rules: its
+ * status and text.
+ */
+export async function fetchWithin(url: string, init: RequestInit, idleMs: number): Promise<{ status: number; text: string }> {
+  const { status, text } = await fetchOnOrigin(url, init, { idleMs, totalMs: REQUEST_DEADLINE_MS });
+  return { status, text };
+}
+
+function headersOf({ request, headers }: Exchange): Record<string, string> {
+  const all: Record<string, string> = { ...request.headers };
+  const multipart = request.body !== undefined && typeof request.body !== 'string';
+  const hasType = Object.keys(all).some((name) => name.toLowerCase() === 'content-type');
+  if (!multipart && !hasType) all['Content-Type'] = 'application/json';
+  return { ...all, ...headers };
+}
+
+/** The failure a fetch that gave no answer is. */
+function failureOf(error: NoAnswer): ServiceError {
+  if (error.why === 'aborted') return ServiceError.of('sessionEnded');
+  if (error.why === 'tooLarge') return ServiceError.of('badAnswer');
+  return ServiceError.of(error.why === 'timeout' ? 'timeout' : 'offline');
+}
+
+/** Sends the request; leaves the answer, or the failure, for the stages after it. */
+export const sameOriginTimedFetch: Stage = {
+  name: 'fetch',
+  async before(exchange) {
+    const { request } = exchange;
+    const upload = request.body !== undefined && typeof request.body !== 'string';
+    const limits: Limits = upload ? { totalMs: UPLOAD_TIMEOUT_MS } : { idleMs: REQUEST_TIMEOUT_MS, totalMs: REQUEST_DEADLINE_MS };
+    const init: RequestInit = { method: request.method, body: request.body as BodyInit | undefined, headers: headersOf(exchange) };
+    exchange.answer = undefined;
+    exchange.failure = undefined;
+    try {
+      const url = API_URL + request.path;
+      // A customer's request is cut when its session ends; one asked without a token is no one's.
+      const signal = request.token ? exchange.scope.signal : undefined;
+      exchange.answer = await inFlight(exchange, init, () => fetchOnOrigin(url, init, limits, signal));
+    } catch (error) {
+      exchange.failure = error instanceof NoAnswer ? failureOf(error) : ServiceError.of('offline');
+    }
+  },
+};

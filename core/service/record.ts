@@ -1,0 +1,37 @@
+// The record check: a success answer must hold the record asked for; a failure answer becomes the
+// request's failure, with the service's own text when it gave one.
+import { BAD_ANSWER, refusalStatus, REQUEST_FAILED, ServiceError } from './errors';
+import { bodyOf, detailOf, NOT_JSON, succeeded, type Stage } from './exchange';
+
+export const recordCheck: Stage = {
+  name: 'record check',
+  after(exchange) {
+    const { answer, request } = exchange;
+    if (!answer || !succeeded(exchange)) return;
+    const body = bodyOf(answer);
+    if (!request.expect) {
+      // A call whose answer is not read: the parsed JSON as it came.
+      exchange.result = body !== undefined && body !== NOT_JSON ? body : { detail: BAD_ANSWER };
+      return;
+    }
+    if (body === NOT_JSON) throw ServiceError.of('badAnswer');
+    const checked = request.expect.safeParse(body);
+    if (!checked.success) throw ServiceError.of('badAnswer');
+    exchange.result = checked.data;
+  },
+};
+
+/** A failure answer: refused with its status and the service's text (or a broken answer's). */
+export const refusal: Stage = {
+  name: 'refusal',
+  after(exchange) {
+    const { answer } = exchange;
+    if (!answer || succeeded(exchange)) return;
+    const body = bodyOf(answer);
+    if (body === undefined || body === NOT_JSON) {
+      throw ServiceError.of('badAnswer', { refused: refusalStatus(answer.status) });
+    }
+    const kind = answer.status === 429 ? 'rateLimited' : 'refused';
+    throw ServiceError.of(kind, { message: detailOf(answer) ?? REQUEST_FAILED, status: answer.status });
+  },
+};
