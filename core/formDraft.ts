@@ -2,7 +2,7 @@
 // no longer be renewed, a sign-out elsewhere): kept per customer, beside the chat's draft, and
 // given back when the same customer opens the form again after signing in.
 import { storedUserId } from './lastKnown';
-import { sessionRun } from './sessionState';
+import { currentScope } from './service/scope';
 import { getItem, multiRemove, parseStored, setItem, type DraftForm, type StorageKey } from './storage';
 
 export type DraftFields = Record<string, string>;
@@ -24,12 +24,12 @@ export function allFormDraftKeys(userId: number): StorageKey[] {
  * written is given up: the form's failure still shows as before.
  */
 export async function keepingDraft<T>(form: DraftForm, fields: DraftFields, action: () => Promise<T>): Promise<T> {
-  const run = sessionRun();
+  const scope = currentScope();
   const userId = await storedUserId();
   try {
     return await action();
   } catch (failure) {
-    if (sessionRun() !== run && userId !== null && Object.values(fields).some((text) => text.trim())) {
+    if (!scope.isCurrent() && userId !== null && Object.values(fields).some((text) => text.trim())) {
       await setItem(formDraftKey(form, userId), JSON.stringify(fields)).catch(() => undefined);
     }
     throw failure;

@@ -2,8 +2,6 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { PickedPhoto } from '@/features/parcels/expected';
-
 import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
 import { Field } from '@/ui/Field';
@@ -13,6 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
+import type { PickedPhoto } from './expected';
 import { TrackingScan } from './TrackingScan';
 
 type Props = {

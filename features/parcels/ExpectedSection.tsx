@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
-import { isWaiting } from '@/features/parcels/expected';
-import { parcelTitle } from '@/features/parcels/parcels';
 import type { ExpectedParcel } from '@/core/records';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { AuthImage, photoPath } from './AuthImage';
-import { CopyAction } from './CopyAction';
-import { ParcelLines } from './ParcelLines';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { targetSlop } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+
+import { isWaiting } from './expected';
+import { parcelTitle } from './parcels';
+import { AuthImage, photoPath } from './AuthImage';
+import { CopyAction } from './CopyAction';
+import { ParcelLines } from './ParcelLines';
 
 /** The bin's drawing: the icon and its padding. */
 const BIN_SIZE = 28;

@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
 import { dollars, formatDate, somoni } from '@/core/format';
-import { basisKey, measureText, parcelTitle } from '@/features/parcels/parcels';
 import type { Parcel } from '@/core/records';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
+
+import { basisKey, measureText, parcelTitle } from './parcels';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { ParcelLines } from './ParcelLines';
 import { StatusChip } from './StatusChip';
-import { fontSize, fontWeight, radius } from '@/ui/tokens';
-import { Icon } from '@/ui/Icon';
-import { Text } from '@/ui/Text';
 
 type Props = {
   parcel: Parcel;

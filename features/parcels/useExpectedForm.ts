@@ -5,13 +5,13 @@ import { Platform } from 'react-native';
 import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { keepingDraft, takeFormDraft } from '@/core/formDraft';
-import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
-import { sendablePhoto } from '@/features/parcels/photoFile';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { tokenFor, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
-
 import { useLive } from '@/ui/data/live';
+
+import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from './expected';
+import { sendablePhoto } from './photoFile';
 
 type Options = {
   setExpected: Dispatch<SetStateAction<ExpectedParcel[]>>;

@@ -1,14 +1,15 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PassHeader } from '@/features/pickup/PassHeader';
-import { PassView } from '@/features/pickup/PassView';
-import { passFigures } from '@/features/pickup/pass';
-import { usePickupPass } from '@/features/pickup/usePickupPass';
 import { useAppearance } from '@/ui/appearance';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
+
+import { PassHeader } from './PassHeader';
+import { PassView } from './PassView';
+import { passFigures } from './pass';
+import { usePickupPass } from './usePickupPass';
 
 /** The pick-up pass the desk in Dushanbe scans; the screen stays on while it shows. */
 export default function PickupPass() {

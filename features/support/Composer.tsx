@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MESSAGE_LIMIT } from '@/features/support/support';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
+
+import { MESSAGE_LIMIT } from './support';
 
 const MIN_HEIGHT = 44;
 const MAX_HEIGHT = 128;

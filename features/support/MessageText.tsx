@@ -2,12 +2,12 @@ import { Fragment, useMemo } from 'react';
 import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { openableLink } from '@/core/links';
-import { linkParts } from '@/features/support/linkParts';
-
 import { showDialog } from '@/ui/dialog';
 import { useLanguage, type Translate } from '@/ui/language';
 import { fontWeight } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+
+import { linkParts } from './linkParts';
 
 /** Opens a web address as written; tells the user when the phone refuses it. */
 export async function openLink(url: string, t: Translate): Promise<void> {
