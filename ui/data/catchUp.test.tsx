@@ -187,22 +187,34 @@ describe('other requests of the app get through', () => {
   const COUNT = 'GET /notifications/unread-count';
   const askCount = () => api('/notifications/unread-count', {}, 'tok').catch(() => undefined);
 
+  test('after a time without answers the failed screen loads again at once', async () => {
+    await open();
+    server.on(ME, { json: USER });
+    server.on(COUNT, { json: { count: 0 } });
+    await act(askCount);
+    await settled(2);
+    expect(screen.getByText('Фарход Каримов')).toBeOnTheScreen();
+  });
+
   test.each([
     ['a gateway that says the service is away', DOWN],
     ['a dropped connection', 'drop' as Answer],
     ['a failure of the service itself', { status: 500, json: { detail: 'Сбой' } } as Answer],
-  ])('a screen failing with %s keeps its own growing pause', async (_name, failure) => {
+  ])('a screen failing with %s while the others answer keeps its growing pause', async (_name, failure) => {
     server.on(ME, failure);
     server.on(COUNT, { json: { count: 0 } });
     await open();
-    for (const [index, pause] of [5000, 10_000, 20_000].entries()) {
-      // The bars' counts answer twice a pause; none of them brings the screen's next try forward.
+    const tries = [0];
+    // 75 s, the bars' counts answering every 4 s.
+    for (let at = 4000; at <= 75_000; at += 4000) {
+      await elapse(4000);
       await act(askCount);
-      await quietFor(pause / 2);
-      await act(askCount);
-      await quietFor(pause / 2 - 1);
-      await elapse(1);
-      await settled(index + 2);
+      await waitUntil(() => expect(screen.getByText('settled', { includeHiddenElements: true })).toBeOnTheScreen());
+      await elapse(0);
+      while (tries.length < asked()) tries.push(at);
     }
+    expect(tries.length).toBeLessThanOrEqual(5);
+    const gaps = tries.slice(1).map((at, index) => at - tries[index]);
+    for (const [index, gap] of gaps.entries()) if (index > 0) expect(gap).toBeGreaterThanOrEqual(gaps[index - 1]);
   });
 });

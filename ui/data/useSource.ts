@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { storedUserId } from '@/core/lastKnown';
 import { sameValue } from '@/core/sameValue';
+import { onServiceBack } from '@/core/service/reach';
 import { currentScope } from '@/core/service/scope';
 import { isRefusal, messageOf } from '@/core/service/errors';
 import { createStore, type Store } from '@/core/store';
@@ -203,9 +204,11 @@ export function useSource<T>(source: DataSource<T> | null): SourceState<T> {
 /**
  * Tries a failed load again: at once when the connection returns or the screen is looked at again
  * (back on top, the app brought back), and after the growing pause of this source's own failures
- * (5 s, then 10, 20, 40, and every 60 s) while the screen is on top and the app in the foreground,
- * whatever other requests of the app meet meanwhile. A refusal of the service waits for the
- * connection or the customer. With `everyReturn` every return loads, failed or not.
+ * (5 s, then 10, 20, 40, and every 60 s) while the screen is on top and the app in the foreground.
+ * When the service answers again after a time without answers, a failing screen tries at once,
+ * once per run of failures: a path that keeps failing while the others answer keeps its growing
+ * pause. A refusal of the service waits for the connection or the customer. With `everyReturn`
+ * every return loads, failed or not.
  */
 function useCatchUp<T>(shown: Loaded<T>, load: ((mode: 'plain') => Promise<void>) | null, on: boolean, everyReturn: boolean) {
   const focused = useIsFocused();
@@ -213,16 +216,29 @@ function useCatchUp<T>(shown: Loaded<T>, load: ((mode: 'plain') => Promise<void>
   const lookedAt = focused && active;
   const failing = on && shown.failures > 0;
 
-  const latest = useRef({ load, failing });
+  const latest = useRef({ load, failing, busy: shown.busy, lookedAt, passing: shown.passing });
+  // The service-back try of this run of failures has been made.
+  const triedOnBack = useRef(false);
   useEffect(() => {
-    latest.current = { load, failing };
+    latest.current = { load, failing, busy: shown.busy, lookedAt, passing: shown.passing };
+    if (!failing) triedOnBack.current = false;
   });
 
   useEffect(() => {
     if (!on) return;
-    return onConnectionBack(() => {
+    const stopConnection = onConnectionBack(() => {
       if (latest.current.failing) void latest.current.load?.('plain');
     });
+    const stopService = onServiceBack(() => {
+      const now = latest.current;
+      if (!now.failing || !now.passing || now.busy || !now.lookedAt || triedOnBack.current) return;
+      triedOnBack.current = true;
+      void now.load?.('plain');
+    });
+    return () => {
+      stopConnection();
+      stopService();
+    };
   }, [on]);
 
   // Looked at again: at once.
