@@ -48,6 +48,7 @@ async function main() {
       const served = await serve(web);
       const { context, page } = await freshPage(browser, { storage: await storedSession(served) });
       const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       const parcelsAsked = () =>
         serviceRequests(served).filter((entry) => entry.method === 'GET' && entry.path.split('?')[0] === '/api/parcels');

@@ -13,3 +13,17 @@ test.each<[string, unknown, unknown, boolean]>([
   expect(sameValue(a, b)).toBe(same);
   expect(sameValue(b, a)).toBe(same);
 });
+
+/** A value nested `depth` deep: {next: {next: … 'end' …}}. */
+function nested(depth: number, end: unknown): unknown {
+  let value: unknown = end;
+  for (let level = 0; level < depth; level += 1) value = level % 2 ? { next: value } : [value];
+  return value;
+}
+
+test.each([
+  ['the same', 'end', true],
+  ['differing at the bottom', 'other', false],
+])('values 10 000 deep are compared without running out of stack: %s', (_, end, same) => {
+  expect(sameValue(nested(10_000, 'end'), nested(10_000, end))).toBe(same);
+});

@@ -60,3 +60,10 @@ describe('objects', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });
+
+test('a record whose extra field nests 10 000 deep is read without running out of stack', () => {
+  const deep = `${'{"next":'.repeat(10_000)}"end"${'}'.repeat(10_000)}`;
+  const list = z.array(z.looseObject({ id: z.whole }));
+  const checked = list.safeParse(JSON.parse(`[{"id":1,"extra":${deep}}]`));
+  expect(checked.success).toBe(true);
+});

@@ -8,7 +8,8 @@ import { notificationRecord } from '@/test/fixtures/notifications';
 import { signOut as signOutOfProfile } from '@/features/profile/account';
 import { setUpTestServer } from '@/test/server';
 import { removeSession } from '@/core/sessionState';
-import { signIn as storeSession } from '@/test/session';
+import { storeSession } from '@/core/session';
+import { userRecord } from '@/test/fixtures/users';
 import { secureItems } from '@/test/stores';
 
 import { version } from '../package.json';
@@ -37,7 +38,7 @@ function note(id: number, isRead = false, extra: Partial<AppNotification> = {}):
 }
 
 async function signIn(userId: number, token = `token-${userId}`) {
-  await storeSession({ token, user: { id: userId, full_name: 'Азиз' } });
+  await storeSession({ access_token: token }, userRecord({ id: userId, full_name: 'Азиз' }));
 }
 
 /** The end of the session the sign-out of the profile screen makes: no session keys left. */

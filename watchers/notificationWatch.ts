@@ -5,18 +5,21 @@ import { APP_VERSION, PLATFORM, PUSH_PROJECT_ID } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { forgetHandled } from '@/core/notificationMarker';
 import { DoneSchema } from '@/core/records';
+import { storedUserId } from '@/core/lastKnown';
 import { currentScope, type Scope } from '@/core/service/scope';
-import { getItem, KEYS, multiSet } from '@/core/storage';
+import { KEYS, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
 import { pollEvery } from '@/ui/data/timers';
 
 import { keepBackgroundCheck } from './backgroundCheck';
 import { createCountFirst, type CountFirst } from './countFirst';
 import { announceNew } from './notificationCheck';
-import { userIdOf } from './notificationRules';
 import { configure, devicePushToken, permissionGranted } from './phoneNotifications';
 
 export const CHECK_PERIOD_MS = 5000;
+
+/** The session's customer as the push registration stores it, or null. */
+const customerText = (id: number | null) => (id === null ? null : String(id));
 
 export type NotificationWatch = {
   start: () => void;
@@ -50,7 +53,7 @@ export function createNotificationWatch(): NotificationWatch {
 
   async function reportDevicePlatform(token: string, scope: Scope): Promise<void> {
     const served = servedIn(scope);
-    const userId = userIdOf(await getItem(KEYS.user));
+    const userId = customerText(await storedUserId());
     if (!userId || served.reportedUserId === userId) return;
     await api(
       paths.device,
@@ -62,7 +65,7 @@ export function createNotificationWatch(): NotificationWatch {
 
   async function ensurePushRegistration(token: string, scope: Scope): Promise<void> {
     const served = servedIn(scope);
-    const userId = userIdOf(await getItem(KEYS.user));
+    const userId = customerText(await storedUserId());
     if (!userId || served.registeredUserId === userId) return;
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;

@@ -98,3 +98,12 @@ export function kindOf(error: unknown): FailureKind | null {
 export function isRefusal(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && (failure as { refused?: unknown }).refused === true;
 }
+
+/**
+ * Whether the service may have done what was asked though the call failed: its answer was lost,
+ * late, or could not be read (no connection, a time-out, a wrong answer).
+ */
+export function outcomeUnknown(failure: unknown): boolean {
+  const kind = kindOf(failure);
+  return kind === 'offline' || kind === 'timeout' || kind === 'badAnswer';
+}

@@ -75,6 +75,15 @@ async function customerOf({ request }: Exchange): Promise<number | '' | null> {
   return sessionCustomer();
 }
 
+/** A stored body as the text of an answer; null for one that cannot be written out. */
+function textOf(body: unknown): string | null {
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return null;
+  }
+}
+
 const sentOn = new WeakMap<Exchange, Kept | undefined>();
 
 export const validators: Stage = {
@@ -86,7 +95,10 @@ export const validators: Stage = {
     sentOn.delete(exchange);
     if (!isRead(request)) return;
     const customer = await customerOf(exchange);
-    if (customer === null) return marks.add('unkept'), undefined;
+    if (customer === null) {
+      marks.add('unkept');
+      return;
+    }
     const kept = keptIn(scope);
     const read = storedAnswers.get(request.path);
     if (read && customer !== '' && !kept.asked.has(request.path)) {
@@ -94,7 +106,8 @@ export const validators: Stage = {
       const stored = await read(customer).catch(() => null);
       const usable = stored ? usableValidators(stored.etag, stored.lastModified) : null;
       if (stored && usable && (usable.etag || usable.lastModified) && !kept.entries.has(request.path)) {
-        keep(kept, request.path, { ...usable, text: JSON.stringify(stored.body) });
+        const text = textOf(stored.body);
+        if (text !== null) keep(kept, request.path, { ...usable, text });
       }
     }
     if (marks.has('unconditional')) return;

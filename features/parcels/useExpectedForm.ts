@@ -2,7 +2,8 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
-import { api, BAD_ANSWER, json, messageOf, NO_CONNECTION } from '@/core/api';
+import { api, json, messageOf } from '@/core/api';
+import { outcomeUnknown } from '@/core/service/errors';
 import { paths } from '@/core/endpoints';
 import { keepingDraft, takeFormDraft } from '@/core/formDraft';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
@@ -133,12 +134,11 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
       if (isLive()) finish();
     } catch (error) {
       if (!isLive()) return;
-      const message = messageOf(error);
-      setError(message);
+      setError(messageOf(error));
       if (record) setCreated(record);
       // A creation whose answer was lost or unreadable may have been made all the same: the
       // lists are loaded again, so that such a record shows while the form keeps what was typed.
-      else if (message === NO_CONNECTION || message === BAD_ANSWER) reload();
+      else if (outcomeUnknown(error)) reload();
     } finally {
       running.current = false;
       if (isLive()) setSaving(false);
@@ -157,10 +157,9 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
         if (isLive()) setExpected((list) => list.filter((record) => record.id !== id));
       } catch (error) {
         if (!isLive()) return;
-        const message = messageOf(error);
-        setError(message);
+        setError(messageOf(error));
         // The service may have deleted it all the same: the lists show what it holds now.
-        if (message === NO_CONNECTION || message === BAD_ANSWER) reload();
+        if (outcomeUnknown(error)) reload();
       }
     },
     [isLive, setExpected, setError, reload],
