@@ -46,8 +46,8 @@ export function createNotificationWatch(): NotificationWatch {
   let stopPolling: (() => void) | null = null;
   // Sign-out unregistered the push token at the service, so the next session, even of the same
   // user a moment later, reports and registers again, and until then announces on the phone.
-  const key = `notificationWatch:${(watches += 1)}`;
-  let fresh = true;
+  // A watch started again (the root drawn anew) reports and registers again: a key of its own.
+  let key = '';
   const servedIn = (scope: Scope): Served =>
     scope.keep(key, () => ({ reportedUserId: null, registeredUserId: null, pushRegistered: false, countFirst: createCountFirst() }));
 
@@ -86,11 +86,6 @@ export function createNotificationWatch(): NotificationWatch {
 
   async function check(): Promise<void> {
     const scope = currentScope();
-    // A watch started again (the root drawn anew) reports and registers again.
-    if (fresh) {
-      fresh = false;
-      Object.assign(servedIn(scope), { reportedUserId: null, registeredUserId: null, pushRegistered: false });
-    }
     const served = servedIn(scope);
     const token = await readToken();
     if (!token) {
@@ -128,7 +123,7 @@ export function createNotificationWatch(): NotificationWatch {
   return {
     start() {
       live = true;
-      fresh = true;
+      key = `notificationWatch:${(watches += 1)}`;
       starting = configure().then(tick, () => undefined);
       // Resting while the app is in the background, as the phone's own timers do (`pollEvery`).
       stopPolling = pollEvery(() => void tick(), CHECK_PERIOD_MS);

@@ -122,8 +122,6 @@ export function useHomeLoader() {
     refreshing: shown.refreshing,
     busy,
     error: shown.error,
-    failures: shown.failures,
-    passing: shown.passing,
     retry: shown.retry,
     refresh: shown.reload,
     reload: shown.load,

@@ -30,34 +30,24 @@ export type DataSource<T> = {
   };
   /** Loads again every `periodMs` while the screen exists (also under a screen pushed on top). */
   periodMs?: number;
-  /** A failed load tries again by itself, with a growing pause (see `SOURCE_DEFAULTS`). */
+  /**
+   * A failed load tries again by itself, with a growing pause. Default: only without a period,
+   * since a polled screen's next tick is its next try and a second timer would only double the
+   * requests of a screen that already fails.
+   */
   catchUp?: boolean;
-  /** How many of the timer's loads may be under way at once; a tick beyond that is skipped. */
+  /**
+   * How many of the timer's loads may be under way at once; a tick beyond that is skipped.
+   * Default 1: an answer still on its way answers for the next tick too, and on a slow link a
+   * second request only waits behind the first.
+   */
   overlap?: number;
-  /** Loads again every time the screen is looked at again, failed or not. */
+  /** Loads again every time the screen is looked at again, failed or not. Default: no, a screen
+   * loads when it is created and coming back to it shows what it holds. */
   everyReturn?: boolean;
-  /** How an answer joins what is shown (the chat keeps its messages still being sent). */
+  /** How an answer joins what is shown (the chat keeps its messages still being sent). Default:
+   * the answer is the whole record and replaces what is shown. */
   merge?: (shown: T | null, answer: T) => T;
-  /** Where the screen goes when no session is stored. */
-  away?: '/login' | '/welcome';
-};
-
-/** What a source leaves out, each with its reason. */
-export const SOURCE_DEFAULTS = {
-  /**
-   * Catch-up only without a period: a polled screen's next tick is its next try, and a second
-   * timer beside it would only double the requests of a screen that already fails.
-   */
-  catchUp: (source: DataSource<unknown>) => source.periodMs === undefined,
-  /**
-   * One load of the timer at a time: an answer still on its way answers for the next tick too,
-   * and on a slow link a second request only waits behind the first.
-   */
-  overlap: 1,
-  /** A screen loads when it is created; coming back to it shows what it holds. */
-  everyReturn: false,
-  /** The answer is the whole record: it replaces what is shown. */
-  merge: <T>(_shown: T | null, answer: T): T => answer,
-  /** A signed-in screen without a session opens the login. */
-  away: '/login' as const,
+  /** Where the screen goes when no session is stored. Default "/login". */
+  away?: '/welcome';
 };

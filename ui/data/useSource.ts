@@ -16,7 +16,7 @@ import { useAppActive } from '../appState';
 import { onConnectionBack } from '../connection';
 import { useStore } from '../useStore';
 import { liveMark } from './live';
-import { SOURCE_DEFAULTS, type DataSource } from './source';
+import type { DataSource } from './source';
 import { pollEvery, retryPause } from './timers';
 
 export type Loaded<T> = {
@@ -81,8 +81,7 @@ type Mode = 'first' | 'plain' | 'refresh' | 'retry' | 'poll';
 /** The loads of one source shown by one screen; each call is one load. Later answers win. */
 function createLoader<T>(source: DataSource<T>, store: Store<Loaded<T>>, isLive: () => boolean) {
   const patch = patcher(store, isLive);
-  const merge = source.merge ?? SOURCE_DEFAULTS.merge;
-  const overlap = source.overlap ?? SOURCE_DEFAULTS.overlap;
+  const { merge, overlap = 1 } = source;
   let started = 0;
   let applied = 0;
   let running = 0;
@@ -110,7 +109,7 @@ function createLoader<T>(source: DataSource<T>, store: Store<Loaded<T>>, isLive:
     if (poll) polls += 1;
     else patch({ busy: true, ...(mode === 'refresh' ? { refreshing: true } : mode === 'retry' ? { retrying: true } : {}) });
     try {
-      const token = await tokenOrLeave(isLive, source.away ?? SOURCE_DEFAULTS.away);
+      const token = await tokenOrLeave(isLive, source.away);
       if (!token || !isLive()) return;
       // The customer this screen serves: known in memory once the session is.
       const scope = currentScope();
@@ -137,7 +136,7 @@ function createLoader<T>(source: DataSource<T>, store: Store<Loaded<T>>, isLive:
       applied = ticket;
       answered = true;
       answeredAt = new Date().toISOString();
-      patch((now) => ({ data: merge(now.data, answer), error: '', failures: 0, passing: true, updatedAt: null }));
+      patch((now) => ({ data: merge ? merge(now.data, answer) : answer, error: '', failures: 0, passing: true, updatedAt: null }));
       // A timer's answer equal to the copy written last is not written again.
       const write = source.copy?.write;
       if (write && userId !== null && !(poll && written !== undefined && sameValue(written, answer))) {
@@ -184,20 +183,19 @@ export function useSource<T>(source: DataSource<T> | null): SourceState<T> {
     return pollEvery(() => void load('poll'), period);
   }, [load, period]);
 
-  const catchUp = source !== null && (source.catchUp ?? SOURCE_DEFAULTS.catchUp(source as DataSource<unknown>));
-  useCatchUp(shown, load, catchUp, source?.everyReturn ?? SOURCE_DEFAULTS.everyReturn);
+  useCatchUp(shown, load, source?.catchUp ?? period === undefined, source?.everyReturn ?? false);
 
-  const actions = useMemo(
-    () => ({
+  const actions = useMemo(() => {
+    const patch = patcher(store, isLive);
+    return {
       get: () => store.get().data,
-      setData: (update: (data: T | null) => T | null) => patcher(store, isLive)((now) => ({ data: update(now.data) })),
+      setData: (update: (data: T | null) => T | null) => patch((now) => ({ data: update(now.data) })),
       reload: () => void load?.('refresh'),
       load: () => void load?.('plain'),
       retry: () => void load?.('retry'),
-      clearError: () => patcher(store, isLive)({ error: '' }),
-    }),
-    [store, load, isLive],
-  );
+      clearError: () => patch({ error: '' }),
+    };
+  }, [store, load, isLive]);
   return { ...shown, ...actions };
 }
 
