@@ -93,14 +93,12 @@ export function useProfile() {
     void draft.then((typed) => isLive() && setForm({ ...formFromUser(user), ...typed }));
   }, [account.data, draft, isLive]);
   // The first read's failure shows beside the save until an action of the customer starts.
-  const [acted, setActed] = useState(false);
-  const shownMessage: ProfileMessage =
-    message ?? (!acted && account.error ? { at: 'save', tone: 'error', text: account.error } : null);
+  const shownMessage: ProfileMessage = message ?? (account.error ? { at: 'save', tone: 'error', text: account.error } : null);
 
   /** One action with its own busy mark: the message is cleared first, a failure shows its text. */
   async function run(at: ProfileAction, setBusy: (busy: boolean) => void, action: () => Promise<void>) {
     setBusy(true);
-    setActed(true);
+    account.clearError();
     setMessage(null);
     try {
       await action();
