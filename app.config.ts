@@ -12,6 +12,53 @@ checkReleaseServiceAddress(process.env, __dirname);
 // reach a closed app through the background check (README, "Notifications").
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim();
 
+// Classes of the libraries that the app loads by a name read from the manifest's meta-data.
+export const keepLoadedByName = ['expo.modules.adapters.react.apploader.RNHeadlessAppLoader'];
+
+// Permissions that libraries' manifests ask for and the app does not use; removed when the
+// manifests are merged. What remains, and why, is in the README ("Permissions").
+export const blockedPermissions = [
+  // Photos come from the system photo picker, which needs no storage or media permission
+  // (Android 4.4 and up, through Google Play services below Android 13); nothing records sound or
+  // draws over other apps.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.RECORD_AUDIO',
+  // Launcher badge counts of makers' launchers (ShortcutBadger, in expo-notifications): the app
+  // sets no count; Android 8 and up show a notification dot on the icon without any permission.
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  // WorkManager's foreground service, for long work that shows a notification: the background
+  // check is a short job and never asks for it.
+  'android.permission.FOREGROUND_SERVICE',
+  // The Play Store's install referrer (expo-application, through expo-notifications): not read.
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  // Fingerprint and face unlock (androidx.biometric, in expo-secure-store): the session is kept
+  // without asking for them.
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  // The advertising ID: nothing in the app advertises or measures.
+  'com.google.android.gms.permission.AD_ID',
+];
+
 // Build-time app configuration. Deployment settings (service address, push project)
 // are read at run time by core/config.ts, which documents their defaults.
 const config: ExpoConfig = {
@@ -39,18 +86,8 @@ const config: ExpoConfig = {
     },
     // Android 13+ asks the user before the app may show notifications.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // Asked for by libraries' manifests but not used: photos come from the system photo picker,
-    // which needs no storage or media permission (Android 4.4 and up, through Google Play
-    // services below Android 13); nothing records sound or draws over other apps.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-      'android.permission.RECORD_AUDIO',
-    ],
+    // Asked for by libraries' manifests but not used (README, "Permissions").
+    blockedPermissions,
   },
   web: {
     bundler: 'metro',
@@ -97,8 +134,14 @@ const config: ExpoConfig = {
       {
         android: {
           // Release builds: R8 shrinks the code and drops unused resources. The libraries bring
-          // their own keep rules (consumer rules of their Android packages); none documents more.
+          // their own keep rules (consumer rules of their Android packages) and the manifest's
+          // activities, services and receivers are kept by the build itself.
           enableMinifyInReleaseBuilds: true,
+          // A class named only in a manifest meta-data value and created by reflection is unseen
+          // by R8, which removes it: expo-modules-core's loader of the JavaScript app without a
+          // screen, which the background check needs once the app's process is gone (its rules
+          // keep only the constructor of loaders that R8 keeps anyway).
+          extraProguardRules: keepLoadedByName.map((name) => `-keep class ${name} { *; }`).join('\n'),
           enableShrinkResourcesInReleaseBuilds: true,
           // Phones only: no x86 libraries in the APK. An emulator build passes
           // -PreactNativeArchitectures=x86_64 to Gradle.

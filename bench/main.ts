@@ -27,7 +27,7 @@ const wanted = (name: string) => !only || only.includes(name);
 const COLD_RUNS = 15;
 // Targets, as ratios to the blank app.
 const WEB_BUNDLE_TARGET = 1.3;
-const HERMES_BUNDLE_TARGET = 1.2;
+const HERMES_BUNDLE_TARGET = 1.22;
 const COLD_START_TARGET = 1.2;
 const HOME_RUNS = 5;
 

@@ -12,7 +12,8 @@ import { api } from './api';
 import { paths } from './endpoints';
 import { NotificationListSchema } from './records';
 import { storeSession } from './session';
-import { onSessionEnd, removeSession, servesCustomer, sessionChangedElsewhere, sessionRun } from './sessionState';
+import { currentScope } from './service/scope';
+import { onSessionEnd, removeSession, servesCustomer, sessionChangedElsewhere } from './sessionState';
 import { getItem, KEYS } from './storage';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => false) } }));
@@ -91,10 +92,10 @@ test('a read that finds another customer’s session than the one this run serve
   const stop = onSessionEnd(heard);
   expect(servesCustomer(1)).toBe(true);
   expect(servesCustomer(1)).toBe(true);
-  const before = sessionRun();
+  const before = currentScope();
   expect(servesCustomer(2)).toBe(false);
   stop();
-  expect(sessionRun()).not.toBe(before);
+  expect(before.isCurrent()).toBe(false);
   expect(heard).toHaveBeenCalledTimes(1);
   expect(router.replace).toHaveBeenCalledWith('/');
   // The start then serves the customer it finds.

@@ -2,7 +2,7 @@
 // sign-in or an end, who wants to hear of an end at once, and the notice the login screen
 // owes the user after the app ended the session itself.
 import { startAfresh } from './navigation';
-import { adoptCustomer, beginScope, currentScope, resetScopeForTests, type EndReason } from './service/scope';
+import { adoptCustomer, beginScope, resetScopeForTests, type EndReason } from './service/scope';
 import { multiRemove, SESSION_KEYS, type StorageKey } from './storage';
 
 /** How a session ended: by the user (sign-out, account deletion) or by the app (renewal refused). */
@@ -19,11 +19,6 @@ const startListeners = new Set<() => void>();
 // session begins or ends (never at a renewal).
 function nextRun(userId: number | null | undefined, reason: EndReason): void {
   beginScope(userId, reason);
-}
-
-/** The mark of the session served now: its scope's id. */
-export function sessionRun(): number {
-  return currentScope().id;
 }
 
 /** A new session is about to be stored, for the customer `userId`. */

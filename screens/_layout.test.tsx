@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
@@ -64,12 +64,6 @@ test('nothing is drawn and the language is not read until the stored appearance 
   await act(async () => finish(null));
   expect(await screen.findByText('Асосӣ')).toBeOnTheScreen();
   expect(read.mock.calls.map(([key]) => key)).toEqual(['zorna_appearance', 'language']);
-});
-
-test('every screen is drawn inside the keyboard library\'s provider', async () => {
-  await start();
-  const provider = screen.UNSAFE_getByType('KeyboardProvider' as never);
-  expect(within(provider).getByRole('button')).toBeOnTheScreen();
 });
 
 test('choosing dark switches the stack background and the navigation bar\'s buttons at once, the status bar stays light, and the next start opens dark', async () => {

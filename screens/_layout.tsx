@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppearanceProvider, useAppearance } from '@/ui/appearance';
 import { DialogHost } from '@/ui/dialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { KeyboardProvider } from '@/ui/keyboard';
 import { LanguageProvider } from '@/ui/language';
 import { AppBars } from '@/ui/systemBars';
 import { NotificationWatcher } from '@/watchers/NotificationWatcher';
@@ -17,15 +16,13 @@ import { UpdateWatcher } from '@/watchers/UpdateWatcher';
 export default function Layout() {
   return (
     <SafeAreaProvider>
-      <KeyboardProvider>
-        <AppearanceProvider>
-          <LanguageProvider>
-            <ErrorBoundary scope="app">
-              <AppStack />
-            </ErrorBoundary>
-          </LanguageProvider>
-        </AppearanceProvider>
-      </KeyboardProvider>
+      <AppearanceProvider>
+        <LanguageProvider>
+          <ErrorBoundary scope="app">
+            <AppStack />
+          </ErrorBoundary>
+        </LanguageProvider>
+      </AppearanceProvider>
     </SafeAreaProvider>
   );
 }

@@ -5,13 +5,14 @@ import { fireEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { expectedRecord } from '@/test/fixtures/parcels';
-import { fakeManipulator, JPEG_BYTES } from '@/test/imageManipulator';
+import { fakeManipulator, JPEG_BYTES, phoneFiles } from '@/test/imageManipulator';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import Parcels from './parcels';
 
+jest.mock('@/features/parcels/cacheFiles', () => jest.requireActual('@/test/imageManipulator').fakeCacheFiles);
 jest.mock('expo-image-picker', () => ({ ...jest.requireActual('expo-image-picker'), launchImageLibraryAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);
 
@@ -24,7 +25,7 @@ function picks(asset: Partial<ImagePickerAsset> & { uri: string }) {
  * The phone's form body reads a file part `{ uri, name, type }` from its address; this one
  * sends the bytes of a small picture kept under that address.
  */
-const files = new Map<string, Uint8Array>();
+const files = phoneFiles;
 const UndiciFormData = (globalThis as any).UndiciFormData;
 class PhoneFormData extends UndiciFormData {
   append(name: string, value: any, fileName?: string) {
@@ -45,9 +46,12 @@ afterAll(() => {
   (globalThis as any).FormData = originalFormData;
 });
 let manipulator: ReturnType<typeof fakeManipulator>;
+let savedBytes = JPEG_BYTES;
 beforeEach(async () => {
   pickPhoto.mockReset();
-  manipulator = fakeManipulator(files);
+  files.clear();
+  savedBytes = JPEG_BYTES;
+  manipulator = fakeManipulator(files, () => savedBytes);
   await signIn();
 });
 
@@ -159,6 +163,13 @@ test.each([
     sent: 'IMG_0042.jpg',
     size: [2048, 1536],
   },
+  {
+    photo: 'a 50 MP photo',
+    asset: { fileName: 'IMG_0050.jpg', mimeType: 'image/jpeg', width: 8160, height: 6120, fileSize: 14 * MB },
+    drawn: [8160, 6120],
+    sent: 'IMG_0050.jpg',
+    size: [2048, 1536],
+  },
   { photo: 'a small PNG', asset: { fileName: 'shoe.png', mimeType: 'image/png', width: 1200, height: 900 }, drawn: [1200, 900], sent: 'shoe.jpg', size: [1200, 900] },
   { photo: 'a photo of unknown name and size', asset: { fileName: null, width: 0, height: 0 }, drawn: [3000, 4000], sent: 'parcel.jpg', size: [1536, 2048] },
   {
@@ -180,6 +191,8 @@ test.each([
   expect(pickPhoto).toHaveBeenCalledTimes(1);
   expect(pickPhoto.mock.calls[0][0]).toMatchObject({ mediaTypes: ['images'] });
   expect(pickPhoto.mock.calls[0][0]).not.toHaveProperty('legacy', true);
+  // Decoded already within 2048 px, never at the picture's full size.
+  expect(manipulator.decoded).toEqual([{ width: size[0], height: size[1], asked: { maxWidth: 2048, maxHeight: 2048 } }]);
   expect(manipulator.saved.map(({ width, height, options }) => ({ width, height, options }))).toEqual([
     { width: size[0], height: size[1], options: { format: 'jpeg', compress: 0.8 } },
   ]);
@@ -302,6 +315,64 @@ describe('a record created whose photo was not uploaded', () => {
     fireEvent.press(screen.getByText('Добавить трек-код'));
     expect(fields().label.props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Добавить в ожидание' })).toBeTruthy();
+  });
+});
+
+describe("the photo's files in the app's cache", () => {
+  const picked = 'file:///cache/ImagePicker/3f1c.jpg';
+  const reencoded = 'file:///cache/ImageManipulator/1.jpg';
+
+  async function pickAndSave(photoAnswer: Parameters<typeof server.on>[1]) {
+    files.set(picked, new Uint8Array(64));
+    manipulator.picture(picked, 4000, 3000);
+    picks({ uri: picked, fileName: '3f1c.jpg', mimeType: 'image/jpeg', width: 4000, height: 3000, fileSize: 64 });
+    server.on('POST /expected-parcels', { json: expectedRecord({ id: 304 }) });
+    server.on('POST /expected-parcels/304/photo', photoAnswer);
+    await openForm();
+    await press(screen.getByText('Добавить фото товара (необязательно)'));
+    expect([...files.keys()].sort()).toEqual([reencoded, picked].sort());
+    fill('AB12', 'Кроссовки');
+    fireEvent.press(save());
+    await eventually(() => expect(server.received('POST /expected-parcels/304/photo')).toHaveLength(1));
+    await settleRequests();
+  }
+
+  test('are removed once the photo is sent', async () => {
+    await pickAndSave({ json: expectedRecord({ id: 304, has_photo: true }) });
+    await eventually(() => expect([...files.keys()]).toEqual([]));
+  });
+
+  test('stay while the photo waits to be sent again, and go when the customer goes on without it', async () => {
+    await pickAndSave({ status: 500, json: { detail: 'Ошибка сервера' } });
+    expect(files.has(reencoded)).toBe(true);
+    expect(files.has(picked)).toBe(true);
+    await press(screen.getByRole('button', { name: 'Продолжить без фото' }));
+    expect([...files.keys()]).toEqual([]);
+  });
+
+  test('of a photo picked again are removed, the new one kept; a picture outside the cache is never touched', async () => {
+    files.set(picked, new Uint8Array(64));
+    manipulator.picture(picked, 4000, 3000);
+    picks({ uri: picked, fileName: '3f1c.jpg', mimeType: 'image/jpeg', width: 4000, height: 3000 });
+    await openForm();
+    await press(screen.getByText('Добавить фото товара (необязательно)'));
+    const outside = 'content://media/picker/0/photo/9';
+    manipulator.picture(outside, 1200, 900);
+    picks({ uri: outside, fileName: 'other.jpg', mimeType: 'image/jpeg', width: 1200, height: 900 });
+    await press(screen.getByText('Изменить фото'));
+    expect([...files.keys()]).toEqual(['file:///cache/ImageManipulator/2.jpg']);
+  });
+
+  test('a re-encoded photo over 5 MB is not taken, says so, and leaves no file', async () => {
+    savedBytes = new Uint8Array(5 * MB + 1);
+    files.set(picked, new Uint8Array(64));
+    manipulator.picture(picked, 4000, 3000);
+    picks({ uri: picked, fileName: '3f1c.jpg', mimeType: 'image/jpeg', width: 4000, height: 3000, fileSize: 64 });
+    await openForm();
+    await press(screen.getByText('Добавить фото товара (необязательно)'));
+    expect(screen.getByText('Фото больше 5 МБ. Выберите фото поменьше.')).toBeTruthy();
+    expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
+    expect([...files.keys()]).toEqual([]);
   });
 });
 

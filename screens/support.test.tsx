@@ -4,12 +4,12 @@ import { Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, DeviceEventEmitter, FlatList, Linking, StyleSheet } from 'react-native';
+import { Alert, DeviceEventEmitter, FlatList, Linking } from 'react-native';
 
 import type { SupportMessage } from '@/core/records';
 import { chatUser as user, supportMessage as message } from '@/test/fixtures/support';
 import { elapseFreely, waitUntil } from '@/test/clock';
-import { keyboardOpen, keyboardViewAround } from '@/test/keyboard';
+import { bottomPadding, keyboardHeight, keyboardOpen } from '@/test/keyboard';
 import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { multiRemove } from '@/core/storage';
@@ -432,24 +432,37 @@ describe('a tracking code', () => {
 describe('the keyboard', () => {
   afterEach(() => keyboardOpen(false));
 
-  test('the keyboard library pads the whole chat, composer and send button included; the phone\'s own keyboard events move nothing', async () => {
+  test('the chat ends on the keyboard and follows its height, the bottom bar giving way in the same frame', async () => {
     server.on('GET /support/messages', { json: [] });
     await open();
     await emptyShown();
-    const around = keyboardViewAround(input());
-    expect(around?.props.behavior).toBe('padding');
-    expect(keyboardViewAround(screen.getByRole('button', { name: 'Отправить' }))).toBe(around);
-    // Its chat header and the messages are inside the same view: they give way together.
-    expect(keyboardViewAround(screen.getByText('Начните диалог'))).toBe(around);
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 544 } }));
+    // The nearest view that holds the chat's header as well as its composer.
+    const chat = () => {
+      const header = screen.getByText('Чат поддержки');
+      for (let node = input().parent; node; node = node.parent) {
+        if (typeof node.type === 'string' && node.findAll((inner) => inner === header).length > 0) return node;
+      }
+      throw new Error('no view holds the header and the composer');
+    };
+    expect(bottomPadding(chat())).toBe(0);
     expect(screen.getByRole('tab', { name: 'Поддержка' })).toBeTruthy();
-    // Nothing around the composer is spaced by the event's 300.
-    const spaced: unknown[] = [];
-    for (let node = input().parent; node; node = node.parent) {
-      const style = StyleSheet.flatten(node.props.style) ?? {};
-      if ([style.marginBottom, style.paddingBottom, style.bottom].includes(300)) spaced.push(style);
+
+    // 300 above a 16-unit navigation bar; then the emoji panel, taller; then closed.
+    for (const [height, padding] of [
+      [300, 316],
+      [380, 396],
+      [0, 0],
+    ]) {
+      keyboardHeight(height);
+      expect(bottomPadding(chat())).toBe(padding);
+      expect(screen.queryByRole('tab', { name: 'Поддержка' }) === null).toBe(height > 0);
+      expect(input()).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Отправить' })).toBeOnTheScreen();
     }
-    expect(spaced).toEqual([]);
+    // React Native's own keyboard events move nothing: the library is the one source.
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 544 } }));
+    expect(bottomPadding(chat())).toBe(0);
+    expect(screen.getByRole('tab', { name: 'Поддержка' })).toBeTruthy();
   });
 
   test.each([

@@ -1,5 +1,5 @@
 // The Android build, as far as it can be proved without an emulator:
-//   1. `expo export --platform android` builds the Hermes bundle;
+//   1. `expo export --platform android` builds the Hermes bundle, compared with the blank app's;
 //   2. `expo prebuild --platform android` in a temporary copy of the project generates the native
 //      project, whose manifest, resources and Gradle file are then checked.
 // Prints one line per check; exits non-zero when any fails. Nothing is fetched (EXPO_OFFLINE).
@@ -99,6 +99,34 @@ async function checkExport() {
   const text = readFileSync(bundle).toString('latin1');
   const missing = routeFiles().filter((route) => !text.includes(route));
   report('routes in the bundle', missing.length === 0, missing.length ? `missing: ${missing.join(', ')}` : `${routeFiles().length} route files`);
+  // Reanimated stays installed for the router, but nothing of the app may bring it into the bundle
+  // (its native module's name is in every build that carries it), nor the former keyboard library.
+  const carried = ['ReanimatedModule', 'KeyboardController'].filter((marker) => text.includes(marker));
+  report('no Reanimated in the bundle', carried.length === 0, carried.length ? `the bundle names ${carried.join(', ')}` : 'neither Reanimated nor the keyboard controller');
+  await checkBundleSize(statSync(bundle).size);
+}
+
+/** The phone's bundle stays within BUNDLE_LIMIT times the blank app of bench/baseline-template, built the same way. */
+const BUNDLE_LIMIT = 1.22;
+async function checkBundleSize(appBytes) {
+  const blank = path.join(work, 'blank');
+  cpSync(path.join(root, 'bench/baseline-template'), blank, { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(blank, 'node_modules'), 'dir');
+  const out = path.join(work, 'blank-export');
+  const { code, output } = await run(['expo', 'export', '--platform', 'android', '--output-dir', out], blank);
+  rmSync(path.join(blank, 'node_modules'), { force: true });
+  const bundle = code === 0 && existsSync(out) ? filesUnder(out).find((f) => f.endsWith('.hbc')) : null;
+  if (!bundle) {
+    console.error(output);
+    return report(`Hermes bundle within ${BUNDLE_LIMIT}× the blank app`, false, `the blank app's export exited with ${code}`);
+  }
+  const blankBytes = statSync(bundle).size;
+  const ratio = appBytes / blankBytes;
+  report(
+    `Hermes bundle within ${BUNDLE_LIMIT}× the blank app`,
+    ratio <= BUNDLE_LIMIT,
+    `${appBytes.toLocaleString('en')} bytes, the blank app ${blankBytes.toLocaleString('en')}: ${ratio.toFixed(3)}× (${Math.floor(BUNDLE_LIMIT * blankBytes - appBytes).toLocaleString('en')} bytes to spare)`,
+  );
 }
 
 /** A copy of the sources, sharing node_modules, without builds and git history. */

@@ -29,7 +29,73 @@ export const allowedPermissions = {
   'android.permission.POST_NOTIFICATIONS': 'notifications (asked for on Android 13+)',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'notifications and background checks kept over a restart',
   'android.permission.CAMERA': 'the tracking-code scanner',
+  // Added by libraries fetched by Gradle (mavenPermissions below), not seen in node_modules.
+  'android.permission.WAKE_LOCK': 'push delivery and background work keep the phone awake while they run (Firebase messaging, WorkManager)',
+  'com.google.android.c2dm.permission.RECEIVE': 'receiving push messages (Firebase messaging)',
 };
+
+const perm = (name) => (name.includes('.') ? name : `android.permission.${name}`);
+
+/**
+ * The permissions that libraries fetched by Gradle add through their published manifests, which
+ * are not in node_modules and so not read by the merged-permission check: by Maven library and
+ * the package that brings it (its Android build names it), those the app needs (with why) and those
+ * removed at the merge (android.blockedPermissions in app.config.ts).
+ */
+export const mavenPermissions = [
+  {
+    library: 'com.google.firebase:firebase-messaging',
+    from: 'expo-notifications',
+    kept: {
+      INTERNET: 'reaching Firebase',
+      ACCESS_NETWORK_STATE: 'waiting for a connection',
+      WAKE_LOCK: 'handling a message while the phone sleeps',
+      'com.google.android.c2dm.permission.RECEIVE': 'receiving push messages',
+      POST_NOTIFICATIONS: 'showing them',
+    },
+    removed: [],
+  },
+  {
+    library: 'androidx.work:work-runtime',
+    from: 'expo-background-task',
+    kept: {
+      WAKE_LOCK: 'running the background check while the phone sleeps',
+      ACCESS_NETWORK_STATE: 'running it only with a connection',
+      RECEIVE_BOOT_COMPLETED: 'putting it back after a restart',
+    },
+    removed: ['FOREGROUND_SERVICE'],
+  },
+  {
+    library: 'me.leolin:ShortcutBadger',
+    from: 'expo-notifications',
+    kept: {},
+    removed: [
+      'com.sec.android.provider.badge.permission.READ',
+      'com.sec.android.provider.badge.permission.WRITE',
+      'com.htc.launcher.permission.READ_SETTINGS',
+      'com.htc.launcher.permission.UPDATE_SHORTCUT',
+      'com.sonyericsson.home.permission.BROADCAST_BADGE',
+      'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+      'com.anddoes.launcher.permission.UPDATE_COUNT',
+      'com.majeur.launcher.permission.UPDATE_BADGE',
+      'com.huawei.android.launcher.permission.CHANGE_BADGE',
+      'com.huawei.android.launcher.permission.READ_SETTINGS',
+      'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+      'READ_APP_BADGE',
+      'com.oppo.launcher.permission.READ_SETTINGS',
+      'com.oppo.launcher.permission.WRITE_SETTINGS',
+      'me.everything.badger.permission.BADGE_COUNT_READ',
+      'me.everything.badger.permission.BADGE_COUNT_WRITE',
+    ],
+  },
+  {
+    library: 'com.android.installreferrer:installreferrer',
+    from: 'expo-application',
+    kept: {},
+    removed: ['com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE'],
+  },
+  { library: 'androidx.biometric:biometric', from: 'expo-secure-store', kept: {}, removed: ['USE_BIOMETRIC', 'USE_FINGERPRINT'] },
+];
 
 /** Native modules the app relies on, which autolinking must put into the Android build. */
 export const requiredModules = [
@@ -146,6 +212,9 @@ export async function checkAndroidProject(projectDir) {
   check(...modulesCheck(projectDir));
   check(...(await backgroundCheckPieces(projectDir, manifest)));
   check(...noPushWithoutFile(android, gradle));
+  for (const line of mavenPermissionChecks(projectDir, manifest)) check(...line);
+  check(...cacheFilesCheck(projectDir));
+  for (const line of await keptByName(projectDir, android)) check(...line);
 
   // Permissions that libraries ask for and the app does not use are removed at the merge: the
   // photo picker needs no storage or media permission.
@@ -428,26 +497,172 @@ async function mergedPermissions(projectDir, manifest) {
   return new Map([...sources].map(([name, from]) => [name, [...new Set(from)]]));
 }
 
+/** The app's own source files (the folders the bundle is built from), tests left out. */
+function appSources(projectDir) {
+  const walk = (dir) =>
+    existsSync(dir)
+      ? readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+        )
+      : [];
+  return ['core', 'ui', 'features', 'screens', 'watchers', 'index.ts']
+    .flatMap((name) => (name.endsWith('.ts') ? [path.join(projectDir, name)] : walk(path.join(projectDir, name))))
+    .filter((file) => existsSync(file) && /\.[jt]sx?$/.test(file) && !/\.test\.[jt]sx?$/.test(file));
+}
+
 /**
- * The keyboard is followed by react-native-keyboard-controller: its native module is linked, its
- * provider wraps the root layout, and the window delivers the keyboard's insets (adjustResize).
+ * The keyboard is followed by react-native-avoid-softinput: its native module is linked and
+ * ui/keyboard.tsx reads its height reports; no file of the app imports Reanimated or the former
+ * keyboard library (whose provider ran Reanimated before the first screen), and none calls
+ * setShouldMimicIOSBehavior (which sets decorFitsSystemWindows back to true and so undoes the
+ * edge-to-edge layout); the window delivers the keyboard's insets (adjustResize).
  */
 function keyboardCheck(projectDir, softInput) {
   let linked = false;
   try {
-    linked = linkedProjects(projectDir).some((project) => project.name === 'react-native-keyboard-controller');
+    linked = linkedProjects(projectDir).some((project) => project.name === 'react-native-avoid-softinput');
   } catch {
     linked = false;
   }
-  const layout = path.join(projectDir, 'screens/_layout.tsx');
-  const source = existsSync(layout) ? readFileSync(layout, 'utf8') : '';
-  const provider = /<KeyboardProvider>[\s\S]*<\/KeyboardProvider>/.test(source) && /from '@\/ui\/keyboard'/.test(source);
   const keyboardModule = path.join(projectDir, 'ui/keyboard.tsx');
-  const fromLibrary = existsSync(keyboardModule) && /from 'react-native-keyboard-controller'/.test(readFileSync(keyboardModule, 'utf8'));
+  const fromLibrary = existsSync(keyboardModule) && /from 'react-native-avoid-softinput'/.test(readFileSync(keyboardModule, 'utf8'));
+  const offending = [];
+  for (const file of appSources(projectDir)) {
+    const source = readFileSync(file, 'utf8');
+    const name = path.relative(projectDir, file);
+    if (/from ['"]react-native-(reanimated|worklets|keyboard-controller)['"/]|require\(['"]react-native-(reanimated|worklets|keyboard-controller)/.test(source)) offending.push(`${name} imports Reanimated or the keyboard controller`);
+    if (/setShouldMimicIOSBehavior\s*\(/.test(source)) offending.push(`${name} calls setShouldMimicIOSBehavior`);
+  }
+  const formerLibrary = existsSync(path.join(projectDir, 'node_modules/react-native-keyboard-controller/package.json'));
   const resize = softInput.split('|').includes('adjustResize');
   return [
-    'keyboard followed by the keyboard library',
-    linked && provider && fromLibrary && resize,
-    `react-native-keyboard-controller ${linked ? 'linked' : 'not linked'}, KeyboardProvider ${provider && fromLibrary ? 'at the root layout' : 'missing from the root layout'}, windowSoftInputMode=${softInput}`,
+    'keyboard followed by react-native-avoid-softinput, no Reanimated in the app',
+    linked && fromLibrary && offending.length === 0 && !formerLibrary && resize,
+    `react-native-avoid-softinput ${linked ? 'linked' : 'not linked'}, ${fromLibrary ? 'read by ui/keyboard.tsx' : 'not read by ui/keyboard.tsx'}, ${offending.length ? offending.join('; ') : 'no app file imports Reanimated or calls setShouldMimicIOSBehavior'}, react-native-keyboard-controller ${formerLibrary ? 'still installed' : 'not installed'}, windowSoftInputMode=${softInput}`,
+  ];
+}
+
+/** Whether a ProGuard rule text keeps `className` whole: a -keep of the class or of its package (`pkg.**`). */
+export function rulesKeep(rules, className) {
+  const text = rules.replace(/#.*$/gm, '');
+  const parts = className.split('.');
+  const names = [className, ...parts.slice(0, -1).map((_, i) => `${parts.slice(0, i + 1).join('.')}.**`)];
+  return names.some((name) => new RegExp(`-keep(?:,[\\w,]+)?\\s+class\\s+${name.replace(/[.*$]/g, (c) => `\\${c}`)}\\s*(\\{|$)`, 'm').test(text));
+}
+
+/** The consumer rules a linked library gives to the app's build (its proguard-rules.pro). */
+function consumerRules(sourceDir) {
+  const gradle = ['build.gradle', 'build.gradle.kts'].map((name) => path.join(sourceDir, name)).find((file) => existsSync(file));
+  const named = gradle && /consumerProguardFiles\(?\s*['"]([^'"]+)['"]/.exec(readFileSync(gradle, 'utf8'))?.[1];
+  const file = named ? path.join(sourceDir, named) : null;
+  return file && existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+/**
+ * Classes that a library creates from a name R8 cannot follow, each kept in the release build: the
+ * classes named by a meta-data value of a linked library's manifest (created by reflection; the
+ * build keeps only the manifest's activities, services, receivers and providers), kept by the
+ * app's android/app/proguard-rules.pro (expo-build-properties' extraProguardRules); and the
+ * background task's consumer, whose name the task service stores and loads again after a restart,
+ * kept by expo-background-task's own rules.
+ */
+async function keptByName(projectDir, android) {
+  const appRulesFile = path.join(android, 'app/proguard-rules.pro');
+  const appRules = existsSync(appRulesFile) ? readFileSync(appRulesFile, 'utf8') : '';
+  let projects;
+  try {
+    projects = linkedProjects(projectDir);
+  } catch (error) {
+    return [['classes loaded by name kept in release', false, error instanceof Error ? error.message.split('\n')[0] : String(error)]];
+  }
+  const lines = [];
+  for (const { name, sourceDir } of projects) {
+    const library = (await readXml(path.join(sourceDir, 'src/main/AndroidManifest.xml')))?.manifest;
+    for (const entry of list(list(library?.application)[0]?.['meta-data'])) {
+      const value = attr(entry, 'android:value') ?? '';
+      const relative = value.split('.').join('/');
+      const isClass = ['kt', 'java'].some((ext) => existsSync(path.join(sourceDir, 'src/main/java', `${relative}.${ext}`)));
+      if (!isClass) continue;
+      const kept = rulesKeep(appRules, value) || rulesKeep(consumerRules(sourceDir), value);
+      lines.push([
+        `kept in release: ${value.split('.').pop()}`,
+        kept,
+        `${value}, named by ${name}'s meta-data ${attr(entry, 'android:name')}, ${rulesKeep(appRules, value) ? 'kept by app/proguard-rules.pro' : kept ? "kept by the library's rules" : 'not kept by any rule'}`,
+      ]);
+    }
+  }
+  const taskDir = projects.find((project) => project.name === 'expo-background-task')?.sourceDir;
+  const consumer = 'expo.modules.backgroundtask.BackgroundTaskConsumer';
+  const consumerKept = Boolean(taskDir) && rulesKeep(consumerRules(taskDir) + appRules, consumer);
+  lines.push([
+    'kept in release: the background task consumer',
+    consumerKept,
+    `${consumer}, stored by name by the task service and loaded again after a restart: ${consumerKept ? 'kept' : 'not kept'}`,
+  ]);
+  if (lines.length === 1) lines.unshift(['kept in release: classes named by meta-data', false, 'no class named by a library manifest was found (the loader of the background check should be)']);
+  return lines;
+}
+
+/**
+ * One line per Maven library of mavenPermissions: the package still brings it (its Android build
+ * names it), the permissions the app does not need are removed in the generated manifest, and
+ * those it needs are neither removed nor outside the allowed list.
+ */
+function mavenPermissionChecks(projectDir, manifest) {
+  const removedInManifest = new Set(
+    list(manifest['uses-permission'])
+      .filter((p) => attr(p, 'tools:node') === 'remove')
+      .map((p) => attr(p, 'android:name')),
+  );
+  return mavenPermissions.map(({ library, from, kept, removed }) => {
+    const gradleFile = ['build.gradle', 'build.gradle.kts']
+      .map((name) => path.join(projectDir, 'node_modules', from, 'android', name))
+      .find((file) => existsSync(file));
+    const brought = Boolean(gradleFile) && readFileSync(gradleFile, 'utf8').includes(library);
+    const notRemoved = removed.map(perm).filter((name) => !removedInManifest.has(name));
+    const keptNames = Object.keys(kept).map(perm);
+    const wronglyRemoved = keptNames.filter((name) => removedInManifest.has(name));
+    const notAllowed = keptNames.filter((name) => !(name in allowedPermissions));
+    const short = (name) => name.replace('android.permission.', '');
+    return [
+      `permissions of ${library.split(':')[1]} (Maven, through ${from})`,
+      brought && notRemoved.length === 0 && wronglyRemoved.length === 0 && notAllowed.length === 0,
+      [
+        brought ? `named by ${from}'s build` : `no longer named by ${from}'s build: look at its manifest again`,
+        removed.length ? `removed: ${removed.map(perm).map(short).join(', ')}${notRemoved.length ? ` (NOT removed: ${notRemoved.map(short).join(', ')})` : ''}` : null,
+        keptNames.length ? `kept: ${keptNames.map(short).join(', ')}${wronglyRemoved.length ? ` (removed by mistake: ${wronglyRemoved.map(short).join(', ')})` : ''}${notAllowed.length ? ` (not in the allowed list: ${notAllowed.map(short).join(', ')})` : ''}` : null,
+      ]
+        .filter(Boolean)
+        .join('; '),
+    ];
+  });
+}
+
+/**
+ * features/parcels/cacheFiles.ts calls expo-file-system's native module by its name, without the
+ * library's JavaScript: the module is linked and still offers the functions and the cache folder
+ * it calls.
+ */
+function cacheFilesCheck(projectDir) {
+  const name = "photo files: expo-file-system's native module";
+  let linked = [];
+  try {
+    linked = linkedModules(projectDir);
+  } catch (error) {
+    return [name, false, error instanceof Error ? error.message.split('\n')[0] : String(error)];
+  }
+  const sourceDir = list(linked.find((module) => module.packageName === 'expo-file-system')?.projects)[0]?.sourceDir;
+  const walk = (dir) =>
+    existsSync(dir)
+      ? readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory() ? walk(path.join(dir, entry.name)) : entry.name.endsWith('.kt') ? [path.join(dir, entry.name)] : [],
+        )
+      : [];
+  const source = sourceDir ? walk(path.join(sourceDir, 'src/main/java')).map((file) => readFileSync(file, 'utf8')).find((text) => /Name\("ExponentFileSystem"\)/.test(text)) : null;
+  const offers = ['AsyncFunction("getInfoAsync")', 'AsyncFunction("deleteAsync")', '"cacheDirectory"'].filter((part) => source?.includes(part));
+  return [
+    name,
+    Boolean(source) && offers.length === 3,
+    `${sourceDir ? 'expo-file-system linked' : 'expo-file-system not linked'}, ExponentFileSystem ${source ? `offers ${offers.join(', ')}` : 'not found'}`,
   ];
 }

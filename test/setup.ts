@@ -60,11 +60,11 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: Object.create(actual.default, { expoConfig: { value: config } }) };
 });
 
-// The keyboard library's own mock: its views are plain views and scroll views (with their props),
-// its state hook reports a closed keyboard unless a test says otherwise.
-jest.mock('react-native-keyboard-controller', () =>
+// The keyboard library's own mock: its functions are mock functions that report nothing, so the
+// keyboard stays closed unless a test plays its height (test/keyboard.ts).
+jest.mock('react-native-avoid-softinput', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-keyboard-controller/jest'),
+  require('react-native-avoid-softinput/jest/mock'),
 );
 
 // The connection as the platform reports it: the library's own Jest mock (test/appState.ts

@@ -11,6 +11,7 @@ import { useLanguage } from './language';
 import { fontSize, fontWeight, radius } from './tokens';
 import { useStore } from './useStore';
 import { Icon, type IconName } from './Icon';
+import { useKeyboardShown } from './keyboard';
 import { stateProps } from './a11y';
 import { FitText } from './FitText';
 import { Text } from './Text';
@@ -52,12 +53,18 @@ function useUnreadCounts(active: TabKey) {
   return useStore(unreadCounts);
 }
 
-/** The five-tab bar of the signed-in screens, with the unread badges. */
+/**
+ * The five-tab bar of the signed-in screens, with the unread badges. It gives way while the
+ * keyboard is open, as the bars of Android's own apps do: the screen's fields and the chat's
+ * composer then reach down to the keyboard.
+ */
 export function BottomNav({ active }: { active: TabKey }) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const counts = useUnreadCounts(active);
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
 
   return (
     <View

@@ -1,16 +1,10 @@
 // The on-screen keyboard in a browser. The page itself makes room for it (the browser scrolls the
-// focused field into view), and the keyboard library's web side does nothing but would bring its
-// animation runtime into the web build: plain views with the same props stand in for its views.
-import { forwardRef, type ReactNode } from 'react';
+// focused field into view), and the keyboard library has nothing to report there: plain views
+// with the same props stand in for the phone's views.
+import { forwardRef } from 'react';
 import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
 
-export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return children;
-}
-
-type AvoidingProps = ViewProps & { behavior?: 'height' | 'padding' | 'position' | 'translate-with-padding' };
-
-export const KeyboardAvoidingView = forwardRef<View, AvoidingProps>(function KeyboardAvoidingView({ behavior: _behavior, ...props }, ref) {
+export const KeyboardAvoidingView = forwardRef<View, ViewProps>(function KeyboardAvoidingView(props, ref) {
   return <View ref={ref} {...props} />;
 });
 
@@ -22,6 +16,11 @@ export const KeyboardAwareScrollView = forwardRef<ScrollView, AwareProps>(functi
 ) {
   return <ScrollView ref={ref} {...props} />;
 });
+
+/** The page's keyboard is not followed. */
+export function useKeyboardHeight(): number {
+  return 0;
+}
 
 /** The page's keyboard is not followed: the bottom bar stays. */
 export function useKeyboardShown(): boolean {

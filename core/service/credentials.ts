@@ -14,36 +14,43 @@ function customerIdOf(text: string | null): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-async function readSession(scope: Scope): Promise<void> {
+/** Reads the session into memory; gives whether a session was found. */
+async function readSession(scope: Scope): Promise<boolean> {
   const before = currentToken.get().writes;
   const [found, user] = await Promise.all([getItem(KEYS.token), getItem(KEYS.user).catch(() => null)]);
-  if (!scope.isCurrent()) return;
+  if (!scope.isCurrent()) return true;
   const customer = customerIdOf(user);
   // Another customer's session (signed in by another tab) is none of this scope's.
   if (isSendableToken(found) && !adoptCustomer(customer)) {
     sessionChangedElsewhere();
-    return;
+    return true;
   }
   if (scope.customer === undefined) adoptCustomer(customer);
   const stored = isSendableToken(found) ? found : null;
   const now = currentToken.get();
   // A token that the store wrote while this read ran (a renewal) wins over the one the read found.
   if (now.writes === before && now.token !== stored) currentToken.set({ token: stored, writes: now.writes });
+  return isSendableToken(currentToken.get().token) && !unreadableSecret(KEYS.token);
 }
 
-/** The scope's session, read from the store once; a read that failed is made again next time. */
+/**
+ * The scope's session, read from the store once. A read that failed, or found no session (or a
+ * token the keystore could not decrypt now, which may recover), is made again next time: a
+ * session stored meanwhile is then found.
+ */
 async function sessionRead(scope: Scope): Promise<void> {
   const read = scope.keep('session read', () => readSession(scope));
-  try {
-    await read;
-  } catch (failure) {
+  const again = () => {
     if (scope.keep('session read', () => read) === read) scope.forget('session read');
+  };
+  let found;
+  try {
+    found = await read;
+  } catch (failure) {
+    again();
     throw failure;
   }
-  // No session found (or a keystore that could not decrypt the token now, which may recover): the
-  // store is asked again next time, for a session stored meanwhile.
-  const none = !isSendableToken(currentToken.get().token) || unreadableSecret(KEYS.token);
-  if (none && scope.keep('session read', () => read) === read) scope.forget('session read');
+  if (!found) again();
 }
 
 /**

@@ -4,7 +4,8 @@
 // holds the next customer's reads. Waits run on the monotonic clock.
 import { monotonicNow } from './clock';
 import { ServiceError, SERVER_UNAVAILABLE } from './errors';
-import { detailOf, isRead, type Stage } from './exchange';
+import type { Stage } from './exchange';
+import { detailOf } from './record';
 import type { Scope } from './scope';
 
 /** The longest wait taken from an answer; a larger one (or a date far off) is cut to it. */
@@ -27,7 +28,7 @@ export function retryAfterMs(value: string | null, now = Date.now()): number | n
 export const heldReads: Stage = {
   name: 'held reads',
   before({ request, scope }) {
-    if (!isRead(request)) return;
+    if (request.method !== 'GET') return;
     const holds = holdsOf(scope);
     const hold = holds.get(request.path);
     if (!hold) return;
@@ -40,7 +41,7 @@ export const heldReads: Stage = {
 export const holds: Stage = {
   name: 'holds',
   after({ request, scope, answer }) {
-    if (!answer || answer.status !== 429 || !isRead(request)) return;
+    if (!answer || answer.status !== 429 || request.method !== 'GET') return;
     const wait = retryAfterMs(answer.header('Retry-After'));
     if (!wait) return;
     holdsOf(scope).set(request.path, { until: monotonicNow() + wait, message: detailOf(answer) ?? SERVER_UNAVAILABLE });

@@ -9,8 +9,7 @@ import { heldReads, holds } from './holds';
 import { serviceReach } from './reach';
 import { recordCheck, refusal } from './record';
 import { renewalOn401 } from './renewal';
-import { currentScope } from './scope';
-import { customerScope, sessionCheck } from './session';
+import { currentScope, customerScope, sessionCheck } from './scope';
 import { validators } from './validators';
 
 export const STAGES: readonly Stage[] = [

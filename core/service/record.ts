@@ -1,7 +1,39 @@
 // The record check: a success answer must hold the record asked for; a failure answer becomes the
 // request's failure, with the service's own text when it gave one.
 import { BAD_ANSWER, refusalStatus, REQUEST_FAILED, ServiceError } from './errors';
-import { bodyOf, detailOf, NOT_JSON, succeeded, type Stage } from './exchange';
+import type { Answer, Exchange, Stage } from './exchange';
+
+/** Whether the answer is a success (2xx). */
+export function succeeded(exchange: Exchange): boolean {
+  const status = exchange.answer?.status ?? 0;
+  return status >= 200 && status < 300;
+}
+
+/** The answer's body parsed from JSON: undefined for an empty one, `NOT_JSON` for anything else. */
+export const NOT_JSON: unique symbol = Symbol('not JSON');
+
+const parsedBodies = new WeakMap<Answer, unknown>();
+
+export function bodyOf(answer: Answer): unknown {
+  if (parsedBodies.has(answer)) return parsedBodies.get(answer);
+  let body: unknown;
+  if (!answer.text.trim()) body = undefined;
+  else {
+    try {
+      body = JSON.parse(answer.text);
+    } catch {
+      body = NOT_JSON;
+    }
+  }
+  parsedBodies.set(answer, body);
+  return body;
+}
+
+/** The `detail` text of a failure answer, or null. */
+export function detailOf(answer: Answer): string | null {
+  const body = bodyOf(answer) as { detail?: unknown } | undefined;
+  return typeof body === 'object' && body !== null && typeof body.detail === 'string' ? body.detail : null;
+}
 
 export const recordCheck: Stage = {
   name: 'record check',

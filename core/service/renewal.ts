@@ -14,9 +14,10 @@ import { API_URL } from '../config';
 import { isSendableToken } from './bearer';
 import { monotonicNow } from './clock';
 import { ServiceError } from './errors';
-import { bodyOf, type Stage } from './exchange';
+import type { Stage } from './exchange';
 import { fetchOnOrigin, REQUEST_DEADLINE_MS, REQUEST_TIMEOUT_MS } from './fetch';
 import { answered, noAnswer } from './reach';
+import { bodyOf } from './record';
 import { currentScope, onScopeBegin, type Scope } from './scope';
 
 export const FIRST_PAUSE_MS = 30_000;

@@ -18,6 +18,9 @@
 // polls of one path are in flight; a further poll of that path joins the newest one under way,
 // so hanging polls never fill the connections an action of the user needs.
 
+import { ServiceError } from './errors';
+import type { Stage } from './exchange';
+
 export type EndReason = 'signedOut' | 'expired' | 'replaced';
 
 export type Scope = {
@@ -147,3 +150,19 @@ export function onScopeBegin(listener: (scope: Scope) => void): () => void {
 export function resetScopeForTests(): void {
   beginScope(undefined, 'replaced');
 }
+
+/** The stage that binds a request to the customer scope it is sent in. */
+export const customerScope: Stage = {
+  name: 'customer scope',
+  before(exchange) {
+    exchange.scope = currentScope();
+  },
+};
+
+/** The stage that drops a customer's answer arriving after its scope ended. */
+export const sessionCheck: Stage = {
+  name: 'session check',
+  after({ request, scope, marks }) {
+    if (request.token && !marks.has('cleared') && !scope.isCurrent()) throw ServiceError.of('sessionEnded');
+  },
+};

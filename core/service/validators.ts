@@ -4,7 +4,7 @@
 // the first read after a restart is then conditional as well. A validator that could not be sent
 // back (too long, control characters) is not kept.
 import { ServiceError } from './errors';
-import { isRead, type Exchange, type Stage } from './exchange';
+import type { Exchange, Stage } from './exchange';
 import type { Scope } from './scope';
 import { sessionCustomer } from './credentials';
 
@@ -93,7 +93,7 @@ export const validators: Stage = {
     delete headers['If-None-Match'];
     delete headers['If-Modified-Since'];
     sentOn.delete(exchange);
-    if (!isRead(request)) return;
+    if (request.method !== 'GET') return;
     const customer = await customerOf(exchange);
     if (customer === null) {
       marks.add('unkept');
@@ -118,7 +118,7 @@ export const validators: Stage = {
   },
   after(exchange) {
     const { request, scope, answer, marks } = exchange;
-    if (!answer || !isRead(request) || marks.has('unkept')) return;
+    if (!answer || request.method !== 'GET' || marks.has('unkept')) return;
     const kept = keptIn(scope);
     if (answer.status === 304) {
       const before = sentOn.get(exchange);

@@ -36,6 +36,8 @@ export type PickedPhoto = {
   /** Bytes, when the picker tells. */
   size?: number | null;
   file?: Blob | null;
+  /** The app's own copies of the photo (the picker's, the re-encoded one), removed once it is sent or dropped. */
+  copies?: string[];
 };
 
 export const PHOTO_PART = 'photo';

@@ -12,7 +12,7 @@ import { useLanguage } from '@/ui/language';
 import { useLive } from '@/ui/data/live';
 
 import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from './expected';
-import { sendablePhoto } from './photoFile';
+import { clearPhotoFiles, sendablePhoto } from './photoFile';
 
 type Options = {
   setExpected: Dispatch<SetStateAction<ExpectedParcel[]>>;
@@ -42,6 +42,8 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
+  // The photo the form holds, for the pick that replaces it.
+  const shown = useRef<PickedPhoto | null>(null);
 
   const toggle = useCallback(() => {
     setOpen((value) => !value);
@@ -67,8 +69,13 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
       if (!isLive()) return;
       // Checked before anything is sent: a file the service would refuse is not taken.
       const problem = photoProblem(chosen);
-      if (problem) setError(t(problem));
-      else {
+      if (problem) {
+        void clearPhotoFiles(chosen);
+        setError(t(problem));
+      } else {
+        // The photo it replaces is no longer sent.
+        if (shown.current !== chosen) void clearPhotoFiles(shown.current);
+        shown.current = chosen;
         setPhoto(chosen);
         setError('');
       }
@@ -92,7 +99,10 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
     });
   }, [isLive]);
 
+  // Sent, or left without it: the photo's files go.
   const finish = () => {
+    void clearPhotoFiles(photo);
+    shown.current = null;
     setTrackingText('');
     setLabel('');
     setComment('');

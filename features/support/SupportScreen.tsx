@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
-import { KeyboardAvoidingView, useKeyboardShown } from '@/ui/keyboard';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
@@ -18,13 +18,12 @@ import { useSupportChat } from './useSupportChat';
 export default function Support() {
   const { tracking } = useLocalSearchParams<{ tracking?: string | string[] }>();
   const chat = useSupportChat(Array.isArray(tracking) ? tracking[0] : tracking);
-  const keyboardShown = useKeyboardShown();
   const { colors } = useAppearance();
 
   return (
-    // The keyboard pads the whole screen by its full height, so the composer sits on it and the
-    // messages shrink above; the bottom bar gives way while it is open.
-    <KeyboardAvoidingView behavior="padding" style={[styles.screen, { backgroundColor: colors.paper }]}>
+    // While the keyboard is open the bottom bar gives way and the screen ends on the keyboard's
+    // top edge, in the same frame: the composer sits on the keyboard and the messages shrink above.
+    <KeyboardAvoidingView style={[styles.screen, { backgroundColor: colors.paper }]}>
       <ChatHeader />
       <View style={[styles.panel, { backgroundColor: colors.paper }]}>
         {chat.loading ? (
@@ -41,7 +40,7 @@ export default function Support() {
         ) : null}
         <Composer value={chat.composer} onChangeText={chat.setComposer} onSend={chat.send} sending={chat.sending} />
       </View>
-      {keyboardShown ? null : <BottomNav active="support" />}
+      <BottomNav active="support" />
     </KeyboardAvoidingView>
   );
 }
