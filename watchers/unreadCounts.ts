@@ -16,9 +16,10 @@ export const SHARED_FOR_MS = 1000;
 
 type Asked = { token: string; answer: Promise<number>; answeredAt: number | null };
 
-/** The counts of one customer: asked, shared and shown in that customer's scope only. */
-const countsOf = (scope: Scope) =>
-  scope.keep('unreadCounts', () => ({ asked: new Map<string, Asked>(), started: 0, applied: 0 }));
+/** The counts asked for one customer, shared in that customer's scope only. */
+const askedIn = (scope: Scope) => scope.keep('unreadCounts', () => new Map<string, Asked>());
+let started = 0;
+let applied = 0;
 
 
 /** The badges go with the session: a new customer scope shows none until its own counts. */
@@ -30,7 +31,7 @@ onScopeBegin(forgetCounts);
 
 /** One count of the service for `token`, shared with whoever asks the same meanwhile. */
 export function askCount(path: typeof paths.notificationsUnreadCount | typeof paths.supportUnreadCount, token: string): Promise<number> {
-  const { asked } = countsOf(currentScope());
+  const asked = askedIn(currentScope());
   const last = asked.get(path);
   if (last && last.token === token && (last.answeredAt === null || now() - last.answeredAt < SHARED_FOR_MS)) {
     return last.answer;
@@ -54,8 +55,7 @@ export function askCount(path: typeof paths.notificationsUnreadCount | typeof pa
  */
 export async function refreshUnreadCounts(): Promise<void> {
   const scope = currentScope();
-  const counts = countsOf(scope);
-  const ticket = ++counts.started;
+  const ticket = ++started;
   try {
     const token = await readToken();
     if (!token) return;
@@ -63,8 +63,9 @@ export async function refreshUnreadCounts(): Promise<void> {
       askCount(paths.notificationsUnreadCount, token),
       askCount(paths.supportUnreadCount, token),
     ]);
-    if (!scope.isCurrent() || ticket < counts.applied) return;
-    counts.applied = ticket;
+    // Another customer's counts, or older than those shown, change nothing.
+    if (!scope.isCurrent() || ticket < applied) return;
+    applied = ticket;
     setUnreadCounts({ notifications, support });
   } catch {
     // A background refresh: the next tick tries again.
