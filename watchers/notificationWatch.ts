@@ -39,6 +39,8 @@ type Served = {
 
 let watches = 0;
 
+const unserved = (): Served => ({ reportedUserId: null, registeredUserId: null, pushRegistered: false, countFirst: createCountFirst() });
+
 export function createNotificationWatch(): NotificationWatch {
   let live = false;
   let running: Promise<void> | null = null;
@@ -48,8 +50,7 @@ export function createNotificationWatch(): NotificationWatch {
   // user a moment later, reports and registers again, and until then announces on the phone.
   // A watch started again (the root drawn anew) reports and registers again: a key of its own.
   let key = '';
-  const servedIn = (scope: Scope): Served =>
-    scope.keep(key, () => ({ reportedUserId: null, registeredUserId: null, pushRegistered: false, countFirst: createCountFirst() }));
+  const servedIn = (scope: Scope): Served => scope.keep(key, unserved);
 
   async function reportDevicePlatform(token: string, scope: Scope): Promise<void> {
     const served = servedIn(scope);
@@ -90,8 +91,7 @@ export function createNotificationWatch(): NotificationWatch {
     const token = await readToken();
     if (!token) {
       // Signed out without this run hearing of it (the store emptied otherwise): the same.
-      Object.assign(served, { reportedUserId: null, registeredUserId: null, pushRegistered: false });
-      served.countFirst.forget();
+      Object.assign(served, unserved());
       forgetHandled();
       keepBackgroundCheck(false);
       return;
