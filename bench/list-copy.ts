@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { freshPage, median } from './browser';
 import { ANSWER_DELAY_MS, paintedFromCopies } from './home-copies';
-import { giveManyParcels, PARCEL_COUNT } from './list-speed';
+import { firstCardCode, giveManyParcels, PARCEL_COUNT } from './list-speed';
 import { storedSession, type Served } from './standins';
 
 const RUNS = 5;
@@ -49,8 +49,8 @@ export async function listFromCopy(browser: Browser, served: Served) {
   };
   const listed = (
     await served.standin.app.inject({ method: 'GET', url: '/api/parcels', headers: { authorization: `Bearer ${session.token}` } })
-  ).json() as { id: number; tracking_number: string }[];
-  const first = listed[0].tracking_number;
+  ).json() as { id: number; tracking_number: string; status: string }[];
+  const first = firstCardCode(listed);
 
   // One visit of each screen with the service answering at once leaves the copies.
   let storage: Record<string, string>;

@@ -29,17 +29,28 @@ export function giveManyParcels({ standin }: Served, count: number): void {
 type Listed = { tracking_number: string; status: string; client_label?: string | null; client_comment?: string | null };
 type Filter = 'all' | 'READY_FOR_PICKUP' | 'SHIPPED';
 
-/** The first codes the list should show: the service's order, by status and a substring of code, label or comment. */
+/**
+ * The first codes the list should show, by status and a substring of code, label or comment: under
+ * a status the service's order; under all, the ready parcels first, then the others but the
+ * delivered ones (folded at the bottom), each in the service's order.
+ */
 function expectedCodes(parcels: Listed[], filter: Filter, search: string, count = 5): string[] {
   const key = search.trim().toLowerCase();
-  return parcels
-    .filter(
-      (p) =>
-        (filter === 'all' || p.status === filter) &&
-        [p.tracking_number, p.client_label, p.client_comment].some((text) => typeof text === 'string' && text.toLowerCase().includes(key)),
-    )
-    .slice(0, count)
-    .map((p) => p.tracking_number);
+  const found = parcels.filter(
+    (p) =>
+      (filter === 'all' || p.status === filter) &&
+      [p.tracking_number, p.client_label, p.client_comment].some((text) => typeof text === 'string' && text.toLowerCase().includes(key)),
+  );
+  const shown =
+    filter === 'all'
+      ? [...found.filter((p) => p.status === 'READY_FOR_PICKUP'), ...found.filter((p) => p.status !== 'READY_FOR_PICKUP' && p.status !== 'DELIVERED')]
+      : found;
+  return shown.slice(0, count).map((p) => p.tracking_number);
+}
+
+/** The code of the first card of the list under "all": its first ready parcel, or its first parcel not delivered. */
+export function firstCardCode(parcels: Listed[]): string {
+  return expectedCodes(parcels, 'all', '', 1)[0];
 }
 
 const summary = (times: InteractionTime[]) => ({
@@ -61,7 +72,7 @@ export async function listSpeed(browser: Browser, served: Served) {
     await page.goto(`${served.origin}/parcels`);
     const search = page.getByLabel(ru.trackingNumber);
     await search.waitFor({ timeout: 30_000 });
-    await page.getByText(listed[0].tracking_number).first().waitFor({ timeout: 30_000 });
+    await page.getByText(firstCardCode(listed)).first().waitFor({ timeout: 30_000 });
     await installTiming(page);
     await search.click();
 
@@ -81,7 +92,8 @@ export async function listSpeed(browser: Browser, served: Served) {
     ];
     for (let round = 0; round < 2; round++) {
       for (const [label, filter] of chips) {
-        const chip = page.getByRole('radio', { name: label, exact: true }).first();
+        // A chip's name carries its count after its label.
+        const chip = page.getByRole('radio', { name: new RegExp(`^${label}, \\d+$`) }).first();
         await chip.scrollIntoViewIfNeeded();
         filters.push(await timeInteraction(page, () => chip.click(), expectedCodes(listed, filter, '')));
       }

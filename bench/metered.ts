@@ -4,7 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { ru } from '../ui/catalog';
 import { freshPage, median, paintedAt } from './browser';
-import { giveManyParcels, PARCEL_COUNT } from './list-speed';
+import { firstCardCode, giveManyParcels, PARCEL_COUNT } from './list-speed';
 import { DEMO, storedSession, type Served } from './standins';
 
 export const BIG = { notifications: 2000, messages: 1000 };
@@ -148,9 +148,9 @@ export async function slowLink(browser: Browser, served: Served, runs = 3) {
   const storage = await storedSession(served);
   const listed = (
     await served.standin.app.inject({ method: 'GET', url: '/api/parcels', headers: { authorization: `Bearer ${storage.token}` } })
-  ).json() as { tracking_number: string }[];
+  ).json() as { tracking_number: string; status: string }[];
   const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await slowSignIn(browser, served, listed[0].tracking_number));
+  for (let run = 0; run < runs; run += 1) results.push(await slowSignIn(browser, served, firstCardCode(listed)));
   const shown = (values: (number | null)[]) => values.filter((value): value is number => value !== null);
   const homes = shown(results.map((result) => result.homeMs));
   const lists = shown(results.map((result) => result.listMs));

@@ -91,7 +91,7 @@ describe('the head of the parcel list', () => {
       await setTextSize(app.page, scale);
       await openScreen(app, SCREENS.find((screen) => screen.name === 'parcels')!, language, mode);
       const all = await headHeight(app.page);
-      await app.page.getByRole('radio', { name: language === 'tg' ? 'Барои гирифтан омода' : 'Готова к выдаче', exact: true }).click();
+      await app.page.getByRole('radio', { name: language === 'tg' ? /^Барои гирифтан омода, \d+$/ : /^Готова к выдаче, \d+$/ }).click();
       const pass = app.page.getByRole('button', { name: language === 'tg' ? 'Гузарнома' : 'Пропуск', exact: true });
       await pass.waitFor();
       expect(await headHeight(app.page)).toBe(all);

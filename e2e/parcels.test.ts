@@ -28,7 +28,8 @@ beforeEach(async () => {
 });
 const page = () => app.page;
 const search = () => page().getByLabel(/^(Трек-код посылки|Трек-рамзи бор)$/).first();
-const chip = (name: string) => page().getByRole('radio', { name, exact: true });
+/** A filter chip by its label; its name carries its count after the label. */
+const chip = (name: string) => page().getByRole('radio', { name: new RegExp(`^${name}, \\d+$`) });
 const text = (value: string) => page().getByText(value, { exact: true });
 
 /** Shown on the current screen (the list below a pushed screen stays in the page, hidden). */
@@ -41,7 +42,9 @@ test('filter, search, details and back to the same list', async () => {
   await app.open('/parcels');
   await text('ПРИНЯТЫЕ ПОСЫЛКИ').waitFor();
   await text('Пылесос Xiaomi').waitFor();
-  expect(await text('8').count()).toBe(1);
+  // The header's count of all parcels, and the same count on the chip of all.
+  expect(await text('8').count()).toBe(2);
+  expect(await page().getByRole('radio', { name: 'Все, 8', exact: true }).count()).toBe(1);
 
   // The card of a parcel with the client's photo draws it, loaded with the bearer header.
   await search().fill('pdd');
@@ -214,6 +217,8 @@ test.each([
   const own = (await answer.json()) as Record<string, unknown>[];
   const many = Array.from({ length: MANY }, (_, index) => ({
     ...own[index % own.length],
+    // In the list's own order: none ready to come first, none delivered to be folded away.
+    status: ['READY_FOR_PICKUP', 'DELIVERED'].includes(String(own[index % own.length].status)) ? 'SHIPPED' : own[index % own.length].status,
     id: 1000 + index,
     tracking_number: codeOf(index),
     has_client_photo: false,

@@ -30,7 +30,7 @@ beforeEach(async () => {
 const parcels = [
   parcelRecord({ id: 5, tracking_number: 'AB69012', status: 'SHIPPED', client_label: 'Кроссовки', client_comment: 'Белые, 42' }),
   parcelRecord({ id: 6, tracking_number: 'CD12', status: 'READY_FOR_PICKUP', client_label: 'посылка 6901', calculation_basis: 'VOLUME', volume_m3: 0.5 }),
-  parcelRecord({ id: 7, tracking_number: 'EF34', status: 'DELIVERED', client_label: '', calculation_basis: 'VOLUME', volume_m3: 0.123456 }),
+  parcelRecord({ id: 7, tracking_number: 'EF34', status: 'RECEIVED_IN_DUSHANBE', client_label: '', calculation_basis: 'VOLUME', volume_m3: 0.123456 }),
 ];
 
 function serve(list = parcels, expected: unknown[] = []) {
@@ -43,15 +43,30 @@ async function open(url = '/parcels') {
   await eventually(() => screen.getByText(/^(ПРИНЯТЫЕ ПОСЫЛКИ|БОРҲОИ ҚАБУЛШУДА)$/));
 }
 
-const titles = () => screen.queryAllByText(/^(Кроссовки|посылка 6901|EF34)$/).map((node) => node.props.children);
-const chip = (name: string) => within(screen.getByTestId('parcel-filters')).getByRole('radio', { name });
+/** A registration time `days` calendar days before today, at noon on the phone's clock. */
+function daysAgo(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  date.setHours(12, 0, 0, 0);
+  return date.toISOString();
+}
 
+const titles = () => screen.queryAllByText(/^(Кроссовки|посылка 6901|EF34)$/).map((node) => node.props.children);
+/** A filter chip by its label; its name for screen readers carries its count after the label. */
+const chip = (name: string) =>
+  within(screen.getByTestId('parcel-filters')).getByRole('radio', { name: new RegExp(`^${name}, \\d+$`) });
+/** The number of all received parcels, in the header (not a chip's count). */
+const headerCount = () => {
+  const chips = screen.getByTestId('parcel-filters');
+  const inChips = (node: ReactTestInstance | null): boolean => (node ? node === chips || inChips(node.parent) : false);
+  return screen.queryAllByText(/^\d+$/).filter((node) => !inChips(node)).map((node) => String(node.props.children));
+};
 test('loads both lists with the token and draws each card', async () => {
   serve();
   await open();
   expect(server.received('GET /parcels')[0].headers.authorization).toBe('Bearer tok');
   expect(server.received('GET /expected-parcels')[0].headers.authorization).toBe('Bearer tok');
-  expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']);
+  expect(titles()).toEqual(['посылка 6901', 'Кроссовки', 'EF34']);
   expect(screen.getByText('AB69012')).toBeTruthy();
   expect(screen.getByText('Белые, 42')).toBeTruthy();
   expect(screen.getAllByText('21.03.2025')).toHaveLength(3);
@@ -63,7 +78,7 @@ test('loads both lists with the token and draws each card', async () => {
   expect(screen.getAllByText('По объёму')).toHaveLength(2);
   expect(screen.getAllByText('12.00 смн')).toHaveLength(3);
   expect(screen.getAllByText('$1.10')).toHaveLength(3);
-  expect(screen.getByText('3')).toBeTruthy();
+  expect(headerCount()).toEqual(['3']);
 });
 
 test('a status outside the catalog leaves its chip empty', async () => {
@@ -76,18 +91,18 @@ describe('filters and search', () => {
   test.each([
     ['Отправлена', ['Кроссовки']],
     ['Готова к выдаче', ['посылка 6901']],
-    ['Все', ['Кроссовки', 'посылка 6901', 'EF34']],
+    ['Все', ['посылка 6901', 'Кроссовки', 'EF34']],
   ])('the chip %p shows %p and the count stays', async (name, shown) => {
     serve();
     await open();
     fireEvent.press(chip(name));
     expect(titles()).toEqual(shown);
     expect(chip(name)).toBeChecked();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(headerCount()).toEqual(['3']);
   });
 
   test.each([
-    [' 6901 ', ['Кроссовки', 'посылка 6901']],
+    [' 6901 ', ['посылка 6901', 'Кроссовки']],
     ['ef3', ['EF34']],
     ['КРОССОВКИ', ['Кроссовки']],
     ['белые', ['Кроссовки']],
@@ -97,7 +112,7 @@ describe('filters and search', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Трек-код посылки'), query);
     expect(titles()).toEqual(shown);
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(headerCount()).toEqual(['3']);
   });
 
   test.each([
@@ -113,26 +128,53 @@ describe('filters and search', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/^(Посылок пока нет|Ҳоло бор нест)$/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: clear }));
-    expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']);
+    expect(titles()).toEqual(['посылка 6901', 'Кроссовки', 'EF34']);
     expect(screen.getAllByLabelText(/^(Трек-код посылки|Трек-рамзи бор)$/)[0].props.value).toBe('');
     expect(screen.queryByText(title)).toBeNull();
   });
 
-  test('parcels present but none passing the filter: the empty state shows', async () => {
+  test.each([
+    ['ru', 'Нет посылок со статусом «Готова к выдаче»', 'Остальные ваши посылки скрыты фильтром.', 'Показать все (2)'],
+    ['tg', 'Бо ин ҳолат бор нест: «Барои гирифтан омода»', 'Борҳои дигари шумо бо филтр пинҳон шудаанд.', 'Ҳамаро нишон додан (2)'],
+  ])('in %s a status that hides every parcel says so, not that there are none, and shows them all', async (language, title, text, showAll) => {
+    if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
     serve([parcels[0], parcels[2]]);
     await open();
-    fireEvent.press(chip('Готова к выдаче'));
+    fireEvent.press(chip(language === 'tg' ? 'Барои гирифтан омода' : 'Готова к выдаче'));
     expect(titles()).toEqual([]);
-    expect(screen.getByText('Посылок пока нет')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^(Посылок пока нет|Ҳоло бор нест)$/)).toBeNull();
+    expect(headerCount()).toEqual(['2']);
+    fireEvent.press(screen.getByRole('button', { name: showAll }));
+    expect(titles()).toEqual(['Кроссовки', 'EF34']);
+    expect(chip(language === 'tg' ? 'Ҳама' : 'Все')).toBeChecked();
   });
 
-  test('search and filter together can hide everything: the miss names the query, and clearing keeps the filter', async () => {
+  test.each([
+    ['ru', 'Найдено, но с другим статусом', 'Подходящие под запрос посылки скрыты фильтром: «Готова к выдаче»', 'Показать все (1)'],
+    ['tg', 'Ёфт шуд, аммо бо ҳолати дигар', 'Борҳои мувофиқ бо филтр пинҳон шудаанд: «Барои гирифтан омода»', 'Ҳамаро нишон додан (1)'],
+  ])('in %s a search whose finds the status hides blames the status, not the query, and keeps the search', async (language, title, text, showAll) => {
+    if (language === 'tg') await AsyncStorage.setItem('language', 'tg');
+    serve();
+    await open();
+    fireEvent.press(chip(language === 'tg' ? 'Барои гирифтан омода' : 'Готова к выдаче'));
+    fireEvent.changeText(screen.getAllByLabelText(/^(Трек-код посылки|Трек-рамзи бор)$/)[0], 'AB');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/«AB»/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: showAll }));
+    expect(titles()).toEqual(['Кроссовки']);
+    expect(screen.getAllByLabelText(/^(Трек-код посылки|Трек-рамзи бор)$/)[0].props.value).toBe('AB');
+  });
+
+  test('a search that finds nothing at all under a status names the query, and clearing keeps the status', async () => {
     serve();
     await open();
     fireEvent.press(chip('Готова к выдаче'));
-    fireEvent.changeText(screen.getByLabelText('Трек-код посылки'), 'AB');
-    expect(screen.getByText('Ни одна посылка не подходит под запрос: «AB»')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Трек-код посылки'), 'ZZ99');
+    expect(screen.getByText('Ни одна посылка не подходит под запрос: «ZZ99»')).toBeTruthy();
+    expect(screen.queryByText('Найдено, но с другим статусом')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Очистить поиск' }));
     expect(titles()).toEqual(['посылка 6901']);
     expect(chip('Готова к выдаче')).toBeChecked();
@@ -142,13 +184,13 @@ describe('filters and search', () => {
     serve([]);
     await open();
     expect(screen.getByText('Посылок пока нет')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(headerCount()).toEqual(['0']);
   });
 
   test.each([
     ['/parcels?filter=ready', 'Готова к выдаче', ['посылка 6901']],
-    ['/parcels?filter=transit', 'Все', ['Кроссовки', 'посылка 6901', 'EF34']],
-    ['/parcels?filter=', 'Все', ['Кроссовки', 'посылка 6901', 'EF34']],
+    ['/parcels?filter=transit', 'Все', ['посылка 6901', 'Кроссовки', 'EF34']],
+    ['/parcels?filter=', 'Все', ['посылка 6901', 'Кроссовки', 'EF34']],
   ])('opened as %p selects %p', async (url, selected, shown) => {
     serve();
     await open(url);
@@ -202,7 +244,7 @@ test('a failed refresh keeps the lists and shows its message above them until a 
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   expect(await eventually(() => screen.getByText('Сервис недоступен'))).toBeTruthy();
-  expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']);
+  expect(titles()).toEqual(['посылка 6901', 'Кроссовки', 'EF34']);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   // Opening and closing the form leaves it where it is.
   fireEvent.press(screen.getByText('Добавить трек-код'));
@@ -229,16 +271,16 @@ describe('a first load that fails shows why and a retry, never an empty account'
     await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
     expect(await eventually(() => screen.getByText(message))).toBeTruthy();
     expect(screen.queryByText('Посылок пока нет')).toBeNull();
-    expect(screen.queryByText('0')).toBeNull();
+    expect(headerCount()).toEqual([]);
     // The form opens and closes without hiding it.
     fireEvent.press(screen.getByText('Добавить трек-код'));
     fireEvent.press(screen.getByText('Добавить трек-код'));
     expect(screen.getByText(message)).toBeTruthy();
     serve();
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    await eventually(() => expect(titles()).toEqual(['Кроссовки', 'посылка 6901', 'EF34']));
+    await eventually(() => expect(titles()).toEqual(['посылка 6901', 'Кроссовки', 'EF34']));
     expect(screen.queryByText(message)).toBeNull();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(headerCount()).toEqual(['3']);
   });
 
   test('a retry that fails again keeps the message', async () => {
@@ -265,9 +307,9 @@ test('pressing a card opens its details; its copy button copies without opening'
 });
 
 test('a card is one button that reads its texts, with the copy button beside it, not inside', async () => {
-  serve();
+  serve([{ ...parcels[0], created_at: daysAgo(12) }, ...parcels.slice(1)]);
   await open();
-  const card = screen.getByRole('button', { name: 'Кроссовки, AB69012, Отправлена, 1.5 кг, По весу, 12.00 смн, $1.10' });
+  const card = screen.getByRole('button', { name: 'Кроссовки, AB69012, Отправлена, В пути 12\u00a0дней, 1.5 кг, По весу, 12.00 смн, $1.10' });
   const copy = screen.getByRole('button', { name: 'Скопировать: AB69012' });
   expect(within(card).queryByRole('button', { name: 'Скопировать: AB69012' })).toBeNull();
   expect(copy).toBeOnTheScreen();
@@ -321,7 +363,7 @@ test('pull-to-refresh loads both lists again and shows the new ones', async () =
   await eventually(() => screen.getByText('NEW1'));
   expect(server.received('GET /parcels')).toHaveLength(2);
   expect(server.received('GET /expected-parcels')).toHaveLength(2);
-  expect(screen.getByText('1')).toBeTruthy();
+  expect(headerCount()).toEqual(['1']);
 });
 
 test('a list of 2000 parcels is as long as all its cards from the start, by their drawn heights', async () => {

@@ -9,6 +9,7 @@ import { Text } from './Text';
 
 type Props = {
   title: string;
+  /** A line under the title; none when empty. */
   hint: string;
   expanded: boolean;
   onToggle: () => void;
@@ -27,7 +28,7 @@ export function Disclosure({ title, hint, expanded, onToggle, leading, hintColor
       {leading}
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
-        <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text>
+        {hint ? <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text> : null}
       </View>
       <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={chevronColor} />
     </Pressable>

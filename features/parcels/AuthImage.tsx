@@ -3,7 +3,6 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API_URL } from '@/core/api';
-
 import { useAppearance } from '@/ui/appearance';
 import { useCurrentToken } from '@/ui/useStore';
 

@@ -2,16 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format';
 import type { HistoryEntry } from '@/core/records';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
-/** The delivery history in the service's order; the last event's dot is the current stage. */
+import { historyGaps } from './journey';
+import { gapText } from './journeyText';
+
+/**
+ * The delivery history in the service's order; the last event's dot is the current stage. Under
+ * each event's time, how long after the event before it (in time) it came.
+ */
 export function History({ entries }: { entries: HistoryEntry[] }) {
   const { colors } = useAppearance();
   const { t, statusText } = useLanguage();
+  const gaps = historyGaps(entries);
   return (
     <View style={styles.wrap}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
@@ -19,6 +25,7 @@ export function History({ entries }: { entries: HistoryEntry[] }) {
       </Text>
       {entries.map((entry, index) => {
         const last = index === entries.length - 1;
+        const gap = gaps[index];
         return (
           <View key={`${entry.id}-${index}`} style={styles.row}>
             <View style={styles.rail}>
@@ -31,6 +38,7 @@ export function History({ entries }: { entries: HistoryEntry[] }) {
             <View style={styles.texts}>
               <Text style={[styles.status, { color: colors.ink }]}>{statusText(entry.status)}</Text>
               <Text style={[styles.date, { color: colors.muted }]}>{formatDateTime(entry.created_at)}</Text>
+              {gap === null ? null : <Text style={[styles.gap, { color: colors.accent }]}>{gapText(gap, t)}</Text>}
               {entry.comment ? <Text style={[styles.comment, { color: colors.caption }]}>{entry.comment}</Text> : null}
             </View>
           </View>
@@ -50,5 +58,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingBottom: 16 },
   status: { fontSize: fontSize.callout, fontWeight: fontWeight.heavy },
   date: { fontSize: fontSize.caption, marginTop: 2 },
+  gap: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, marginTop: 2 },
   comment: { fontSize: fontSize.footnote, marginTop: 4 },
 });

@@ -11,6 +11,8 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 import { basisKey, measureText, parcelTitle } from './parcels';
+import { daysSince, stageOf } from './journey';
+import { daysText } from './journeyText';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { ParcelLines } from './ParcelLines';
@@ -35,8 +37,14 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
   const basis = t(basisKey(parcel));
   const price = somoni(parcel.total_price_tjs);
   const priceUsd = dollars(parcel.total_price);
+  // A parcel not handed over yet counts its days since the warehouse registered it: on its way,
+  // or since it was taken in once it waits in Dushanbe.
+  const stage = stageOf(parcel.status);
+  const days = stage === 'delivered' ? null : daysSince(parcel.created_at);
+  const travelling =
+    days === null ? '' : stage === 'arrived' ? `${daysText(days, t)} ${t('sinceReceived')}` : `${t('onTheWay')} ${daysText(days, t)}`;
   // The card's texts in reading order: its name for screen readers, which then skip the texts.
-  const summary = [title, parcel.client_label ? parcel.tracking_number : '', status, measure, basis, price, priceUsd]
+  const summary = [title, parcel.client_label ? parcel.tracking_number : '', status, travelling, measure, basis, price, priceUsd]
     .filter(Boolean)
     .join(', ');
 
@@ -69,6 +77,7 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
             <View pointerEvents="none" aria-hidden>
               <ParcelLines parcel={parcel} commentLines={1} />
               <Text style={[styles.date, { color: colors.muted }]}>{formatDate(parcel.created_at)}</Text>
+              {travelling ? <Text style={[styles.days, { color: colors.accent }]}>{travelling}</Text> : null}
             </View>
           </View>
           <View pointerEvents="none" aria-hidden>
@@ -101,6 +110,7 @@ const styles = StyleSheet.create({
   titleBox: { flexShrink: 1 },
   title: { fontSize: fontSize.body, fontWeight: fontWeight.heavy },
   date: { fontSize: fontSize.caption, marginTop: 4 },
+  days: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, marginTop: 2 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
@@ -12,6 +13,8 @@ import { Text } from '@/ui/Text';
 import { CostBreakdown } from './CostBreakdown';
 import { DetailsHeader } from './DetailsHeader';
 import { History } from './History';
+import { journeyOf } from './journey';
+import { JourneyLines, OwnDescription } from './DetailsTop';
 import { ParcelMissing } from './ParcelMissing';
 import { useParcel } from './useParcel';
 
@@ -19,7 +22,8 @@ export default function ParcelDetails() {
   const { colors } = useAppearance();
   const { t, statusText } = useLanguage();
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { parcel, invalid, notFound, busy, error, updatedAt, retry } = useParcel(id);
+  const { parcel, kept, invalid, notFound, busy, error, updatedAt, retry } = useParcel(id);
+  const journey = useMemo(() => (parcel ? journeyOf(parcel, kept) : null), [parcel, kept]);
 
   // An id that cannot name a parcel loads nothing, and one the service does not know is not
   // retried: the screen says which and offers the way back to the list.
@@ -54,6 +58,7 @@ export default function ParcelDetails() {
       <StaleNotice message={error} updatedAt={updatedAt} onRetry={retry} busy={busy} />
       {/* Focusable, so a keyboard can scroll a body that holds no control. */}
       <ScrollView focusable contentContainerStyle={styles.body}>
+        <OwnDescription parcel={parcel} />
         <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
         <FitText selectable style={[styles.tracking, { color: colors.ink }]}>
           {parcel.tracking_number}
@@ -61,6 +66,7 @@ export default function ParcelDetails() {
         <View style={[styles.status, { backgroundColor: colors.deep }]}>
           <Text style={[styles.statusLabel, { color: colors.white }]}>{t('currentStatus')}</Text>
           <Text style={[styles.statusText, { color: colors.white }]}>{statusText(parcel.status)}</Text>
+          {journey ? <JourneyLines journey={journey} tracking={parcel.tracking_number} /> : null}
         </View>
         <CostBreakdown parcel={parcel} />
         {/* A record from the parcel list has no history: then none is drawn rather than an empty one. */}

@@ -5,17 +5,18 @@ import { FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type Scro
 import type { ExpectedParcel, Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
+import { Disclosure } from '@/ui/Disclosure';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
-import { fontSize, fontWeight } from '@/ui/tokens';
+import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
-import { filterFromRoute, searchKey, visibleParcels, type ParcelFilter } from './parcels';
+import { emptyReason, filterFromRoute, listView, type ParcelFilter } from './parcels';
 import { askRemoveExpected } from './askRemoveExpected';
-import { EmptyParcels, NoMatch } from './EmptyParcels';
+import { EmptyParcels, HiddenByFilter, NoMatch } from './EmptyParcels';
 import { ErrorLine } from './ErrorLine';
 import { ExpectedFormView } from './ExpectedFormView';
 import { ExpectedSection } from './ExpectedSection';
@@ -31,7 +32,10 @@ import { useExpectedForm } from './useExpectedForm';
 import { useParcelLists } from './useParcelLists';
 import { useProblemLookup } from './useProblemLookup';
 
-const keyOf = (parcel: Parcel) => String(parcel.id);
+/** The head of the folded delivered parcels, a row of the list among the cards. */
+const FOLD = 'delivered-fold';
+type Row = Parcel | typeof FOLD;
+const keyOf = (row: Row) => (row === FOLD ? FOLD : String(row.id));
 
 // The list scrolls the focused field of the announcement form above the keyboard, with the rest
 // of the form below it in view: the photo button and the save button (about 140 units).
@@ -40,7 +44,7 @@ const renderScroll = (props: ScrollViewProps) => <KeyboardAwareScrollView {...pr
 
 export default function Parcels() {
   const { colors } = useAppearance();
-  const { t } = useLanguage();
+  const { t, statusText } = useLanguage();
   const { filter: filterParam } = useLocalSearchParams<{ filter?: string }>();
 
   // What it loads, and the state it holds.
@@ -59,7 +63,13 @@ export default function Parcels() {
     setFilter(filterFromRoute(filterParam, filter));
   }
 
-  const visible = useMemo(() => visibleParcels(lists.parcels, filter, search), [lists.parcels, filter, search]);
+  const view = useMemo(() => listView(lists.parcels, filter, search), [lists.parcels, filter, search]);
+  const [deliveredOpen, setDeliveredOpen] = useState(false);
+  const toggleDelivered = useCallback(() => setDeliveredOpen(!deliveredOpen), [deliveredOpen]);
+  const rows = useMemo<Row[]>(
+    () => (view.delivered.length === 0 ? view.rows : [...view.rows, FOLD, ...(deliveredOpen ? view.delivered : [])]),
+    [view, deliveredOpen],
+  );
 
   const openParcel = useCallback((id: number) => {
     router.push({ pathname: '/parcel/[id]', params: { id: String(id) } });
@@ -75,26 +85,49 @@ export default function Parcels() {
   }, []);
 
   const clearSearch = useCallback(() => setSearch(''), []);
-  // A search that hides every parcel says so; no parcels at all, or a filter alone, is the empty state.
-  const missed = searchKey(search) !== '' && lists.parcels.length > 0;
+  const showAll = useCallback(() => setFilter('all'), []);
+  // What hides the parcels when none is shown: none at all, the search, or the chosen status.
+  const empty = emptyReason(lists.parcels.length, view, search);
+  const emptyFace =
+    empty === 'query' ? (
+      <NoMatch query={search} onClear={clearSearch} />
+    ) : empty === 'filter' || empty === 'filterAndQuery' ? (
+      <HiddenByFilter status={statusText(filter)} found={empty === 'filterAndQuery'} shownByAll={view.counts.all} onShowAll={showAll} />
+    ) : (
+      <EmptyParcels />
+    );
 
   // Every row's place in the list, drawn or not, so the list is as long as all its parcels.
-  const rows = useListLayout(keyOf);
-  const { onRowLayout, onHeaderLayout } = rows;
+  const layout = useListLayout(keyOf);
+  const { onRowLayout, onHeaderLayout } = layout;
+  const deliveredCount = view.delivered.length;
   const renderItem = useCallback(
-    ({ item }: { item: Parcel }) => (
+    ({ item }: { item: Row }) => (
       <View onLayout={(event: LayoutChangeEvent) => onRowLayout(item, event.nativeEvent.layout.height)}>
-        <ParcelCard
-          parcel={item}
-          copied={copied === item.tracking_number}
-          onCopy={copyTracking}
-          onOpen={openParcel}
-        />
+        {item === FOLD ? (
+          // The head of the delivered parcels, "Выданные (N)", opening them below it.
+          <Disclosure
+            title={`${t('deliveredGroup')} (${deliveredCount})`}
+            hint=""
+            expanded={deliveredOpen}
+            onToggle={toggleDelivered}
+            hintColor={colors.muted}
+            chevronColor={colors.muted}
+            style={[styles.fold, { backgroundColor: colors.soft, borderColor: colors.line }]}
+          />
+        ) : (
+          <ParcelCard
+            parcel={item}
+            copied={copied === item.tracking_number}
+            onCopy={copyTracking}
+            onOpen={openParcel}
+          />
+        )}
       </View>
     ),
-    [copied, copyTracking, openParcel, onRowLayout],
+    [copied, copyTracking, openParcel, onRowLayout, deliveredCount, deliveredOpen, toggleDelivered, t, colors],
   );
-  const extraData = useMemo(() => ({ copied, version: rows.version }), [copied, rows.version]);
+  const extraData = useMemo(() => ({ copied, version: layout.version }), [copied, layout.version]);
 
   // What it draws.
   const top = (
@@ -140,30 +173,26 @@ export default function Parcels() {
         onLookup={lookup.lookupProblem}
         onWriteSupport={writeSupport}
       />
-      <FilterChips selected={filter} onSelect={setFilter} />
+      <FilterChips selected={filter} onSelect={setFilter} counts={lists.known ? view.counts : null} />
     </View>
   );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
-      <ParcelsHeader count={lists.known ? lists.parcels.length : null} onPass={filter === 'ready' ? openPass : undefined} />
+      <ParcelsHeader count={lists.known ? lists.parcels.length : null} onPass={filter === 'READY_FOR_PICKUP' ? openPass : undefined} />
       {lists.loading ? (
         <LoadingSpinner />
       ) : (
         <FlatList
-          data={visible}
+          data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          getItemLayout={rows.getItemLayout}
+          getItemLayout={layout.getItemLayout}
           extraData={extraData}
           ListHeaderComponent={top}
           ListEmptyComponent={
             lists.known ? (
-              missed ? (
-                <NoMatch query={search} onClear={clearSearch} />
-              ) : (
-                EmptyParcels
-              )
+              emptyFace
             ) : lists.error ? (
               <LoadFailure message={lists.error} onRetry={lists.refresh} busy={lists.busy} />
             ) : null
@@ -190,4 +219,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   section: { fontSize: fontSize.footnote, fontWeight: fontWeight.heavy, letterSpacing: 0.6, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
   footer: { height: 20 },
+  fold: { borderWidth: 1, borderRadius: radius.xxl, marginHorizontal: 16, marginTop: 6, marginBottom: 10, padding: 14 },
 });

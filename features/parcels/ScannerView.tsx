@@ -9,10 +9,10 @@ import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { useLive } from '@/ui/data/live';
 import { Icon } from '@/ui/Icon';
-
-import { BARCODE_TYPES, scannedTracking } from './scan';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+
+import { BARCODE_TYPES, scannedTracking } from './scan';
 
 export type ScanEnd =
   | { kind: 'code'; code: string }

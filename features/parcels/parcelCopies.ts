@@ -24,11 +24,18 @@ async function storedDetails(userId: number): Promise<Stamped<Parcel>[]> {
 
 /**
  * The last-known details of one parcel of the customer, or null. A parcel never opened is taken
- * from the last-known parcel list, without its history.
+ * from the last-known parcel list, without its history. `keep` receives the details of every
+ * parcel kept.
  */
-export async function readParcelCopy(userId: number | null, parcelId: number): Promise<Stamped<Parcel> | null> {
+export async function readParcelCopy(
+  userId: number | null,
+  parcelId: number,
+  keep?: (kept: Parcel[]) => void,
+): Promise<Stamped<Parcel> | null> {
   if (userId === null) return null;
-  const found = (await storedDetails(userId)).find((entry) => entry.value.id === parcelId);
+  const details = await storedDetails(userId);
+  keep?.(details.map((entry) => entry.value));
+  const found = details.find((entry) => entry.value.id === parcelId);
   if (found) return found;
   const lists = await readParcelListCopy(userId);
   const listed = lists?.value.parcels.find((parcel) => parcel.id === parcelId);

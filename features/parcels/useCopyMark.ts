@@ -2,7 +2,6 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 
 import { messageOf } from '@/core/api';
-
 import { useLive } from '@/ui/data/live';
 
 /**

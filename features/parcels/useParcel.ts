@@ -12,7 +12,7 @@ import { readParcelCopy, writeParcelCopy } from './parcelCopies';
 const isNotFound = (error: unknown) => error instanceof ServiceError && error.status === 404;
 
 /** One parcel's details; no timer: the screen loads when opened, on "Повторить" and by catching up. */
-function parcelSource(parcelId: number, setMissing: (id: number | null) => void): DataSource<Parcel> {
+function parcelSource(parcelId: number, setMissing: (id: number | null) => void, keep: (kept: Parcel[]) => void): DataSource<Parcel> {
   return {
     ask: async (token) => {
       let record: Parcel;
@@ -28,7 +28,7 @@ function parcelSource(parcelId: number, setMissing: (id: number | null) => void)
       return record;
     },
     // "parcel_details_{id}": the 50 parcels opened last; a parcel never opened comes from the list's copy.
-    copy: { read: (userId) => readParcelCopy(userId, parcelId), write: (userId, record) => writeParcelCopy(userId, record) },
+    copy: { read: (userId) => readParcelCopy(userId, parcelId, keep), write: (userId, record) => writeParcelCopy(userId, record) },
   };
 }
 
@@ -36,15 +36,19 @@ function parcelSource(parcelId: number, setMissing: (id: number | null) => void)
  * One parcel with its history, drawn first from its last-known copy. The id comes from outside
  * (links, notifications): only a positive decimal integer is asked for; `invalid` tells the
  * screen that nothing will load; `notFound` that the service has no such parcel for this
- * customer, which no retry changes. Another id shows nothing of the previous parcel.
+ * customer, which no retry changes. Another id shows nothing of the previous parcel. `kept`:
+ * the details of the customer's parcels that the phone keeps (the copies).
  */
 export function useParcel(id: unknown) {
   const parcelId = positiveId(id);
   const [missing, setMissing] = useState<number | null>(null);
-  const source = useMemo(() => (parcelId === null ? null : parcelSource(parcelId, setMissing)), [parcelId]);
+  // The other parcels' kept details, read with this one's copy: the customer's usual journey.
+  const [kept, setKept] = useState<Parcel[]>([]);
+  const source = useMemo(() => (parcelId === null ? null : parcelSource(parcelId, setMissing, setKept)), [parcelId]);
   const shown = useSource(source);
   return {
     parcel: shown.data,
+    kept,
     invalid: parcelId === null,
     notFound: parcelId !== null && missing === parcelId,
     busy: shown.busy,
@@ -53,3 +57,4 @@ export function useParcel(id: unknown) {
     retry: shown.reload,
   };
 }
+
