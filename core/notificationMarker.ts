@@ -15,12 +15,12 @@ export function markerValue(stored: string | null | undefined): number {
 }
 
 /** The highest id handled: the stored marker, or the higher one `scope` remembers. */
-export async function handledUpTo(scope: Scope = currentScope()): Promise<number> {
+export async function handledUpTo(scope: Scope): Promise<number> {
   return Math.max(markerValue(await getItem(KEYS.lastNotificationShown)), remembered(scope).upTo);
 }
 
 /** Remembers `id` as handled for the customer of `scope`, without writing it. */
-export function rememberHandled(id: number, scope: Scope = currentScope()): void {
+export function rememberHandled(id: number, scope: Scope): void {
   const mark = remembered(scope);
   mark.upTo = Math.max(mark.upTo, id);
 }
@@ -29,7 +29,7 @@ export function rememberHandled(id: number, scope: Scope = currentScope()): void
  * Remembers `id` as handled and stores it; a failed write still leaves it remembered. Nothing is
  * written for a scope that has ended: its customer's marker went with the session.
  */
-export async function markHandled(id: number, scope: Scope = currentScope()): Promise<void> {
+export async function markHandled(id: number, scope: Scope): Promise<void> {
   if (!scope.isCurrent()) return;
   rememberHandled(id, scope);
   await setItem(KEYS.lastNotificationShown, String(id));

@@ -28,46 +28,43 @@ export type NotificationWatch = {
   idle: () => Promise<void>;
 };
 
-/** What one watch knows of one customer; a new customer scope starts from nothing. */
-type Served = {
-  /** The device was reported / the push token registered for this user id. */
-  reportedUserId: string | null;
-  registeredUserId: string | null;
-  pushRegistered: boolean;
-  countFirst: CountFirst;
-};
-
-let watches = 0;
-
-const unserved = (): Served => ({ reportedUserId: null, registeredUserId: null, pushRegistered: false, countFirst: createCountFirst() });
 
 export function createNotificationWatch(): NotificationWatch {
   let live = false;
   let running: Promise<void> | null = null;
   let starting: Promise<void> = Promise.resolve();
   let stopPolling: (() => void) | null = null;
+  // What this watch knows of the customer of `served`: a new customer scope starts from nothing.
   // Sign-out unregistered the push token at the service, so the next session, even of the same
   // user a moment later, reports and registers again, and until then announces on the phone.
-  // A watch started again (the root drawn anew) reports and registers again: a key of its own.
-  let key = '';
-  const servedIn = (scope: Scope): Served => scope.keep(key, unserved);
+  let served: Scope | null = null;
+  let reportedUserId: string | null = null;
+  let registeredUserId: string | null = null;
+  let pushRegistered = false;
+  let countFirst: CountFirst = createCountFirst();
+  const serve = (scope: Scope | null) => {
+    if (scope && scope === served) return;
+    served = scope;
+    reportedUserId = null;
+    registeredUserId = null;
+    pushRegistered = false;
+    countFirst = createCountFirst();
+  };
 
   async function reportDevicePlatform(token: string, scope: Scope): Promise<void> {
-    const served = servedIn(scope);
     const userId = customerText(await storedUserId());
-    if (!userId || served.reportedUserId === userId) return;
+    if (!userId || reportedUserId === userId) return;
     await api(
       paths.device,
       { method: 'PUT', body: json({ platform: PLATFORM, app_version: APP_VERSION }), expect: DoneSchema },
       token,
     );
-    if (scope.isCurrent()) served.reportedUserId = userId;
+    if (scope.isCurrent()) reportedUserId = userId;
   }
 
   async function ensurePushRegistration(token: string, scope: Scope): Promise<void> {
-    const served = servedIn(scope);
     const userId = customerText(await storedUserId());
-    if (!userId || served.registeredUserId === userId) return;
+    if (!userId || registeredUserId === userId) return;
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;
     const pushToken = await devicePushToken(PUSH_PROJECT_ID);
@@ -81,17 +78,17 @@ export function createNotificationWatch(): NotificationWatch {
       [KEYS.pushToken, pushToken],
       [KEYS.pushTokenUserId, userId],
     ]);
-    served.registeredUserId = userId;
-    served.pushRegistered = true;
+    registeredUserId = userId;
+    pushRegistered = true;
   }
 
   async function check(): Promise<void> {
     const scope = currentScope();
-    const served = servedIn(scope);
+    serve(scope);
     const token = await readToken();
     if (!token) {
       // Signed out without this run hearing of it (the store emptied otherwise): the same.
-      Object.assign(served, unserved());
+      serve(null);
       forgetHandled();
       keepBackgroundCheck(false);
       return;
@@ -99,13 +96,13 @@ export function createNotificationWatch(): NotificationWatch {
     keepBackgroundCheck(true);
     await reportDevicePlatform(token, scope).catch(() => undefined);
     await ensurePushRegistration(token, scope).catch(() => {
-      served.pushRegistered = false;
+      pushRegistered = false;
     });
-    const count = await served.countFirst.due(token);
+    const count = await countFirst.due(token);
     if (count === null) return;
     const wanted = () => live && scope.isCurrent();
-    await announceNew(token, { pushRegistered: served.pushRegistered, wanted });
-    if (wanted()) served.countFirst.handled(count);
+    await announceNew(token, { pushRegistered, wanted });
+    if (wanted()) countFirst.handled(count);
   }
 
   /** Runs a check unless one is still running: two at once would announce twice. */
@@ -123,7 +120,8 @@ export function createNotificationWatch(): NotificationWatch {
   return {
     start() {
       live = true;
-      key = `notificationWatch:${(watches += 1)}`;
+      // Started again (the root drawn anew): it reports and registers again.
+      serve(null);
       starting = configure().then(tick, () => undefined);
       // Resting while the app is in the background, as the phone's own timers do (`pollEvery`).
       stopPolling = pollEvery(() => void tick(), CHECK_PERIOD_MS);

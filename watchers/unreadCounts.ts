@@ -21,7 +21,6 @@ const askedIn = (scope: Scope) => scope.keep('unreadCounts', () => new Map<strin
 let started = 0;
 let applied = 0;
 
-
 /** The badges go with the session: a new customer scope shows none until its own counts. */
 export function forgetCounts(): void {
   setUnreadCounts(NO_COUNTS);

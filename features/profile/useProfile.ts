@@ -41,11 +41,11 @@ function draftOfForm(draft: DraftFields | null): Partial<ProfileForm> {
  */
 const accountSource: DataSource<User> = {
   ask: (token) => api(paths.me, { expect: UserSchema }, token),
-  // "user", which sign-in and every save write.
+  // "user", the session's record, which sign-in and every save write.
   copy: {
-    read: async (userId) => {
+    read: async () => {
       const user = readStored(UserSchema, await getItem(KEYS.user));
-      return user && user.id === userId ? { savedAt: '', value: user } : null;
+      return user && { savedAt: '', value: user };
     },
   },
   catchUp: false,

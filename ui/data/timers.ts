@@ -6,10 +6,6 @@ import { onConnectionBack } from '../connection';
 /** The pauses before each new try after a failed load; the last one repeats. */
 export const RETRY_PAUSES_MS = [5000, 10_000, 20_000, 40_000, 60_000] as const;
 
-/** The pause after `failures` failed loads in a row (at least one). */
-export function retryPause(failures: number): number {
-  return RETRY_PAUSES_MS[Math.min(Math.max(failures, 1), RETRY_PAUSES_MS.length) - 1];
-}
 
 /**
  * Runs `run` every `periodMs` on a fixed timer that does not wait for the previous run, until the

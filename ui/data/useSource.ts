@@ -17,7 +17,7 @@ import { onConnectionBack } from '../connection';
 import { useStore } from '../useStore';
 import { liveMark } from './live';
 import type { DataSource } from './source';
-import { pollEvery, retryPause } from './timers';
+import { pollEvery, RETRY_PAUSES_MS } from './timers';
 
 export type Loaded<T> = {
   /** What is shown: the copy, then the answer; null while there is neither. */
@@ -53,11 +53,6 @@ export type SourceState<T> = Loaded<T> & {
   clearError: () => void;
 };
 
-const FRESH = { busy: false, refreshing: false, retrying: false, error: '', updatedAt: null, failures: 0, passing: true };
-
-function initial<T>(on: boolean): Loaded<T> {
-  return { ...FRESH, data: null, busy: on };
-}
 
 /** Changes only the fields that differ, so that an equal answer draws nothing again. */
 function patcher<T>(store: Store<Loaded<T>>, isLive: () => boolean) {
@@ -164,7 +159,16 @@ function createLoader<T>(source: DataSource<T>, store: Store<Loaded<T>>, isLive:
 export function useSource<T>(source: DataSource<T> | null): SourceState<T> {
   // A new store and mark for each source shown: answers for an earlier record change nothing.
   const { store, load, isLive, setLive } = useMemo(() => {
-    const made = createStore(initial<T>(source !== null));
+    const made = createStore<Loaded<T>>({
+      data: null,
+      busy: source !== null,
+      refreshing: false,
+      retrying: false,
+      error: '',
+      updatedAt: null,
+      failures: 0,
+      passing: true,
+    });
     const mark = liveMark();
     return { store: made, isLive: mark.isLive, setLive: mark.set, load: source ? createLoader(source, made, mark.isLive) : null };
   }, [source]);
@@ -250,7 +254,8 @@ function useCatchUp<T>(shown: Loaded<T>, load: ((mode: 'plain') => Promise<void>
   const { failures, passing, busy } = shown;
   useEffect(() => {
     if (!on || failures === 0 || !passing || busy || !lookedAt) return;
-    const timer = setTimeout(() => void latest.current.load?.('plain'), retryPause(failures));
+    const pause = RETRY_PAUSES_MS[Math.min(failures, RETRY_PAUSES_MS.length) - 1];
+    const timer = setTimeout(() => void latest.current.load?.('plain'), pause);
     return () => clearTimeout(timer);
   }, [on, failures, passing, busy, lookedAt]);
 }
