@@ -2,7 +2,9 @@
 // stand-in:
 // - reads of the session ("token", "user") from the page's store in one idle minute of a screen;
 // - the status of the first GET /parcels after a reload with an unchanged list (200 or 304);
-// - how many GET /parcels go out when the pick-up pass opens over Home.
+// - how many GET /parcels go out when the pick-up pass opens over Home. (In the web build the
+//   pass's code is fetched from the same host as the service, so it waits behind Home's six
+//   requests under way, the browser's limit per host: the pass's reads start after Home's.)
 //   npx tsx bench/data-path.ts --web=FOLDER [--screen=/notifications] [--minute=60000]
 import { freshPage, launchBrowser } from './browser';
 import { delayAnswers, serve, serviceRequests, storedSession } from './standins';
@@ -59,7 +61,7 @@ async function main() {
       await page.waitForTimeout(6000);
       report.firstParcelsAfterRestart = parcelsAsked()[0]?.status ?? 'not sent';
       served.standin.bench.log = [];
-      delayAnswers(served, 3000);
+      delayAnswers(served, Number(process.env.BENCH_DELAY ?? 3000));
       await page.goto(served.origin + '/home');
       await page.getByLabel(ru.showPass).click({ timeout: 20_000 });
       await page.waitForTimeout(8000);

@@ -1,4 +1,6 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { useKeepAwake } from 'expo-keep-awake';
 import Svg from 'react-native-svg';
 
@@ -11,6 +13,7 @@ import { renderRoutes, screen } from '@/test/render';
 import { setUpTestServer, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
+import Home from './home';
 import PickupPass from './pickup';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
@@ -178,4 +181,46 @@ test('an expired token is renewed and the pass shows', async () => {
 test('without a stored token it goes to the login', async () => {
   await renderPass();
   await waitFor(() => expect(screen).toHavePathname('/login'));
+});
+
+test('opened over Home while Home asks for the lists, the pass shares Home’s requests', async () => {
+  await signIn({ refresh: 'r1', user: USER });
+  const releaseList = server.hold('GET /parcels', { json: PARCELS });
+  const releaseUser = server.hold('GET /auth/me', { json: USER });
+  server.on('GET /warehouse', { json: {} });
+  await renderRoutes({ home: Home, pickup: PickupPass }, '/home');
+  await server.arrived('GET /parcels');
+  act(() => router.push('/pickup'));
+  await waitFor(() => expect(screen).toHavePathname('/pickup'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  releaseUser();
+  releaseList();
+  await waitFor(() => expect(screen.getByText('LP00552193CN')).toBeTruthy());
+  expect(server.received('GET /parcels')).toHaveLength(1);
+  expect(server.received('GET /auth/me')).toHaveLength(1);
+});
+
+test('after a restart with an unchanged list, Home and the pass opened together ask once, on its condition', async () => {
+  await signIn({ refresh: 'r1', user: USER });
+  await AsyncStorage.setItem(
+    `parcels_copy_${USER.id}`,
+    stampedText({ parcels: PARCELS, expected: [] }, new Date(), { '/parcels': { etag: '"list-1"', lastModified: null } }),
+  );
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  server.on('GET /parcels', async (request) => {
+    await opened;
+    return request.headers['if-none-match'] === '"list-1"' ? { status: 304, headers: { ETag: '"list-1"' } } : { json: PARCELS };
+  });
+  server.on('GET /auth/me', { json: USER });
+  server.on('GET /warehouse', { json: {} });
+  await renderRoutes({ home: Home, pickup: PickupPass }, '/home');
+  await server.arrived('GET /parcels');
+  act(() => router.push('/pickup'));
+  await waitFor(() => expect(screen).toHavePathname('/pickup'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  open();
+  await waitFor(() => expect(screen.getByText('LP00552193CN')).toBeTruthy());
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(server.received('GET /parcels').map((request) => request.headers['if-none-match'])).toEqual(['"list-1"']);
 });
