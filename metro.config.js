@@ -28,9 +28,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+build.${valuesHash}`;
 
 // A part of a library that the app never uses and that would bring a large dependency
 // (test/leftOut.test.ts keeps the app from starting to use it): on the phone, the router's native
-// tabs' table of Material symbols; the app has no native tabs.
+// tabs' table of Material symbols, the app having no native tabs; and the Compose views (@expo/ui)
+// that the router's stack toolbar draws on Android, the app putting no toolbar into a stack header
+// (they are only reached while a toolbar is drawn).
 const leftOut = [
   { request: /^expo-symbols$/, from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/ },
+  {
+    request: /^@expo\/ui\/jetpack-compose(\/modifiers)?$/,
+    from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](toolbar|layouts[\\/]stack-utils[\\/]toolbar)[\\/]/,
+  },
 ];
 // On the phone, react-native-svg as the app's own files import it is the few drawing elements
 // they use (ui/svgElements.js). A library that imports react-native-svg gets the library's entry.

@@ -61,13 +61,23 @@ export async function freshPage(
   return { context, page };
 }
 
+/**
+ * Waits until `expression` is truthy in the page and gives its value, asking every `every` ms. The
+ * app's page runs under a policy without eval, which Playwright's `waitForFunction` needs there.
+ */
+export async function pollPage<T>(page: Page, expression: string, timeoutMs = 30_000, every = 50): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate(expression);
+    if (value) return value as T;
+    if (Date.now() > until) throw new Error(`Timed out after ${timeoutMs} ms waiting for: ${expression.slice(0, 200)}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
 /** Waits until `text` has been painted; gives the ms since the navigation began. */
 export async function paintedAt(page: Page, text: string, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__benchFound && window.__benchFound[${JSON.stringify(text)}]`, undefined, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as number;
+  return pollPage<number>(page, `window.__benchFound && window.__benchFound[${JSON.stringify(text)}]`, timeoutMs);
 }
 
 /** The page's clock origin in wall-clock ms, to compare its times with the stand-in's log. */

@@ -2,7 +2,7 @@
 // the size and write time of the customer's copies, for the demo customer with 2000 parcels.
 import type { Browser, Page } from 'playwright-core';
 
-import { freshPage, median } from './browser';
+import { freshPage, median, pollPage } from './browser';
 import { ANSWER_DELAY_MS, paintedFromCopies } from './home-copies';
 import { firstCardCode, giveManyParcels, PARCEL_COUNT } from './list-speed';
 import { storedSession, type Served } from './standins';
@@ -17,7 +17,7 @@ const storeOf = (page: Page) =>
   >;
 
 /** Waits until the app has written `key`. */
-const written = (page: Page, key: string) => page.waitForFunction(`!!localStorage.getItem(${JSON.stringify(key)})`, undefined, { timeout: 30_000 });
+const written = (page: Page, key: string) => pollPage(page, `!!localStorage.getItem(${JSON.stringify(key)})`);
 
 /** Times the app's write of the copy under `key` as it is (a JSON text of the stamped answer into the store). */
 async function writeTimes(page: Page, key: string, copies = 1): Promise<{ medianMs: number; maxMs: number; bytes: number }> {

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { freshPage, median } from './browser';
+import { freshPage, median, pollPage } from './browser';
 import type { Served } from './standins';
 
 const script = readFileSync(path.join(__dirname, 'page/tap-when-shown.js'), 'utf8');
@@ -19,11 +19,7 @@ async function once(browser: Browser, served: Served, tap: Tap): Promise<{ usabl
   try {
     await context.addInitScript({ content: `${script}\nwindow.__benchTapWhenShown(${[tap.shown, tap.button, tap.answer].map((text) => JSON.stringify(text)).join(', ')});` });
     await page.goto(served.origin + '/', { waitUntil: 'commit' });
-    const handle = await page.waitForFunction('window.__benchUsable && window.__benchUsable.answeredAt !== null && window.__benchUsable', undefined, {
-      timeout: 30_000,
-      polling: 50,
-    });
-    const times = (await handle.jsonValue()) as Usable;
+    const times = await pollPage<Usable>(page, 'window.__benchUsable && window.__benchUsable.answeredAt !== null && window.__benchUsable');
     return { usable: times.answeredAt! - times.shownAt!, waited: times.tappedAt! - times.shownAt! };
   } finally {
     await context.close();

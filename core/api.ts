@@ -1,7 +1,10 @@
 // The door to the service: every call of the app goes through the stages of service/pipeline.
 import { API_URL } from './config';
 import type { Schema } from './schema';
+import { ServiceError } from './service/errors';
+import { fetchOnOrigin, REQUEST_DEADLINE_MS, REQUEST_TIMEOUT_MS } from './service/fetch';
 import { send, type SendOptions } from './service/pipeline';
+import { currentScope } from './service/scope';
 
 export { API_URL };
 export { BAD_ANSWER, messageOf, NO_CONNECTION, REQUEST_FAILED, SERVER_UNAVAILABLE, ServiceError } from './service/errors';
@@ -30,4 +33,32 @@ export async function api(path: string, options: SendOptions = {}, token?: strin
 /** A JSON request body. */
 export function json(value: unknown): string {
   return JSON.stringify(value);
+}
+
+/** A picture of the service as it came: its bytes and its type ("image/png"). */
+export type ServicePicture = { bytes: Uint8Array; type: string };
+
+/**
+ * Fetches a picture of the service (a parcel photo) by the fetch stage's rules: to the service's
+ * origin only, with the bearer of `token` and nothing else, past the browser's cache, within the
+ * time limits, cut when the customer's session ends. A redirect, an answer from elsewhere, a
+ * failure status or an answer that is not a picture fails. It is not renewed: the picture is asked
+ * again with the next token.
+ */
+export async function apiPicture(path: string, token: string): Promise<ServicePicture> {
+  let fetched;
+  try {
+    fetched = await fetchOnOrigin(
+      API_URL + path,
+      { headers: { Authorization: `Bearer ${token}` } },
+      { idleMs: REQUEST_TIMEOUT_MS, totalMs: REQUEST_DEADLINE_MS, bytes: true },
+      currentScope().signal,
+    );
+  } catch {
+    throw ServiceError.of('offline');
+  }
+  if (fetched.status < 200 || fetched.status > 299) throw ServiceError.of('refused', { status: fetched.status });
+  const type = (fetched.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  if (!type.startsWith('image/') || !fetched.bytes?.byteLength) throw ServiceError.of('badAnswer');
+  return { bytes: fetched.bytes, type };
 }

@@ -21,6 +21,21 @@ function nextRun(userId: number | null | undefined, reason: EndReason): void {
   beginScope(userId, reason);
 }
 
+let leaving = 0;
+
+/**
+ * Runs `step`, the requests with which this tab ends its own session at the service; meanwhile an
+ * emptied store is this tab's own doing, not another tab's change of the session.
+ */
+export async function endingHere<T>(step: () => Promise<T>): Promise<T> {
+  leaving += 1;
+  try {
+    return await step();
+  } finally {
+    leaving -= 1;
+  }
+}
+
 /** A new session is about to be stored, for the customer `userId`. */
 export function beginSession(userId: number): void {
   nextRun(userId, 'replaced');
@@ -43,6 +58,9 @@ export function servesCustomer(userId: number | null): boolean {
  * is dropped, everyone who hears of an end hears of it, and the start decides anew from the store.
  */
 export function sessionChangedElsewhere(): void {
+  // This tab is ending the session itself: the service's answer may have the browser empty the
+  // page's storage (Clear-Site-Data), which the page hears of as if another tab had done it.
+  if (leaving > 0) return;
   nextRun(undefined, 'replaced');
   known = null;
   tell('signedOut');

@@ -13,6 +13,8 @@ export const KEYS = {
   lastNotificationShown: 'last_notification_shown',
   pushToken: 'push_token',
   pushTokenUserId: 'push_token_user_id',
+  /** A push token whose removal at the service failed at sign-out; it goes before the next registration. */
+  pushTokenRemoval: 'push_token_removal',
   language: 'language',
   appearance: 'zorna_appearance',
   warehouse: 'warehouse_info',
@@ -68,6 +70,16 @@ export function allCopyKeys(userId: number): StorageKey[] {
   return Object.values(copyKeys).map((key) => key(userId));
 }
 
+/**
+ * Every key of the ordinary store that belongs to the customer `userId`: each of them ends in
+ * "_{id}" (the chat cache and draft, the last-known copies, the form drafts, and whatever is kept
+ * per customer later). Read from the store itself, so a key added later goes with them.
+ */
+export async function storedKeysOf(userId: number): Promise<StorageKey[]> {
+  const end = `_${userId}`;
+  return (await AsyncStorage.getAllKeys()).filter((key) => /^[a-z][a-z_]*_\d+$/.test(key) && key.endsWith(end)) as StorageKey[];
+}
+
 /** The keys of a session: always removed together. */
 export const SESSION_KEYS: readonly StorageKey[] = [
   KEYS.token,
@@ -82,7 +94,7 @@ export const SESSION_KEYS: readonly StorageKey[] = [
  * Secrets live in the platform's encrypted store on Android (not part of device backups).
  * The web has no such store, so there they stay with everything else.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set([KEYS.token, KEYS.refreshToken, KEYS.pushToken]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([KEYS.token, KEYS.refreshToken, KEYS.pushToken, KEYS.pushTokenRemoval]);
 
 const useSecureStore = Platform.OS !== 'web';
 

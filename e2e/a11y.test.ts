@@ -49,7 +49,7 @@ test('the confirmation dialog of the account deletion has no serious finding', a
 
 test('the offer of a new version has no serious finding in Tajik on the dark appearance', async () => {
   await app.store({ language: 'tg', zorna_appearance: 'dark', token: null, refresh_token: null, user: null });
-  await app.control.manifest({ latestVersion: '1.0.20', minimumVersion: '1.0.0', androidUrl: 'https://downloads.zornadazud.example/app.apk' });
+  await app.control.manifest({ latestVersion: '1.0.20', minimumVersion: '1.0.0', androidUrl: 'https://play.google.com/store/apps/details?id=com.zornadazud.client' });
   await app.open('/welcome');
   await app.page.getByRole('heading', { name: 'Навсозӣ дастрас аст' }).waitFor({ timeout: 10_000 });
   await app.page.locator('[role="dialog"]').waitFor();

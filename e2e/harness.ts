@@ -59,6 +59,11 @@ export type App = {
   standin: Standin;
   /** Uncaught page errors seen so far. */
   errors: string[];
+  /**
+   * What the page's Content-Security-Policy turned down since the last test (each journey ends with
+   * none: `appForFile` checks it after every test).
+   */
+  violations: string[];
   /** Loads a route of the app ("/", "/parcels", "/parcel/3"). */
   open: (path?: string) => Promise<void>;
   /** Writes values into the app's store (localStorage on the web) before the app loads. */
@@ -163,6 +168,28 @@ async function call(url: string, method: string, path: string, body?: unknown): 
 }
 
 /**
+ * Waits until `expression` (a text of JavaScript) is truthy in the page, and gives its value.
+ * Playwright's own `waitForFunction` builds its function with eval inside the page, which the
+ * page's policy turns down; an evaluation from outside is not the page's, so it still runs.
+ */
+export async function waitInPage<T = unknown>(page: Page, expression: string, { timeout = 30_000, every = 16 } = {}): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(expression);
+    if (value) return value as T;
+    if (Date.now() > until) throw new Error(`Timed out after ${timeout} ms waiting for: ${expression.slice(0, 200)}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
+/** The pages of the apps started in this file: every journey ends with no policy violation. */
+const policyWatched = new Set<string[]>();
+afterEach(() => {
+  const seen = [...policyWatched].flatMap((violations) => violations.splice(0));
+  expect(seen).toEqual([]);
+});
+
+/**
  * The app of one test file: started before the file's first test and closed after its last, so a
  * file begins with `const app = appForFile();`. Its members are there from the first test on.
  */
@@ -198,6 +225,17 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
     // as a dialog's text is there shows the dialog as it stays.
     reducedMotion: 'reduce',
   });
+  const violations: string[] = [];
+  policyWatched.add(violations);
+  await context.exposeBinding('__policyViolation', (_source, text: string) => void violations.push(text));
+  // Plain JavaScript for the page (see README).
+  // An eval without a source file is the harness's own: Playwright builds a waited-for function
+  // with eval inside the code it evaluates in the page, which is no part of the app.
+  await context.addInitScript(`document.addEventListener('securitypolicyviolation', function (event) {
+    if (event.blockedURI === 'eval' && !event.sourceFile) return;
+    window.__policyViolation(event.effectiveDirective + ' ' + (event.blockedURI || 'inline') + ' at ' + location.pathname +
+      ' (' + (event.sourceFile || '') + ':' + event.lineNumber + ')');
+  });`);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
@@ -206,8 +244,7 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
   // for ever, does not count. Checked on two frames in a row, so a transition that starts on the
   // frame after an image comes in is waited for too.
   const settled: App['settled'] = async () => {
-    await page
-      .waitForFunction(`(${STILL})()`, undefined, { polling: 'raf', timeout: 10_000 })
+    await waitInPage(page, `(${STILL})()`, { timeout: 10_000 })
       .catch(async (error) => {
         throw new Error(`${error.message}\nstill moving: ${await page.evaluate(`(${MOVING})()`)}`);
       });
@@ -274,6 +311,7 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
     context,
     standin,
     errors,
+    violations,
     open: async (path = '/') => {
       await page.goto(`${url}${path}`, { waitUntil: 'load' });
     },
@@ -313,6 +351,7 @@ export async function startApp(options: { standin?: StandinOptions } = {}): Prom
       return file;
     },
     close: async () => {
+      policyWatched.delete(violations);
       await browser.close().catch(() => undefined);
       await standin.close();
     },

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { appForFile, expectedParcelTyped, TWO_LOOKS } from './harness';
+import { appForFile, expectedParcelTyped, TWO_LOOKS, waitInPage } from './harness';
 
 const app = appForFile();
 let photo: string;
@@ -93,7 +93,7 @@ test('a file that is no picture is refused at once; a failed upload keeps the re
   await text('Посылка добавлена, но фото не загрузилось.').waitFor({ state: 'detached' });
   expect(app.requests({ method: 'POST', path: '/expected-parcels' })).toHaveLength(1);
   expect(app.requests({ method: 'POST', path: '/expected-parcels/5/photo' }).map((request) => request.status)).toEqual([500, 200]);
-  await page().waitForFunction('[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth === 48)');
+  await waitInPage(page(), '[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth === 48)');
   expect(app.errors).toEqual([]);
 });
 
@@ -157,11 +157,9 @@ test('screens never opened before still open once the connection is lost later',
   const screenFiles = () =>
     performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/web/')).length;
   const atStart = await page().evaluate(screenFiles);
-  await page().waitForFunction(
-    (expected: number) =>
-      performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/web/'))
-        .length >= expected,
-    atStart + 6,
+  await waitInPage(
+    page(),
+    `performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/web/')).length >= ${atStart + 6}`,
     { timeout: 8000 },
   );
   await page().context().setOffline(true);

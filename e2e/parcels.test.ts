@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { appForFile, EVERY_LOOK, expectedParcelTyped } from './harness';
+import { appForFile, EVERY_LOOK, expectedParcelTyped, waitInPage } from './harness';
 import { setTextSize, TEXT_SIZE_SCRIPT } from './layout-check';
 
 const app = appForFile();
@@ -49,7 +49,7 @@ test('filter, search, details and back to the same list', async () => {
   // The card of a parcel with the client's photo draws it, loaded with the bearer header.
   await search().fill('pdd');
   await text('Куртка зимняя').waitFor();
-  await page().waitForFunction('[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().top > 500)');
+  await waitInPage(page(), '[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().top > 500)');
   const cardPhoto = app.requests({ method: 'GET', path: '/parcels/4/client-photo' });
   expect(cardPhoto.map((request) => [request.authorization, request.status])).toEqual([[true, 200]]);
   await app.screenshot('parcels-card-photo');
@@ -123,7 +123,7 @@ test('an expected parcel with a photo comes first, and the bin removes it', asyn
   const rows = await page().getByText(/^(Рюкзак|Наушники Baseus|Чехол для планшета)$/).allTextContents();
   expect(rows).toEqual(['Рюкзак', 'Чехол для планшета', 'Наушники Baseus']);
   // The photo is fetched by the image view with the bearer header and drawn.
-  await page().waitForFunction(
+  await waitInPage(page(), 
     '[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth === 64)',
   );
   const photoLoads = app.requests({ method: 'GET', path: '/expected-parcels/5/photo' });
@@ -236,7 +236,7 @@ test.each([
 
   // Halfway down in one jump: cards are drawn there and close up to the bottom of the screen.
   await page().evaluate(`(${LIST_STATE.replace('return {', 'scroller.scrollTop = scroller.scrollHeight / 2; return {')})`);
-  await page().waitForFunction(`${LIST_STATE}.uncovered < 200`, undefined, { timeout: 10_000 });
+  await waitInPage(page(), `${LIST_STATE}.uncovered < 200`, { timeout: 10_000 });
   await app.screenshot(`parcels-many-middle-${language}-${mode}-x${scale}`);
 
   // Then to the very end: the last parcels are there, and the list stays at its end.

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 
-import { appForFile } from './harness';
+import { appForFile, waitInPage } from './harness';
 
 const app = appForFile();
 
@@ -173,9 +173,9 @@ describe('the tracking-code scanner on the web', () => {
       await page.getByRole('button', { name: 'Сканировать трек-код' }).click();
       await torch.waitFor();
       // The view slides up over the form: picture it once it is there.
-      await page.waitForFunction(`(document.querySelector('[aria-label="Включить фонарик"]')?.getBoundingClientRect().top ?? 999) < 80`);
+      await waitInPage(page, `(document.querySelector('[aria-label="Включить фонарик"]')?.getBoundingClientRect().top ?? 999) < 80`);
       await page.screenshot({ path: join(process.env.SHOTS_DIR || '/tmp/shots', 'pickup-scanner.png') });
-      await page.waitForFunction(`document.querySelector('input[aria-label="Трек-код посылки"]')?.value === 'YT9988776655'`);
+      await waitInPage(page, `document.querySelector('input[aria-label="Трек-код посылки"]')?.value === 'YT9988776655'`);
       expect(await page.getByRole('switch', { name: 'Включить фонарик' }).count()).toBe(0);
       expect(await page.getByLabel('Что находится в посылке *').inputValue()).toBe('Куртка');
     } finally {

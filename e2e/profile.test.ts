@@ -1,7 +1,7 @@
 // The profile: appearance and language that last, sign-out; and the update offer over the app.
 import { version } from '../package.json';
 
-import { appForFile } from './harness';
+import { appForFile, waitInPage } from './harness';
 
 const app = appForFile();
 
@@ -108,7 +108,8 @@ test('signing out lands on the welcome screen, still in Tajik and dark', async (
   expect(app.errors).toEqual([]);
 });
 
-const DOWNLOAD = 'https://downloads.zornadazud.example/zorna-dazud-1.0.20.apk';
+// The service's own host name (the page's), over https.
+const DOWNLOAD = 'https://127.0.0.1/downloads/zorna-dazud-1.0.20.apk';
 
 test('a published higher version is offered at the first check, and can be put off', async () => {
   await app.control.manifest({ latestVersion: '1.0.20', minimumVersion: '1.0.0', androidUrl: DOWNLOAD });
@@ -145,7 +146,7 @@ test('a skipped version is not offered again after a reload; a higher one is', a
     };
   })()`);
   await app.page.reload();
-  await app.page.waitForFunction(`window.__readKeys.includes('skipped_update_version')`);
+  await waitInPage(app.page, `window.__readKeys.includes('skipped_update_version')`);
   await nextFrames();
   expect(app.requests({ method: 'GET', path: '/downloads/app-version.json' })).toHaveLength(2);
   expect(await app.page.getByText('Доступно обновление').count()).toBe(0);

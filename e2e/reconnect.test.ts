@@ -123,6 +123,9 @@ test('Home after adding a phone in the profile and going back no longer asks for
   await phone.waitFor();
   await phone.fill('992900000222');
   await page().getByRole('button', { name: 'Сохранить изменения' }).click();
+  // A new phone goes with the current password.
+  await page().getByLabel('Пароль', { exact: true }).fill('demo1234');
+  await page().getByRole('button', { name: 'Подтвердить' }).click();
   await text('Изменения сохранены').waitFor();
 
   const back = Date.now();

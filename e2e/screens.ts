@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { App } from './harness';
+import { waitInPage } from './harness';
 
 export type Screen = {
   path: string;
@@ -63,7 +64,7 @@ export const SCREENS: Screen[] = [
     path: '/profile',
     name: 'profile',
     signedIn: true,
-    ready: (page) => page.waitForFunction('[...document.querySelectorAll("input")].some((input) => input.value === "Фарход Рахимов")'),
+    ready: (page) => waitInPage(page, '[...document.querySelectorAll("input")].some((input) => input.value === "Фарход Рахимов")'),
   },
 ];
 

@@ -2,7 +2,7 @@
 // conversation comes back from the phone's copy at once; a failed send gives the text back; a
 // typed message waits as a draft over a reload; and how the chat looks, with its day lines, in
 // both languages and appearances.
-import { appForFile, EVERY_LOOK } from './harness';
+import { appForFile, EVERY_LOOK, waitInPage } from './harness';
 
 const app = appForFile();
 
@@ -46,7 +46,7 @@ test('after a reload the conversation shows at once from the stored copy', async
   await app.signIn('phone');
   await app.open('/support');
   await app.page.getByText('Оператор Нигина').first().waitFor();
-  await app.page.waitForFunction('!!window.localStorage.getItem("support_messages_1")');
+  await waitInPage(app.page, '!!window.localStorage.getItem("support_messages_1")');
 
   // The service now answers the list only after 5 s: what shows before comes from the phone.
   await app.control.override({ method: 'GET', path: '/support/messages', delay_ms: 5000, times: 3 });
@@ -78,17 +78,17 @@ test('a message typed and not sent is back after a reload; once sent, the draft 
   await app.page.getByText('Оператор Нигина').first().waitFor();
   const text = 'Посылка SF1428830021CN: можно забрать в субботу?';
   await composer().fill(text);
-  await app.page.waitForFunction(`window.localStorage.getItem("support_draft_1") === ${JSON.stringify(text)}`);
+  await waitInPage(app.page, `window.localStorage.getItem("support_draft_1") === ${JSON.stringify(text)}`);
 
   await app.page.reload();
   await app.page.getByText('Оператор Нигина').first().waitFor();
-  await app.page.waitForFunction(
+  await waitInPage(app.page, 
     `(document.querySelector('textarea') || {}).value === ${JSON.stringify(text)}`,
   );
   await send().click();
   await app.page.getByText(/ · принято, доставляется$/).last().waitFor({ timeout: 5000 });
   expect(await composer().inputValue()).toBe('');
-  await app.page.waitForFunction('window.localStorage.getItem("support_draft_1") === null');
+  await waitInPage(app.page, 'window.localStorage.getItem("support_draft_1") === null');
 
   await app.page.reload();
   await app.page.getByText(text).waitFor();

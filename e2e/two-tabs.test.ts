@@ -57,7 +57,7 @@ test('tab A’s notifications of customer 1 give way to the start, and neither c
   await tabB.close();
 });
 
-test('tab A’s chat of customer 1 sends nothing into customer 2’s conversation and keeps its text for customer 1', async () => {
+test('tab A’s chat of customer 1 sends nothing into customer 2’s conversation, and the sign-out leaves none of its text behind', async () => {
   await app.signIn('phone');
   await app.open('/support');
   const composer = app.page.getByPlaceholder('Введите сообщение…');
@@ -68,7 +68,8 @@ test('tab A’s chat of customer 1 sends nothing into customer 2’s conversatio
   await app.page.waitForURL((url) => url.pathname === '/home');
   expect(pathname(app.page)).toBe('/home');
   expect(app.requests({ method: 'POST', path: '/support/messages' })).toHaveLength(0);
-  expect(await app.stored('support_draft_1')).toBe('Вопрос Фархода из вкладки A');
+  // A sign-out in the browser takes the customer's drafts with it: the computer may be shared.
+  expect(await app.stored('support_draft_1')).toBeNull();
   expect(await app.stored('support_draft_2')).toBeNull();
   await tabB.close();
 });

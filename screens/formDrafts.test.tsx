@@ -6,6 +6,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { storedJson } from '@/test/copies';
 import { userRecord } from '@/test/fixtures/users';
 import { eventually, renderRoutes, screen } from '@/test/render';
+import { acceptPassword, answerPasswordDialog } from '@/test/passwordDialog';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
@@ -24,6 +25,7 @@ beforeEach(async () => {
   server.on('GET /support/unread-count', { json: { count: 0 } });
   // The refresh token has been revoked: the session cannot be renewed.
   server.on('POST /auth/refresh', { status: 401, json: { detail: 'refresh revoked' } });
+  acceptPassword(server, { phone: customer.phone! });
 });
 
 type Form = {
@@ -33,7 +35,7 @@ type Form = {
   /** Opens the form's screen for the customer of that name. */
   open: (fullName?: string) => Promise<Awaited<ReturnType<typeof renderRoutes>>>;
   type: () => void;
-  send: () => void;
+  send: () => void | Promise<void>;
   typed: () => unknown;
   /** A value typed that no one else's screen holds. */
   marker: string;
@@ -60,7 +62,11 @@ const forms: Form[] = [
       fireEvent.changeText(screen.getByLabelText('Имя'), 'Фарход Р.');
       fireEvent.changeText(screen.getByLabelText('Электронная почта'), 'farhod@example.com');
     },
-    send: () => fireEvent.press(screen.getByRole('button', { name: 'Сохранить изменения' })),
+    send: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Сохранить изменения' }));
+      // A new e-mail goes only with the current password.
+      await answerPasswordDialog('secret-7', 'Подтвердить');
+    },
     typed: () => [screen.getByLabelText('Имя').props.value, screen.getByLabelText('Электронная почта').props.value],
     marker: 'farhod@example.com',
   },
@@ -106,7 +112,7 @@ describe.each(forms)('$name whose request meets a session that cannot be renewed
     const view = await form.open();
     form.type();
     const typed = form.typed();
-    form.send();
+    await form.send();
     await eventually(() => expect(screen).toHavePathname('/login'));
     await eventually(async () => expect(await storedJson(form.key)).not.toBeNull());
     view.unmount();

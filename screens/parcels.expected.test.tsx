@@ -185,6 +185,7 @@ test.each([
   picks({ uri, ...asset });
   server.on('POST /expected-parcels', { json: expectedRecord({ id: 301 }) });
   server.on('POST /expected-parcels/301/photo', { json: expectedRecord({ id: 301, has_photo: true, client_label: 'С фото' }) });
+  server.on('GET /expected-parcels/301/photo', { text: 'photo', headers: { 'Content-Type': 'image/jpeg' } });
   await openForm();
   await press(screen.getByText('Добавить фото товара (необязательно)'));
   // The system photo picker, for pictures only.
@@ -208,11 +209,14 @@ test.each([
   // The bytes of the re-encoded file, not of the picked one.
   expect(upload.body.includes(Buffer.from(JPEG_BYTES))).toBe(true);
   await eventually(() => screen.getByText('С фото'));
-  const image = screen.UNSAFE_getAllByType(Image).find((node) => node.props.source?.headers);
-  expect(image?.props.source).toEqual({
-    uri: `${server.url}/expected-parcels/301/photo`,
-    headers: { Authorization: 'Bearer tok' },
+  // The new row's photo, fetched from the service with the bearer and drawn from what came.
+  const image = await eventually(() => {
+    const found = screen.UNSAFE_getAllByType(Image).find((node) => String(node.props.source?.uri).startsWith('data:'));
+    expect(found).toBeTruthy();
+    return found!;
   });
+  expect(image.props.source).toEqual({ uri: 'data:image/jpeg;base64,cGhvdG8=' });
+  expect(server.received('GET /expected-parcels/301/photo')[0].headers.authorization).toBe('Bearer tok');
   fireEvent.press(screen.getByText('Добавить трек-код'));
   expect(Object.values(fields()).map((field) => field.props.value)).toEqual(['', '', '']);
   expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();

@@ -344,13 +344,11 @@ test('a failed copy writes the fixed failure text into the error line, not the p
 
 test('a photo is loaded with the bearer header', async () => {
   serve([parcelRecord({ id: 9, has_client_photo: true })]);
+  server.on('GET /parcels/9/client-photo', { text: 'png', headers: { 'Content-Type': 'image/png' } });
   await open();
-  const [image] = screen.UNSAFE_getAllByType(Image);
-  expect(image.props.source).toEqual({
-    uri: `${server.url}/parcels/9/client-photo`,
-    headers: { Authorization: 'Bearer tok' },
-  });
-  expect(image.props.cachePolicy).toBe('memory-disk');
+  const [image] = await eventually(() => screen.UNSAFE_getAllByType(Image));
+  expect(image.props.source).toEqual({ uri: 'data:image/png;base64,cG5n' });
+  expect(server.received('GET /parcels/9/client-photo')[0].headers.authorization).toBe('Bearer tok');
 });
 
 test('pull-to-refresh loads both lists again and shows the new ones', async () => {

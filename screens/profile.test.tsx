@@ -1,5 +1,5 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { WEB_HOST } from '@/core/config';
 import type { User } from '@/core/records';
@@ -9,6 +9,7 @@ import { renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 import { fillStore } from '@/test/stores';
+import { acceptPassword, answerPasswordDialog } from '@/test/passwordDialog';
 import { darkColors } from '@/ui/palette';
 
 import { version } from '../package.json';
@@ -30,6 +31,7 @@ const server = setUpTestServer();
 beforeEach(() => {
   (Linking.openURL as jest.Mock).mockReset();
   server.on('GET /auth/me', { json: farida });
+  acceptPassword(server, { phone: farida.phone! });
 });
 
 async function signedIn(extra: { refresh?: boolean; push?: boolean; user?: User | string } = {}) {
@@ -114,6 +116,7 @@ test.each([
   fireEvent.changeText(screen.getByLabelText('Номер телефона'), typed);
   fireEvent.changeText(screen.getByLabelText('Электронная почта'), '');
   fireEvent.press(button('Сохранить изменения'));
+  await answerPasswordDialog('secret-7', 'Подтвердить');
   expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
 
   const [request] = server.received('PATCH /auth/me');
@@ -156,6 +159,8 @@ test.each([
   expect(screen.getByText(title)).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText(/^(Номер телефона|Рақами телефон)$/), '+992900000002');
   fireEvent.press(button(save));
+  if (inUse === 'tg') await answerPasswordDialog('secret-7', 'Тасдиқ кардан', 'Рамз');
+  else await answerPasswordDialog('secret-7', 'Подтвердить');
   expect(await screen.findByText(saved)).toBeTruthy();
   expect(server.received('PATCH /auth/me')[0].json).toEqual({
     full_name: farida.full_name,
@@ -297,12 +302,11 @@ test.each([
 
 test('a failed deletion says so inside the danger zone, above its button', async () => {
   server.on('DELETE /auth/me', { status: 409, json: { detail: 'Есть неоплаченные посылки' } });
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    buttons?.find((b) => b.text === 'Удалить навсегда')?.onPress?.();
-  });
+  acceptPassword(server, { phone: farida.phone! });
   await signedIn();
   await openProfile();
   fireEvent.press(button('Удалить навсегда'));
+  await answerPasswordDialog('secret-7', 'Удалить навсегда');
   expect(await screen.findByText('Есть неоплаченные посылки')).toBeTruthy();
   expect(around('Есть неоплаченные посылки')).toEqual([
     'Аккаунт, личные данные, посылки, история и сообщения будут удалены без возможности восстановления.',
@@ -421,43 +425,39 @@ describe('sign-out', () => {
 });
 
 describe('account deletion', () => {
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => acceptPassword(server, { phone: farida.phone! }));
 
-  function answerDialog(choice: string) {
-    // The press that opens the dialog already runs inside act, so the answer is given in it.
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      buttons?.find((b) => b.text === choice)?.onPress?.();
-    });
-    return alert;
-  }
-
-  test('asks first; cancelling sends nothing', async () => {
-    const alert = answerDialog('Отмена');
+  test('asks first, with the password; cancelling sends nothing', async () => {
     await signedIn();
     await openProfile();
     fireEvent.press(button('Удалить навсегда'));
-    expect(alert).toHaveBeenCalledWith('Удаление аккаунта', 'Вы уверены? Все данные аккаунта и посылок будут удалены навсегда.', [
-      expect.objectContaining({ text: 'Отмена', style: 'cancel' }),
-      expect.objectContaining({ text: 'Удалить навсегда', style: 'destructive' }),
-    ]);
+    // The dialog's title, above the danger zone's own.
+    await waitFor(() => expect(screen.getAllByText('Удаление аккаунта')).toHaveLength(2));
+    expect(
+      screen.getByText('Вы уверены? Все данные аккаунта и посылок будут удалены навсегда. Для подтверждения введите текущий пароль.'),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Пароль'), 'secret-7');
+    fireEvent.press(button('Отмена'));
     await settleRequests();
+    expect(server.received('POST /auth/login')).toHaveLength(0);
     expect(server.received('DELETE /auth/me')).toHaveLength(0);
     expect(await getItem(KEYS.token)).toBe('access-1');
     expect(screen).toHavePathname('/profile');
+    expect(screen.queryByLabelText('Пароль')).toBeNull();
   });
 
-  test('confirmed, it deletes the account, removes the session and the customer’s copies, and shows welcome', async () => {
+  test('confirmed with the password, it deletes the account, removes the session and the customer’s copies, and shows welcome', async () => {
     server.on('DELETE /auth/me', { status: 204 });
-    answerDialog('Удалить навсегда');
     await signedIn();
     const kept = (userId: number) => [...allCopyKeys(userId), ...allFormDraftKeys(userId)];
     for (const key of [...kept(7), ...kept(8)]) await setItem(key, '{}');
     await openProfile();
     fireEvent.press(button('Удалить навсегда'));
+    await answerPasswordDialog('secret-7', 'Удалить навсегда');
     await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    expect(server.received('POST /auth/login')[0].json).toEqual({ phone: farida.phone, password: 'secret-7' });
     expect(server.received('DELETE /auth/me')[0].headers.authorization).toBe('Bearer access-1');
     expect(server.received('DELETE /notifications/push-token')).toHaveLength(0);
-    expect(server.received('POST /auth/logout')).toHaveLength(0);
     await sessionGone();
     for (const key of kept(7)) expect(await getItem(key)).toBeNull();
     for (const key of kept(8)) expect(await getItem(key)).toBe('{}');
@@ -468,16 +468,146 @@ describe('account deletion', () => {
     ['an HTML page', { text: '<html>Вход</html>' }, 'Сервер вернул неправильный ответ.'],
   ])('a deletion answered with %s keeps the account, the session and the screen', async (_, answer, shown) => {
     server.on('DELETE /auth/me', answer);
-    answerDialog('Удалить навсегда');
     await signedIn();
     await setItem(allCopyKeys(7)[0], '{}');
     await openProfile();
     fireEvent.press(button('Удалить навсегда'));
+    await answerPasswordDialog('secret-7', 'Удалить навсегда');
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen).toHavePathname('/profile');
     expect(await getItem(KEYS.token)).toBe('access-1');
     expect(await getItem(KEYS.user)).not.toBeNull();
     expect(await getItem(allCopyKeys(7)[0])).toBe('{}');
     expect(button('Удалить навсегда')).toBeEnabled();
+  });
+});
+
+describe('the password before a change of contact or a deletion', () => {
+  beforeEach(() => {
+    acceptPassword(server, { phone: farida.phone! });
+    server.on('PATCH /auth/me', (request) => ({ json: { ...farida, ...(request.json as object) } }));
+    server.on('DELETE /auth/me', { status: 204 });
+  });
+
+  test.each([
+    ['a new phone', 'Номер телефона', '+992900000099'],
+    ['a new e-mail', 'Электронная почта', 'someone@else.example'],
+    ['an emptied e-mail', 'Электронная почта', ''],
+  ])('%s is sent only after the current password, checked by a sign-in with the current phone', async (_, field, value) => {
+    await signedIn();
+    await openProfile();
+    fireEvent.changeText(screen.getByLabelText(field), value);
+    fireEvent.press(button('Сохранить изменения'));
+    expect(await screen.findByText('Чтобы изменить телефон или электронную почту, введите текущий пароль.')).toBeTruthy();
+    expect(screen.getByLabelText('Пароль')).toHaveProp('secureTextEntry', true);
+    await settleRequests();
+    expect(server.received('PATCH /auth/me')).toHaveLength(0);
+
+    await answerPasswordDialog('secret-7', 'Подтвердить');
+    expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
+    expect(server.received('POST /auth/login')[0].json).toEqual({ phone: '+992900000001', password: 'secret-7' });
+    // The check's own session is ended at once; nothing of it is stored.
+    await waitFor(() => expect(server.received('POST /auth/logout')).toHaveLength(1));
+    expect(server.received('POST /auth/logout')[0].json).toEqual({ refresh_token: 'check-refresh' });
+    expect(server.received('POST /auth/logout')[0].headers.authorization).toBe('Bearer check-access');
+    expect(await getItem(KEYS.token)).toBe('access-1');
+    expect(await getItem(KEYS.refreshToken)).toBe('refresh-1');
+    const patch = server.received('PATCH /auth/me');
+    expect(patch).toHaveLength(1);
+    expect(patch[0].headers.authorization).toBe('Bearer access-1');
+  });
+
+  test('in the browser the check’s own session is not signed out: that answer would clear the page’s storage', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await signedIn();
+    await openProfile();
+    fireEvent.changeText(screen.getByLabelText('Электронная почта'), 'new@example.com');
+    fireEvent.press(button('Сохранить изменения'));
+    await answerPasswordDialog('secret-7', 'Подтвердить');
+    expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
+    await settleRequests();
+    expect(server.received('POST /auth/login')).toHaveLength(1);
+    expect(server.received('POST /auth/logout')).toHaveLength(0);
+    jest.restoreAllMocks();
+  });
+
+  test('a customer without a phone is checked with the e-mail', async () => {
+    const malika = { ...farida, phone: null, email: 'demo@example.com' };
+    server.on('GET /auth/me', { json: malika });
+    acceptPassword(server, { email: 'demo@example.com' });
+    await signedIn({ user: malika });
+    await render();
+    await waitFor(() => expect(screen.getByLabelText('Электронная почта').props.value).toBe('demo@example.com'));
+    fireEvent.changeText(screen.getByLabelText('Электронная почта'), 'new@example.com');
+    fireEvent.press(button('Сохранить изменения'));
+    await answerPasswordDialog('secret-7', 'Подтвердить');
+    expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
+    expect(server.received('POST /auth/login')[0].json).toEqual({ email: 'demo@example.com', password: 'secret-7' });
+  });
+
+  test('a change of the name alone asks nothing', async () => {
+    await signedIn();
+    await openProfile();
+    fireEvent.changeText(screen.getByLabelText('Имя'), 'Фарида К.');
+    fireEvent.press(button('Сохранить изменения'));
+    expect(await screen.findByText('Изменения сохранены')).toBeTruthy();
+    expect(server.received('POST /auth/login')).toHaveLength(0);
+  });
+
+  test.each([
+    ['the contact change', 'Номер телефона', 'Подтвердить', 'PATCH /auth/me'],
+    ['the deletion', null, 'Удалить навсегда', 'DELETE /auth/me'],
+  ] as const)('a wrong password says so and sends nothing of %s; the password and the form stay', async (_, field, confirm, route) => {
+    await signedIn();
+    await openProfile();
+    if (field) {
+      fireEvent.changeText(screen.getByLabelText(field), '+992900000099');
+      fireEvent.press(button('Сохранить изменения'));
+    } else {
+      fireEvent.press(button('Удалить навсегда'));
+    }
+    await answerPasswordDialog('wrong-one', confirm);
+    expect(await screen.findByText('Неверный пароль')).toBeTruthy();
+    await settleRequests();
+    expect(server.received(route)).toHaveLength(0);
+    expect(screen.getByLabelText('Пароль').props.value).toBe('wrong-one');
+    if (field) expect(screen.getByLabelText(field).props.value).toBe('+992900000099');
+    expect(await getItem(KEYS.token)).toBe('access-1');
+
+    // Corrected, it goes on.
+    await answerPasswordDialog('secret-7', confirm);
+    await waitFor(() => expect(server.received(route)).toHaveLength(1));
+  });
+
+  test.each([
+    ['no connection', 'drop' as const, 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.'],
+    ['a failure of the service', { status: 503, json: { detail: 'Сервис на обслуживании' } }, 'Сервис на обслуживании'],
+    ['an HTML page', { text: '<html>Вход</html>' }, 'Сервер вернул неправильный ответ.'],
+    ['too many tries', { status: 429, json: { detail: 'Слишком много попыток' } }, 'Слишком много попыток'],
+  ])('a check that fails (%s) says why, sends nothing and keeps what was typed', async (_, answer, shown) => {
+    await signedIn();
+    await openProfile();
+    server.on('POST /auth/login', answer);
+    fireEvent.changeText(screen.getByLabelText('Электронная почта'), 'new@example.com');
+    fireEvent.press(button('Сохранить изменения'));
+    await answerPasswordDialog('secret-7', 'Подтвердить');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await settleRequests();
+    expect(server.received('PATCH /auth/me')).toHaveLength(0);
+    expect(screen.getByLabelText('Пароль').props.value).toBe('secret-7');
+    fireEvent.press(button('Отмена'));
+    expect(screen.getByLabelText('Электронная почта').props.value).toBe('new@example.com');
+  });
+
+  test('in Tajik the dialog asks in Tajik', async () => {
+    await signedIn({ user: { ...farida, preferred_language: 'tg' } });
+    await setItem(KEYS.language, 'tg');
+    await render();
+    await waitFor(() => expect(screen.getByLabelText('Ном').props.value).toBe(farida.full_name));
+    fireEvent.changeText(screen.getByLabelText('Рақами телефон'), '+992900000099');
+    fireEvent.press(button('Нигоҳ доштани тағйирот'));
+    expect(await screen.findByText('Барои иваз кардани телефон ё почтаи электронӣ рамзи ҷориро ворид кунед.')).toBeTruthy();
+    await answerPasswordDialog('wrong-one', 'Тасдиқ кардан', 'Рамз');
+    expect(await screen.findByText('Рамз нодуруст аст')).toBeTruthy();
   });
 });

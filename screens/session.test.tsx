@@ -2,13 +2,13 @@
 // the back action never leads from one part into the other.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { router } from 'expo-router';
 
 import { removeSession } from '@/core/sessionState';
 import { getItem, KEYS } from '@/core/storage';
 import { userRecord } from '@/test/fixtures/users';
 import { renderRoutes, screen, settleRequests } from '@/test/render';
+import { acceptPassword, answerPasswordDialog } from '@/test/passwordDialog';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
@@ -104,11 +104,10 @@ describe('leaving it', () => {
   });
 
   test('an account deletion leaves the welcome screen alone', async () => {
-    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-      buttons?.find((b) => b.text === 'Удалить навсегда')?.onPress?.();
-    });
+    acceptPassword(server, { phone: user.phone! });
     await profileAboveHome();
     press('Удалить навсегда');
+    await answerPasswordDialog('secret-7', 'Удалить навсегда');
     await onlyScreen('welcome');
   });
 

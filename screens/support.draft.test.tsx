@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { router } from 'expo-router';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import type { SupportMessage } from '@/core/records';
 import { elapseFreely, waitUntil } from '@/test/clock';
@@ -194,12 +194,16 @@ describe('day lines', () => {
   });
 });
 
-test('message texts can be selected, and their links still open', async () => {
+test('message texts can be selected, and their links still open once their host was shown', async () => {
   server.on('GET /support/messages', { json: [message(1, { body: 'Трек YT123 тут: https://t.example/a' })] });
   await open();
   await clock.until(() => screen.getByRole('link'));
   expect(screen.getByText('Трек YT123 тут: https://t.example/a')).toHaveProp('selectable', true);
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons?.find((button) => button.text === 'Открыть')?.onPress?.();
+  });
   fireEvent.press(screen.getByRole('link'));
   expect(openURL).toHaveBeenCalledWith('https://t.example/a');
+  jest.restoreAllMocks();
 });

@@ -354,15 +354,56 @@ describe('links', () => {
     });
   });
 
-  test('are underlined, bold and open as written', async () => {
+  /** Answers the next dialog with the button `choice`. */
+  const answerDialog = (choice: string) =>
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === choice)?.onPress?.();
+    });
+
+  test('are underlined, bold and open as written once the customer has seen the host', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const alert = answerDialog('Открыть');
     await open();
     await clock.until(() => screen.getByRole('link'));
     const link = screen.getByRole('link');
     expect(link).toHaveTextContent('https://pay.example.tj/a?b=1');
     expect(link).toHaveStyle({ textDecorationLine: 'underline', fontWeight: '800' });
     fireEvent.press(link);
-    expect(openURL).toHaveBeenCalledWith('https://pay.example.tj/a?b=1');
+    expect(alert).toHaveBeenCalledWith('Открыть ссылку?', 'Ссылка ведёт на сайт:\npay.example.tj', [
+      expect.objectContaining({ text: 'Отмена', style: 'cancel' }),
+      expect.objectContaining({ text: 'Открыть' }),
+    ]);
+    await clock.until(() => expect(openURL).toHaveBeenCalledWith('https://pay.example.tj/a?b=1'));
+  });
+
+  test.each([
+    ['user information before the host', 'https://127.0.0.1:35000@evil.example/pay', 'evil.example'],
+    ['a Cyrillic letter in a Latin name', 'https://аpple.com/login', 'xn--pple-43d.com'],
+    ['a name in Cyrillic', 'https://почта.тҷ/вход', 'xn--80a1acny.xn--r1a8u'],
+    ['an upper-case host with a port', 'HTTPS://PAY.Example.TJ:8443/a', 'pay.example.tj'],
+  ])('%s: the dialog names the real host, and cancelling opens nothing', async (_, url, host) => {
+    server.on('GET /support/messages', { json: [staff(1, { body: `Оплатите здесь ${url} сегодня` })] });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    const alert = answerDialog('Отмена');
+    await open();
+    await clock.until(() => screen.getByRole('link'));
+    fireEvent.press(screen.getByRole('link'));
+    expect(alert.mock.calls[0][1]).toBe(`Ссылка ведёт на сайт:\n${host}`);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('in Tajik the dialog asks in Tajik', async () => {
+    await AsyncStorage.setItem('language', 'tg');
+    const alert = answerDialog('Бекор кардан');
+    await open();
+    await clock.until(() => expect(screen.getByText('Чати дастгирӣ')).toBeTruthy());
+    await clock.until(() => screen.getByRole('link'));
+    fireEvent.press(screen.getByRole('link'));
+    expect(alert).toHaveBeenCalledWith('Пайвандро кушоем?', 'Пайванд ба ин сомона мебарад:\npay.example.tj', [
+      expect.objectContaining({ text: 'Бекор кардан' }),
+      expect.objectContaining({ text: 'Кушодан' }),
+    ]);
   });
 
   test.each([
@@ -371,13 +412,13 @@ describe('links', () => {
   ])('a refusal of the phone shows one alert (%s)', async (language, text) => {
     await AsyncStorage.setItem('language', language);
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = answerDialog(language === 'tg' ? 'Кушодан' : 'Открыть');
     await open();
     if (language === 'tg') await clock.until(() => expect(screen.getByText('Чати дастгирӣ')).toBeTruthy());
     await clock.until(() => screen.getByRole('link'));
     fireEvent.press(screen.getByRole('link'));
-    await clock.until(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0][0]).toBe(text);
+    await clock.until(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert.mock.calls[1][0]).toBe(text);
   });
 });
 

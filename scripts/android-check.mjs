@@ -21,7 +21,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkAndroidProject } from './android-project-checks.mjs';
+import { checkAndroidProject, debugSignedRelease } from './android-project-checks.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'android-check-'));
@@ -193,6 +193,9 @@ async function checkPrebuild() {
   }
   report('Android prebuild', true, 'native project generated');
   for (const { name, ok, detail } of await checkAndroidProject(copy)) report(name, ok, detail);
+  // A warning, not a failure: the generated project always starts with the debug key.
+  const signing = debugSignedRelease(readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8'));
+  if (signing) console.warn(`warning: ${signing}`);
 }
 
 try {

@@ -666,3 +666,14 @@ function cacheFilesCheck(projectDir) {
     `${sourceDir ? 'expo-file-system linked' : 'expo-file-system not linked'}, ExponentFileSystem ${source ? `offers ${offers.join(', ')}` : 'not found'}`,
   ];
 }
+
+/**
+ * A warning when the release build type of an app's build.gradle signs with the debug key (as the
+ * generated project does until a release key is configured): such an APK installs for testing, but
+ * cannot update a copy signed with the release key. Null when the release signing is another one.
+ */
+export function debugSignedRelease(gradle) {
+  const release = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n\s*\}/.exec(gradle)?.[1] ?? '';
+  if (!/signingConfig\s+signingConfigs\.debug\b/.test(release)) return null;
+  return 'the release build type is signed with signingConfigs.debug (the debug key): local release builds are for testing only; builds for customers come from EAS with its credentials';
+}

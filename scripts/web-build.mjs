@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const SOURCES = ['screens', 'features', 'core', 'ui', 'watchers', 'assets', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = ['screens', 'features', 'core', 'ui', 'watchers', 'assets', 'public', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
 const STAMP = '.build-stamp.json';
 
 function newestIn(path) {

@@ -21,7 +21,7 @@ test.each(['/api/notifications', '/api/parcels', '/api/support/messages', '/api/
     await t.call('GET', path, { token });
     const first = await t.call('GET', path, { token });
     expect(first.status).toBe(200);
-    expect(first.headers['cache-control']).toBe('private, no-cache');
+    expect(first.headers['cache-control']).toBe('no-store');
     const tag = String(first.headers.etag);
     expect(tag).toMatch(/^W\/".+"$/);
     const again = await t.call('GET', path, { token, headers: { 'if-none-match': tag } });
@@ -59,4 +59,32 @@ test('a page of another origin may send the conditions and read the validators',
   expect(String(preflight.headers['access-control-allow-headers']).toLowerCase()).toContain('if-none-match');
   const answer = await t.call('GET', '/api/notifications', { token, headers: { origin: 'http://localhost:8081' } });
   expect(String(answer.headers['access-control-expose-headers'])).toContain('ETag');
+});
+
+test.each([
+  ['a change', 'PATCH', '/api/auth/me', { full_name: 'Фарход Рахимов' }],
+  ['a sign-in', 'POST', '/api/auth/login', { email: 'demo@example.com', password: 'demo1234' }],
+  ['a refusal', 'GET', '/api/parcels/999999', undefined],
+])('%s is kept by no cache either', async (_, method, path, json) => {
+  const answer = await t.call(method, path, { token, json });
+  expect(answer.headers['cache-control']).toBe('no-store');
+});
+
+test('a parcel photo is kept by no cache', async () => {
+  const parcels = (await t.call('GET', '/api/parcels', { token })).json as { id: number; has_client_photo: boolean }[];
+  const withPhoto = parcels.find((parcel) => parcel.has_client_photo);
+  const photo = await t.call('GET', `/api/parcels/${withPhoto?.id}/client-photo`, { token });
+  expect(photo.status).toBe(200);
+  expect(photo.headers['cache-control']).toBe('no-store');
+});
+
+test.each([
+  ['sign-out', 'POST', '/api/auth/logout'],
+  ['account deletion', 'DELETE', '/api/auth/me'],
+])('%s asks the browser to clear its cache and the page storage; other answers do not', async (_, method, path) => {
+  const own = (await t.signIn()).access_token;
+  expect((await t.call('GET', '/api/auth/me', { token: own })).headers['clear-site-data']).toBeUndefined();
+  const answer = await t.call(method, path, { token: own, json: {} });
+  expect(answer.status).toBe(200);
+  expect(answer.headers['clear-site-data']).toBe('"cache", "storage"');
 });

@@ -94,9 +94,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.register(compress, { threshold: 1024 });
   app.register(
     async (api) => {
-      // Answers are the customer's own: kept by no shared cache, and asked again every time.
-      api.addHook('onSend', async (request, reply) => {
-        if (request.method === 'GET' && !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'private, no-cache');
+      // Answers are the customer's own: kept by no cache at all, the browser's included (a
+      // browser shared by two customers would otherwise hand one's answers to the other).
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
       });
       authRoutes(api, ctx);
       parcelRoutes(api, ctx);

@@ -1,5 +1,5 @@
 // The builds leave out parts of libraries that the app does not use: the router's native tabs
-// (metro.config.js), and the parts of expo-notifications the app does not call, which it never
+// and the Compose views of its stack toolbar (metro.config.js), and the parts of expo-notifications the app does not call, which it never
 // imports (watchers/expoNotifications.ts takes the library's files one by one, not its entry).
 // These checks fail when the app starts to use one of them, so that the build is changed with it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -20,6 +20,7 @@ const text = (file: string) => readFileSync(file, 'utf8');
 
 test.each([
   ['the router’s native tabs', /from\s+['"]expo-router\/unstable-native-tabs['"]|\bNativeTabs\b/],
+  ['the router’s stack toolbar', /\bStack\.Toolbar\b|\bStackToolbar\w*\b|\bToolbar\b[^;]*from\s+['"]expo-router/],
   ['the entry of expo-notifications (watchers/expoNotifications.ts names the parts it takes)', /from\s+['"]expo-notifications['"]/],
 ])('no app file uses %s', (_, pattern) => {
   expect(app.filter((file) => pattern.test(text(file))).map((file) => path.relative(root, file))).toEqual([]);

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { resetCurrentToken } from '@/core/currentToken';
+import { forgetPictures } from '@/core/pictures';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
 import { storedBytes } from '@/core/storageBudget';
@@ -32,6 +33,7 @@ export async function clearStores(): Promise<void> {
   resetStorageForTests();
   resetCurrentToken();
   resetSessionStateForTests();
+  forgetPictures();
   forgetCounts();
 }
 

@@ -177,6 +177,11 @@ export const ru = {
   deleteAccountHint: "Аккаунт, личные данные, посылки, история и сообщения будут удалены без возможности восстановления.",
   deleteAccountConfirm: "Вы уверены? Все данные аккаунта и посылок будут удалены навсегда.",
   deleteForever: "Удалить навсегда",
+  confirmContactTitle: "Подтвердите изменение",
+  confirmContactMessage: "Чтобы изменить телефон или электронную почту, введите текущий пароль.",
+  confirmWithPassword: "Для подтверждения введите текущий пароль.",
+  confirmChange: "Подтвердить",
+  wrongPassword: "Неверный пароль",
   cancel: "Отмена",
   // Update dialog
   updateAvailable: "Доступно обновление",
@@ -267,6 +272,9 @@ export const ru = {
   shareApp: "Поделиться приложением",
   // Support
   linkRefused: "Не удалось открыть ссылку",
+  openLinkTitle: "Открыть ссылку?",
+  linkLeadsTo: "Ссылка ведёт на сайт:",
+  openLink: "Открыть",
   send: "Отправить",
   // Controls read out by screen readers
   back: "Назад",
@@ -451,6 +459,11 @@ export const tg: Record<CatalogKey, string> = {
   deleteAccountHint: "Ҳисоб, маълумоти шахсӣ, борҳо, таърих ва паёмҳо бе имкони барқароркунӣ нест карда мешаванд.",
   deleteAccountConfirm: "Шумо боварӣ доред? Ҳамаи маълумоти ҳисоб ва борҳо абадан нест карда мешаванд.",
   deleteForever: "Абадан нест кардан",
+  confirmContactTitle: "Тағйиротро тасдиқ кунед",
+  confirmContactMessage: "Барои иваз кардани телефон ё почтаи электронӣ рамзи ҷориро ворид кунед.",
+  confirmWithPassword: "Барои тасдиқ рамзи ҷориро ворид кунед.",
+  confirmChange: "Тасдиқ кардан",
+  wrongPassword: "Рамз нодуруст аст",
   cancel: "Бекор кардан",
   // Update dialog
   updateAvailable: "Навсозӣ дастрас аст",
@@ -541,6 +554,9 @@ export const tg: Record<CatalogKey, string> = {
   shareApp: "Пайванди барнома",
   // Support
   linkRefused: "Пайванд кушода нашуд",
+  openLinkTitle: "Пайвандро кушоем?",
+  linkLeadsTo: "Пайванд ба ин сомона мебарад:",
+  openLink: "Кушодан",
   send: "Фиристодан",
   // Controls read out by screen readers
   back: "Бозгашт",

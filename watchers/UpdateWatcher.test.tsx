@@ -10,7 +10,8 @@ import { UpdateWatcher } from './UpdateWatcher';
 // Real time for the HTTP round trips while the app's timers are fake.
 const realSetTimeout = global.setTimeout;
 const MANIFEST = 'GET /downloads/app-version.json';
-const URL = 'https://downloads.example/zorna-dazud.apk';
+// The service's own host, over https.
+const URL = 'https://127.0.0.1/downloads/zorna-dazud.apk';
 const START = new Date('2026-03-21T09:00:00Z');
 
 const server = setUpTestServer();
@@ -126,6 +127,7 @@ test.each(['ru', 'tg'] as const)('in %s a required update says this version is n
 });
 
 test.each<[string, Answer]>([
+  ['a download from another host, even when required', { json: { latestVersion: '1.0.20', minimumVersion: '2', androidUrl: 'https://downloads.example/a.apk' } }],
   ['an unencrypted address, even when required', { json: { latestVersion: '1.0.20', minimumVersion: '2', androidUrl: 'http://downloads.example/a.apk' } }],
   ['no address, even when required', { json: { latestVersion: '1.0.20', minimumVersion: '2' } }],
   ['no latest version', { json: { androidUrl: URL, minimumVersion: '2' } }],
@@ -140,10 +142,10 @@ test.each<[string, Answer]>([
 });
 
 test('an address written in capitals is accepted and opened as published', async () => {
-  publish({ latestVersion: '1.0.20', androidUrl: 'HTTPS://DOWNLOADS.EXAMPLE/A.apk' });
+  publish({ latestVersion: '1.0.20', androidUrl: 'HTTPS://127.0.0.1/A.apk' });
   await start();
   fireEvent.press(screen.getByText('Обновить'));
-  expect(Linking.openURL).toHaveBeenCalledWith('HTTPS://DOWNLOADS.EXAMPLE/A.apk');
+  expect(Linking.openURL).toHaveBeenCalledWith('HTTPS://127.0.0.1/A.apk');
   expect(offered()).toBeTruthy();
 });
 

@@ -489,3 +489,65 @@ describe('the unread count first', () => {
     expect(announcedTitles()).toEqual(['Посылка 3']);
   });
 });
+
+describe('a push token whose removal failed at sign-out', () => {
+  beforeEach(() => {
+    config.PUSH_PROJECT_ID = 'project-7';
+    server.on('POST /auth/logout', { json: { ok: true } });
+  });
+
+  /** Customer 5 registered and signed out while the removal could not reach the service. */
+  async function signedOutOffline(removal: Parameters<typeof server.on>[1]) {
+    notifications = [];
+    await signIn(5);
+    await startWatch();
+    server.on('DELETE /notifications/push-token', removal);
+    await signOutOfProfile('token-5');
+  }
+
+  test.each([
+    ['no connection', 'drop' as const],
+    ['a failure of the service', { status: 503, json: { detail: 'x' } }],
+  ])('(%s) is sent with the next customer’s session before that customer is registered', async (_, removal) => {
+    await signedOutOffline(removal);
+    server.on('DELETE /notifications/push-token', { json: { ok: true } });
+    await signIn(6);
+    await nextCheck();
+    const removals = server.received('DELETE /notifications/push-token');
+    expect(removals).toHaveLength(2);
+    expect(removals[1].json).toEqual({ token: 'ExponentPushToken[device-1]', platform: 'android' });
+    expect(removals[1].headers.authorization).toBe('Bearer token-6');
+    const registrations = server.received('POST /notifications/push-token');
+    expect(registrations).toHaveLength(2);
+    expect(server.requests.indexOf(removals[1])).toBeLessThan(server.requests.indexOf(registrations[1]));
+    expect(await AsyncStorage.getItem('push_token_user_id')).toBe('6');
+
+    // Sent once: later checks and sessions do not send it again.
+    await nextCheck();
+    expect(server.received('DELETE /notifications/push-token')).toHaveLength(2);
+  });
+
+  test('a removal that fails again holds the registration back and is tried at the next check', async () => {
+    await signedOutOffline('drop');
+    await signIn(6);
+    notifications = [note(3)];
+    await nextCheck();
+    expect(server.received('DELETE /notifications/push-token')).toHaveLength(2);
+    expect(server.received('POST /notifications/push-token')).toHaveLength(1);
+    // Meanwhile the new customer hears of notifications on the phone.
+    expect(announcedTitles()).toEqual(['Посылка 3']);
+
+    server.on('DELETE /notifications/push-token', { status: 204 });
+    await nextCheck();
+    expect(server.received('DELETE /notifications/push-token')).toHaveLength(3);
+    expect(server.received('POST /notifications/push-token')).toHaveLength(2);
+  });
+
+  test('a removal the service answered is not kept', async () => {
+    await signedOutOffline({ status: 404, json: { detail: 'Токен не найден' } });
+    await signIn(6);
+    await nextCheck();
+    expect(server.received('DELETE /notifications/push-token')).toHaveLength(1);
+    expect(server.received('POST /notifications/push-token')).toHaveLength(2);
+  });
+});

@@ -6,8 +6,9 @@ import { paths } from '@/core/endpoints';
 import { forgetHandled } from '@/core/notificationMarker';
 import { DoneSchema } from '@/core/records';
 import { storedUserId } from '@/core/lastKnown';
+import { isRefusal } from '@/core/service/errors';
 import { currentScope, type Scope } from '@/core/service/scope';
-import { KEYS, multiSet } from '@/core/storage';
+import { getItem, KEYS, multiRemove, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
 import { pollEvery } from '@/ui/data/timers';
 
@@ -27,7 +28,6 @@ export type NotificationWatch = {
   /** Resolves once the start-up and any running check have finished. */
   idle: () => Promise<void>;
 };
-
 
 export function createNotificationWatch(): NotificationWatch {
   let live = false;
@@ -62,9 +62,27 @@ export function createNotificationWatch(): NotificationWatch {
     if (scope.isCurrent()) reportedUserId = userId;
   }
 
+  /**
+   * The removal of a push token that a sign-out could not send: sent now, with the session at hand,
+   * and forgotten once the service has answered it. One that fails again stays for the next check.
+   */
+  async function sendPendingRemoval(token: string): Promise<void> {
+    const pending = await getItem(KEYS.pushTokenRemoval);
+    if (!pending) return;
+    try {
+      await api(paths.pushToken, { method: 'DELETE', body: json({ token: pending, platform: PLATFORM }) }, token);
+    } catch (failure) {
+      if (!isRefusal(failure)) throw failure;
+    }
+    await multiRemove([KEYS.pushTokenRemoval]);
+  }
+
   async function ensurePushRegistration(token: string, scope: Scope): Promise<void> {
     const userId = customerText(await storedUserId());
     if (!userId || registeredUserId === userId) return;
+    // Before any registration: the phone is unregistered for whoever signed out offline. Until
+    // that has gone, nothing is registered (the same device's token would be removed after it).
+    await sendPendingRemoval(token);
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;
     const pushToken = await devicePushToken(PUSH_PROJECT_ID);

@@ -1,4 +1,6 @@
 // The web build's notifications: the browser's own, behind its permission.
+import { dismissShownNotifications } from '@/core/deviceTraces';
+
 import type { Announcement } from './notificationRules';
 import { configure, launchTap, listenToTaps, permissionGranted, present } from './phoneNotifications.web';
 
@@ -8,6 +10,9 @@ const ready: Announcement = {
   sound: 'default',
   data: { parcelId: 7, supportMessageId: null },
 };
+
+// The browser's side of the clean-ups at a session's end, as the web build resolves it.
+jest.mock('@/core/deviceTraces', () => jest.requireActual('@/core/deviceTraces.web'));
 
 type Shown = { title: string; body?: string; onclick: (() => void) | null; closed: boolean };
 
@@ -80,4 +85,13 @@ test('without the permission, or without notifications in the browser, an announ
 
 test('a page is never started by a notification tap', async () => {
   expect(await launchTap()).toBeNull();
+});
+
+test('the notifications still shown are closed when the customer leaves', async () => {
+  const { shown } = fakeBrowser('granted');
+  await present(ready);
+  await present({ ...ready, title: 'Ответ поддержки' });
+  expect(shown.map((notification) => notification.closed)).toEqual([false, false]);
+  await dismissShownNotifications();
+  expect(shown.map((notification) => notification.closed)).toEqual([true, true]);
 });

@@ -1,6 +1,8 @@
 // The phone's notification service in the web build: there are no push tokens, no channels and no
 // taps of the phone's own, so a local announcement is a browser notification when the browser
 // allows them. The same operations as phoneNotifications.ts, without loading expo-notifications.
+import { keepShownNotification } from '@/core/deviceTraces';
+
 import type { Announcement } from './notificationRules';
 
 export const CHANNEL_ID = 'parcels';
@@ -44,6 +46,8 @@ export async function present(announcement: Announcement): Promise<void> {
   const BrowserNotification = browserNotification();
   if (!BrowserNotification || BrowserNotification.permission !== 'granted') return;
   const shown = new BrowserNotification(announcement.title, { body: announcement.body });
+  // Closed when the customer signs out.
+  keepShownNotification(shown);
   const key = `web-${(tapCount += 1)}`;
   shown.onclick = () => {
     window.focus();

@@ -34,6 +34,8 @@ describe('compareVersions', () => {
   });
 });
 
+const HOST = 'https://example.org';
+
 describe('offerFromManifest', () => {
   const url = 'https://example.org/zorna.apk';
 
@@ -49,11 +51,11 @@ describe('offerFromManifest', () => {
     ['an address without a scheme', { latestVersion: '2.0.0', androidUrl: 'example.org/zorna.apk' }],
     ['an ftp address', { latestVersion: '2.0.0', androidUrl: 'ftp://example.org/zorna.apk' }],
   ])('%s offers nothing', (_, manifest) => {
-    expect(offerFromManifest(manifest, '1.0.19')).toBeNull();
+    expect(offerFromManifest(manifest, '1.0.19', HOST)).toBeNull();
   });
 
   test('a null minimumVersion counts as absent', () => {
-    expect(offerFromManifest({ latestVersion: '1.0.20', androidUrl: url, minimumVersion: null }, '1.0.19')).toEqual({
+    expect(offerFromManifest({ latestVersion: '1.0.20', androidUrl: url, minimumVersion: null }, '1.0.19', HOST)).toEqual({
       version: '1.0.20',
       url,
       required: false,
@@ -62,11 +64,40 @@ describe('offerFromManifest', () => {
 
   test('other fields are ignored and the address is kept as published', () => {
     const manifest = { latestVersion: '1.0.20', androidUrl: 'HTTPS://Example.org/A.apk', notes: 'x', iosUrl: 1 };
-    expect(offerFromManifest(manifest, '1.0.19')).toEqual({
+    expect(offerFromManifest(manifest, '1.0.19', HOST)).toEqual({
       version: '1.0.20',
       url: 'HTTPS://Example.org/A.apk',
       required: false,
     });
+  });
+});
+
+describe('the download address', () => {
+  const required = (androidUrl: string) => ({ latestVersion: '1.0.20', minimumVersion: '1.0.20', androidUrl });
+
+  test.each([
+    'https://example.org/downloads/zorna-dazud.apk',
+    'HTTPS://EXAMPLE.ORG/downloads/zorna-dazud.apk',
+    'https://example.org:8443/zorna-dazud.apk',
+    'https://play.google.com/store/apps/details?id=com.zornadazud.client',
+    'market://details?id=com.zornadazud.client',
+  ])('%s is offered', (androidUrl) => {
+    expect(offerFromManifest(required(androidUrl), '1.0.19', HOST)).toEqual({ version: '1.0.20', url: androidUrl, required: true });
+  });
+
+  test.each([
+    ['another host', 'https://downloads.example/zorna-dazud.apk'],
+    ['a host that ends like the service', 'https://evil-example.org/zorna-dazud.apk'],
+    ['a subdomain of another host', 'https://example.org.evil.example/a.apk'],
+    ['user information before another host', 'https://example.org@evil.example/a.apk'],
+    ['user information before the service host', 'https://user@example.org/a.apk'],
+    ['plain http on the service host', 'http://example.org/a.apk'],
+    ['another app on the store', 'https://play.google.com/store/apps/details?id=com.other.app'],
+    ['another app on the market', 'market://details?id=com.zornadazud.client.fake'],
+    ['a store listing with more after it', 'https://play.google.com/store/apps/details?id=com.zornadazud.client&referrer=x'],
+    ['a look-alike host', 'https://exаmple.org/a.apk'],
+  ])('%s makes no offer, even a required one', (_, androidUrl) => {
+    expect(offerFromManifest(required(androidUrl), '1.0.19', HOST)).toBeNull();
   });
 });
 

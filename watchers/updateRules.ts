@@ -1,4 +1,5 @@
 // The rules of the update check: version comparison and what a published manifest offers.
+import { readUrlHost } from '@/core/urlHost';
 
 /** An update the user is told about. */
 export type UpdateOffer = {
@@ -35,18 +36,41 @@ export function isSecureUrl(url: unknown): url is string {
   return typeof url === 'string' && url.slice(0, 8).toLowerCase() === 'https://';
 }
 
+/** The app's package on Android, whose store listing is a download address of its own. */
+export const ANDROID_PACKAGE = 'com.zornadazud.client';
+
+const STORE_LISTINGS = [
+  `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
+  `market://details?id=${ANDROID_PACKAGE}`,
+];
+
 /**
- * The offer that a version manifest makes to an app of `ownVersion`, or null when it offers
- * nothing: no newer `latestVersion`, no https `androidUrl`, or a manifest not of the
- * expected shape.
+ * Whether an update may lead to `url`: an https address on the service's own host name (without
+ * user information), or the app's store listing. A download from anywhere else is never offered,
+ * however the manifest came to name it.
  */
-export function offerFromManifest(manifest: unknown, ownVersion: string): UpdateOffer | null {
+export function isOwnDownload(url: unknown, serviceHost: string): url is string {
+  if (typeof url !== 'string') return false;
+  if (STORE_LISTINGS.some((listing) => url.toLowerCase() === listing.toLowerCase())) return true;
+  if (!isSecureUrl(url)) return false;
+  const parts = readUrlHost(url);
+  const own = readUrlHost(serviceHost);
+  return parts !== null && own !== null && !parts.userInfo && parts.host === own.host;
+}
+
+/**
+ * The offer that a version manifest makes to an app of `ownVersion` served from `serviceHost`
+ * (the service's web address), or null when it offers nothing: no newer `latestVersion`, an
+ * `androidUrl` that is not the service's own https download or the store listing, or a manifest
+ * not of the expected shape.
+ */
+export function offerFromManifest(manifest: unknown, ownVersion: string, serviceHost: string): UpdateOffer | null {
   if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) return null;
   const { latestVersion, androidUrl, minimumVersion } = manifest as Record<string, unknown>;
   if (typeof latestVersion !== 'string' || latestVersion === '') return null;
   if (minimumVersion !== undefined && minimumVersion !== null && typeof minimumVersion !== 'string') return null;
   if (compareVersions(latestVersion, ownVersion) <= 0) return null;
-  if (!isSecureUrl(androidUrl)) return null;
+  if (!isOwnDownload(androidUrl, serviceHost)) return null;
   const required = typeof minimumVersion === 'string' && minimumVersion !== '' && compareVersions(ownVersion, minimumVersion) < 0;
   return { version: latestVersion, url: androidUrl, required };
 }

@@ -36,7 +36,7 @@ export function useUpdateCheck(): { offer: UpdateOffer | null; close: () => void
       if (response.status < 200 || response.status > 299) return;
       const manifest: unknown = JSON.parse(response.text);
       if (!isLive()) return;
-      const next = offerFromManifest(manifest, APP_VERSION);
+      const next = offerFromManifest(manifest, APP_VERSION, WEB_HOST);
       if (!next) return;
       // An unreadable store skips nothing.
       const skipped = next.required ? null : await getItem(KEYS.skippedUpdate).catch(() => null);

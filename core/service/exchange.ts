@@ -25,6 +25,8 @@ export type Request = {
 export type Answer = {
   status: number;
   text: string;
+  /** The body's bytes, for an answer read as bytes (a picture). */
+  bytes?: Uint8Array;
   /** A header of the answer, or null. */
   header: (name: string) => string | null;
 };

@@ -5,6 +5,7 @@
 // - A redirect is never followed, and an answer that comes from another origin all the same is not
 //   the service's (React Native's own fetch follows redirects whatever it is told).
 // - A body larger than any real answer is given up while it streams in.
+// - Nothing is taken from or kept in the browser's HTTP cache.
 // - The request is sent with its customer scope's signal: it is cut when the session ends.
 // - Reads asking the same share one request, and polls of a path are at most two under way (see
 //   `inFlight` below).
@@ -25,6 +26,8 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 export const ANSWER_MAX_BYTES = 20 * 1024 * 1024;
 
 export type Limits = {
+  /** The body is read as bytes (a picture), not as text. */
+  bytes?: boolean;
   /** The longest wait without a byte. */
   idleMs?: number;
   /** The longest the whole exchange may take. */
@@ -32,6 +35,14 @@ export type Limits = {
   /** The largest body read. */
   maxBytes?: number;
 };
+
+/**
+ * Every service call: a redirect is a failure, not followed (the browser and Expo's fetch on the
+ * phone keep to it, so the body of a 307 never reaches another host), and nothing is taken from
+ * or kept in the browser's HTTP cache (the app keeps its own validators per customer; a cache
+ * shared by everyone who signs in on one browser would hand one customer's answers to the next).
+ */
+export const SERVICE_FETCH = { redirect: 'error', cache: 'no-store' } as const satisfies RequestInit;
 
 /** Why a fetch gave no answer. */
 export class NoAnswer extends Error {
@@ -58,14 +69,10 @@ export function answeredFromOrigin(requested: string, answered: string | undefin
   return origin !== null && originOf(answered) === origin;
 }
 
-async function readBody(response: Response, progress: () => void, stopped: Promise<never>, maxBytes: number): Promise<string> {
+/** The body's bytes as they stream in; null for a fetch without a readable body stream. */
+async function readBytes(response: Response, progress: () => void, stopped: Promise<never>, maxBytes: number): Promise<Uint8Array | null> {
   const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
-  // A fetch without a readable body stream: read at once, covered by the limits as a whole.
-  if (!reader || typeof TextDecoder === 'undefined') {
-    const text = await Promise.race([response.text(), stopped]);
-    if (text.length > maxBytes) throw new NoAnswer('tooLarge');
-    return text;
-  }
+  if (!reader) return null;
   const chunks: Uint8Array[] = [];
   let length = 0;
   let done = false;
@@ -88,7 +95,28 @@ async function readBody(response: Response, progress: () => void, stopped: Promi
     all.set(chunk, at);
     at += chunk.byteLength;
   }
-  return new TextDecoder().decode(all);
+  return all;
+}
+
+/** The body as text, or (`bytes`) as its bytes, given up once larger than `maxBytes`. */
+async function readBody(
+  response: Response,
+  progress: () => void,
+  stopped: Promise<never>,
+  maxBytes: number,
+  bytes: boolean,
+): Promise<{ text: string; bytes?: Uint8Array }> {
+  const streamed = bytes || typeof TextDecoder !== 'undefined' ? await readBytes(response, progress, stopped, maxBytes) : null;
+  if (streamed) return bytes ? { text: '', bytes: streamed } : { text: new TextDecoder().decode(streamed) };
+  // A fetch without a readable body stream: read at once, covered by the limits as a whole.
+  if (bytes) {
+    const buffer = await Promise.race([response.arrayBuffer(), stopped]);
+    if (buffer.byteLength > maxBytes) throw new NoAnswer('tooLarge');
+    return { text: '', bytes: new Uint8Array(buffer) };
+  }
+  const text = await Promise.race([response.text(), stopped]);
+  if (text.length > maxBytes) throw new NoAnswer('tooLarge');
+  return { text };
 }
 
 /**
@@ -119,11 +147,11 @@ export async function fetchOnOrigin(url: string, init: RequestInit, limits: Limi
   const total = setTimeout(() => stop('timeout'), limits.totalMs);
   progress();
   try {
-    const response = await Promise.race([fetch(url, { ...init, redirect: 'error', signal: controller.signal }), stopped]);
+    const response = await Promise.race([fetch(url, { ...init, ...SERVICE_FETCH, signal: controller.signal }), stopped]);
     progress();
     if (!answeredFromOrigin(url, response.url)) throw new NoAnswer('elsewhere');
-    const text = await readBody(response, progress, stopped, limits.maxBytes ?? ANSWER_MAX_BYTES);
-    return { status: response.status, text, header: (name) => response.headers.get(name) };
+    const body = await readBody(response, progress, stopped, limits.maxBytes ?? ANSWER_MAX_BYTES, limits.bytes ?? false);
+    return { status: response.status, ...body, header: (name) => response.headers.get(name) };
   } catch (error) {
     controller.abort();
     if (error instanceof NoAnswer) throw error;

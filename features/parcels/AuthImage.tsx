@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_URL } from '@/core/api';
+import { pictureAddress } from '@/core/pictures';
 import { useAppearance } from '@/ui/appearance';
+import { Icon } from '@/ui/Icon';
 import { useCurrentToken } from '@/ui/useStore';
 
 type Props = {
@@ -15,24 +16,53 @@ type Props = {
   label: string;
 };
 
+/** What the place shows: the picture once fetched, nothing while it comes, the missing face after a failure. */
+type Shown = { key: string; uri: string | null };
+
 /**
- * A service picture loaded straight by the image view with the bearer header of the current
- * token (after a renewal it loads again with the new one), kept in the memory and disk caches.
- * One that cannot be loaded leaves its place empty.
+ * A service picture, fetched through the service client with the current token (after a renewal
+ * it is fetched again with the new one) and only then handed to the image view: a redirect away
+ * from the service, a refusal or an answer that is not a picture shows the missing-photo face.
  */
 export const AuthImage = memo(function AuthImage({ path, size, radius, label }: Props) {
   const { colors } = useAppearance();
   const token = useCurrentToken();
-  const source = useMemo(
-    () => (path && token ? { uri: API_URL + path, headers: { Authorization: `Bearer ${token}` } } : null),
-    [path, token],
-  );
+  const key = path && token ? `${token} ${path}` : '';
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  useEffect(() => {
+    if (!path || !token) return;
+    let live = true;
+    const wanted = `${token} ${path}`;
+    pictureAddress(path, token).then(
+      (uri) => live && setShown({ key: wanted, uri }),
+      () => live && setShown({ key: wanted, uri: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, token]);
+
   const box = { width: size, height: size, borderRadius: radius, backgroundColor: colors.neutralSurface };
-  if (!source) return <View style={box} aria-hidden />;
+  const current = shown?.key === key ? shown : null;
+  if (!key || !current) return <View style={box} aria-hidden />;
+  if (current.uri === null) {
+    return (
+      <View
+        style={[box, styles.missing]}
+        accessible={label !== ''}
+        accessibilityLabel={label || undefined}
+        aria-hidden={label === ''}
+        testID="photo-missing"
+      >
+        <Icon name="camera-outline" size={Math.round(size * 0.45)} color={colors.muted} />
+      </View>
+    );
+  }
   return (
     <Image
-      source={source}
-      cachePolicy="memory-disk"
+      source={{ uri: current.uri }}
+      cachePolicy="memory"
       contentFit="cover"
       transition={120}
       accessibilityIgnoresInvertColors
@@ -55,4 +85,5 @@ export function photoPath(build: (id: unknown) => string, id: unknown): string |
 
 const styles = StyleSheet.create({
   image: { overflow: 'hidden' },
+  missing: { alignItems: 'center', justifyContent: 'center' },
 });

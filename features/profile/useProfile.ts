@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { api, json, messageOf, REQUEST_FAILED, ServiceError } from '@/core/api';
@@ -9,13 +9,13 @@ import { keepingDraft, takeFormDraft, type DraftFields } from '@/core/formDraft'
 import { DoneSchema, readStored, UserSchema, type User } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
 import { tokenFor } from '@/core/token';
-import { showDialog } from '@/ui/dialog';
+import { askPassword } from '@/ui/dialog';
 import { useLanguage } from '@/ui/language';
 import { useLive } from '@/ui/data/live';
 import type { DataSource } from '@/ui/data/source';
 import { useSource } from '@/ui/data/useSource';
 
-import { deleteAccountForGood, signOut } from './account';
+import { checkPassword, deleteAccountForGood, signOut } from './account';
 import { formFromUser, profileUpdate, type ProfileForm } from './profileForm';
 
 /** The action a message belongs to: it is shown beside that action's button. */
@@ -67,6 +67,8 @@ export function useProfile() {
     return found ?? '';
   };
   const [fields, setForm] = useState<ProfileForm>({ fullName: '', phone: '', email: '', language });
+  // The account as the service last gave it: its phone and e-mail are the ones a change replaces.
+  const account = useRef<User | null>(null);
   // The form's language is the one in use: a choice applies at once, as the appearance does, and
   // a save sends it; the account's stored preference never switches the app behind the customer.
   const form: ProfileForm = { ...fields, language };
@@ -86,19 +88,23 @@ export function useProfile() {
 
   // What was typed before the session ended under a save comes back over the account's values.
   const [draft] = useState(() => takeFormDraft('profile').then(draftOfForm, () => ({})));
-  const account = useSource(accountSource);
+  const firstRead = useSource(accountSource);
   useEffect(() => {
-    const user = account.data;
+    const user = firstRead.data;
     if (!user) return;
-    void draft.then((typed) => isLive() && setForm({ ...formFromUser(user), ...typed }));
-  }, [account.data, draft, isLive]);
+    void draft.then((typed) => {
+      if (!isLive()) return;
+      account.current = user;
+      setForm({ ...formFromUser(user), ...typed });
+    });
+  }, [firstRead.data, draft, isLive]);
   // The first read's failure shows beside the save until an action of the customer starts.
-  const shownMessage: ProfileMessage = message ?? (account.error ? { at: 'save', tone: 'error', text: account.error } : null);
+  const shownMessage: ProfileMessage = message ?? (firstRead.error ? { at: 'save', tone: 'error', text: firstRead.error } : null);
 
   /** One action with its own busy mark: the message is cleared first, a failure shows its text. */
   async function run(at: ProfileAction, setBusy: (busy: boolean) => void, action: () => Promise<void>) {
     setBusy(true);
-    account.clearError();
+    firstRead.clearError();
     setMessage(null);
     try {
       await action();
@@ -109,8 +115,28 @@ export function useProfile() {
     }
   }
 
-  // A save whose request meets the end of the session keeps what was typed for this customer.
+  /** The check of the password dialog, against the account as it is now. */
+  const passwordCheck = () => ({
+    label: t('password'),
+    check: async (password: string) => {
+      const user = account.current ?? readStored(UserSchema, await getItem(KEYS.user));
+      return user ? checkPassword(user, password, t('wrongPassword')) : t('wrongPassword');
+    },
+  });
+
+  // A new phone or e-mail is sent only once the current password was given: whoever holds an
+  // unlocked phone cannot move the account to a contact of their own.
   const saveProfile = () => {
+    const now = formFromUser(account.current ?? {});
+    if (form.phone === now.phone && form.email === now.email) return saveChecked();
+    askPassword(t('confirmContactTitle'), t('confirmContactMessage'), passwordCheck(), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('confirmChange'), onPress: () => void saveChecked() },
+    ]);
+  };
+
+  // A save whose request meets the end of the session keeps what was typed for this customer.
+  const saveChecked = () => {
     const typed = { fullName: form.fullName, phone: form.phone, email: form.email };
     return run('save', setSaving, () =>
       keepingDraft('profile', typed, async () => {
@@ -119,6 +145,7 @@ export function useProfile() {
           { method: 'PATCH', body: json(profileUpdate(form)), expect: UserSchema },
           await token(),
         );
+        account.current = user;
         // Saved at the service: a store that cannot keep the copy changes nothing of that.
         await setItem(KEYS.user, JSON.stringify(user)).catch(() => undefined);
         if (isLive()) {
@@ -157,9 +184,9 @@ export function useProfile() {
     });
 
   const confirmDeleteAccount = () => {
-    showDialog(t('deleteAccount'), t('deleteAccountConfirm'), [
+    askPassword(t('deleteAccount'), `${t('deleteAccountConfirm')} ${t('confirmWithPassword')}`, passwordCheck(), [
       { text: t('cancel'), style: 'cancel' },
-      { text: t('deleteForever'), style: 'destructive', onPress: deleteAccount },
+      { text: t('deleteForever'), style: 'destructive', onPress: () => void deleteAccount() },
     ]);
   };
 

@@ -2,6 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { openableLink } from '@/core/links';
+import { urlHost } from '@/core/urlHost';
 import { showDialog } from '@/ui/dialog';
 import { useLanguage, type Translate } from '@/ui/language';
 import { fontWeight } from '@/ui/tokens';
@@ -17,6 +18,22 @@ export async function openLink(url: string, t: Translate): Promise<void> {
   } catch {
     showDialog(t('linkRefused'));
   }
+}
+
+/**
+ * A link from a message opens only once the customer has seen where it really leads: the host a
+ * browser would go to, in its ASCII form, without what stands before an "@".
+ */
+export function askToOpenLink(url: string, t: Translate): void {
+  const host = openableLink(url) ? urlHost(url)?.host : undefined;
+  if (!host) {
+    showDialog(t('linkRefused'));
+    return;
+  }
+  showDialog(t('openLinkTitle'), `${t('linkLeadsTo')}\n${host}`, [
+    { text: t('cancel'), style: 'cancel' },
+    { text: t('openLink'), onPress: () => void openLink(url, t) },
+  ]);
 }
 
 type Props = { body: string; style: StyleProp<TextStyle>; linkColor: string; selectionColor: string };
@@ -35,7 +52,7 @@ export function MessageText({ body, style, linkColor, selectionColor }: Props) {
           <Text
             key={index}
             accessibilityRole="link"
-            onPress={() => openLink(part.url as string, t)}
+            onPress={() => askToOpenLink(part.url as string, t)}
             style={[styles.link, { color: linkColor }]}
           >
             {part.text}

@@ -157,6 +157,10 @@ describe('the time since the previous history entry', () => {
 });
 
 describe('what is in the parcel, at the top', () => {
+  beforeEach(() => {
+    server.on('GET /parcels/5/client-photo', { text: 'png', headers: { 'Content-Type': 'image/png' } });
+  });
+
   test('the customer’s label, whole comment and photo come first', async () => {
     await open({
       client_label: 'Куртка зимняя',
@@ -167,8 +171,10 @@ describe('what is in the parcel, at the top', () => {
     expect(screen.getByText('Куртка зимняя')).toBeTruthy();
     const comment = screen.getByText('Синяя, размер L. Проверить молнию на левом кармане перед выдачей');
     expect(comment.props.numberOfLines).toBeUndefined();
-    const [photo] = screen.UNSAFE_getAllByType(Image);
-    expect(photo.props.source).toEqual({ uri: `${server.url}/parcels/5/client-photo`, headers: { Authorization: 'Bearer tok' } });
+    // Fetched through the service client with the bearer, then drawn from what came.
+    const [photo] = await eventually(() => screen.UNSAFE_getAllByType(Image));
+    expect(photo.props.source).toEqual({ uri: 'data:image/png;base64,cG5n' });
+    expect(server.received('GET /parcels/5/client-photo')[0].headers.authorization).toBe('Bearer tok');
     expect(photo.props.accessibilityLabel).toBe('Фото');
     // Above the tracking code.
     const texts = screen.getAllByText(/^(ВАШЕ ОПИСАНИЕ|ТРЕК-НОМЕР)$/).map((node) => node.props.children);
@@ -183,7 +189,7 @@ describe('what is in the parcel, at the top', () => {
     await open(fields);
     expect(screen.getByText('ВАШЕ ОПИСАНИЕ')).toBeTruthy();
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(photos);
+    await eventually(() => expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(photos));
   });
 
   test('in Tajik, with nothing written or pictured, no empty block', async () => {

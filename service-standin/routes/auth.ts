@@ -21,6 +21,12 @@ import {
 
 const CODE_TTL_MS = 10 * 60_000;
 const OK = { ok: true };
+/**
+ * Sent with the end of a session and of an account: the browser drops what it kept of the page's
+ * origin (its HTTP cache and the page's storage), so nothing of the customer stays on a shared
+ * computer.
+ */
+const CLEAR_SITE_DATA = '"cache", "storage"';
 
 function findUser(state: State, contact: Contact): UserRow | undefined {
   for (const user of state.users.values()) {
@@ -83,8 +89,9 @@ export function authRoutes(api: FastifyInstance, ctx: Context): void {
     return next;
   });
 
-  api.post('/auth/logout', async (request) => {
+  api.post('/auth/logout', async (request, reply) => {
     const { session } = ctx.authed(request);
+    reply.header('Clear-Site-Data', CLEAR_SITE_DATA);
     const body = objectBody(request.body);
     const refresh = typeof body.refresh_token === 'string' ? ctx.state.refreshTokens.get(body.refresh_token) : undefined;
     if (refresh) endSession(ctx.state, refresh.session);
@@ -116,8 +123,9 @@ export function authRoutes(api: FastifyInstance, ctx: Context): void {
     return publicUser(user);
   });
 
-  api.delete('/auth/me', async (request) => {
+  api.delete('/auth/me', async (request, reply) => {
     const { user } = ctx.authed(request);
+    reply.header('Clear-Site-Data', CLEAR_SITE_DATA);
     const state = ctx.state;
     endAllSessions(state, user.id);
     state.users.delete(user.id);

@@ -11,7 +11,7 @@ const OK = { ok: true };
 
 function sendPhoto(reply: FastifyReply, photo: Photo | null) {
   if (!photo) throw new HttpError(404, DETAIL.noPhoto);
-  return reply.header('Content-Type', photo.type).header('Cache-Control', 'private, max-age=60').send(photo.data);
+  return reply.header('Content-Type', photo.type).send(photo.data);
 }
 
 function byNewest<T extends { id: number }>(rows: T[]): T[] {
