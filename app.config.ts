@@ -57,6 +57,9 @@ export const blockedPermissions = [
   'android.permission.USE_FINGERPRINT',
   // The advertising ID: nothing in the app advertises or measures.
   'com.google.android.gms.permission.AD_ID',
+  // The phone's own brightness setting (expo-brightness): the pick-up pass brightens only the
+  // app's window, which needs no permission.
+  'android.permission.WRITE_SETTINGS',
 ];
 
 // Build-time app configuration. Deployment settings (service address, push project)

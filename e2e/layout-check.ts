@@ -1,7 +1,7 @@
 // Finds text that large type clips or lays over other text, in the page as it is drawn.
 import type { Page } from 'playwright-core';
 
-export type LayoutProblem = { kind: 'clipped' | 'overlap' | 'cut' | 'off-screen'; text: string; other?: string };
+export type LayoutProblem = { kind: 'clipped' | 'overlap' | 'cut' | 'off-screen' | 'broken-word'; text: string; other?: string };
 
 // Plain JavaScript for the page (see README: no Babel helpers inside the page).
 const CHECK = `(() => {
@@ -54,6 +54,65 @@ const CHECK = `(() => {
         break;
       }
     }
+  }
+  // A word broken inside: two letters or digits of one word on different lines. Allowed: a break
+  // after a soft hyphen (or one the browser hyphenates, where it draws the hyphen), between two
+  // Chinese characters, and inside what is no word and may be longer than any line: an address
+  // (a link, an e-mail, a handle) or a code of letters and digits.
+  const wordChar = /[\\p{L}\\p{N}]/u;
+  const han = /\\p{Script=Han}/u;
+  const notAWord = (token) => /[/@_:]/.test(token) || (token.length >= 8 && /\\p{L}/u.test(token) && /\\p{N}/u.test(token));
+  const range = document.createRange();
+  const charBox = (node, at) => {
+    range.setStart(node, at);
+    range.setEnd(node, at + 1);
+    const rects = range.getClientRects();
+    return rects.length ? rects[0] : null;
+  };
+  for (let i = 0; i < leaves.length; i++) {
+    const el = leaves[i];
+    // A code (not a word) that runs on to a next line breaks between any two characters.
+    if (getComputedStyle(el).wordBreak === 'break-all') continue;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let prev = null;
+    let found = false;
+    for (let node = walker.nextNode(); node && !found; node = walker.nextNode()) {
+      const value = node.nodeValue || '';
+      for (let at = 0; at < value.length; at++) {
+        const ch = value[at];
+        if (!wordChar.test(ch)) {
+          prev = ch === '\\u00AD' ? { soft: true } : null;
+          continue;
+        }
+        const box = charBox(node, at);
+        if (!box || box.width === 0) continue;
+        if (prev && !prev.soft && box.top - prev.box.top > prev.box.height / 2 && !(han.test(ch) || han.test(prev.ch))) {
+          let from = at;
+          while (from > 0 && !/\\s/.test(value[from - 1])) from--;
+          let to = at;
+          while (to < value.length && !/\\s/.test(value[to])) to++;
+          if (!notAWord(value.slice(from, to))) {
+            problems.push({ kind: 'broken-word', text: label(el), other: value.slice(from, at) + '|' + value.slice(at, to) });
+            found = true;
+            break;
+          }
+        }
+        prev = { box: box, soft: false, ch: ch };
+      }
+    }
+  }
+  // A placeholder wider than its empty field.
+  const fields = Array.prototype.slice.call(document.querySelectorAll('input[placeholder], textarea[placeholder]'));
+  const canvas = document.createElement('canvas').getContext('2d');
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
+    if (field.value !== '' || !field.placeholder || field.getBoundingClientRect().width === 0) continue;
+    const style = getComputedStyle(field);
+    if (style.display === 'none' || style.visibility === 'hidden') continue;
+    canvas.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const lines = field.tagName === 'TEXTAREA' ? Math.max(1, Math.floor(0.25 + (field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) / (parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2))) : 1;
+    if (canvas.measureText(field.placeholder).width > room * lines + 1) problems.push({ kind: 'clipped', text: 'placeholder: ' + field.placeholder.slice(0, 60) });
   }
   // Text laid over other text: the line boxes of two texts of different paragraphs meet.
   const outerText = (el) => {

@@ -68,6 +68,28 @@ export const SCREENS: Screen[] = [
   },
 ];
 
+// Beside the ten screens: the pick-up pass, and the parcel list on its ready filter, whose head
+// then carries the pass button.
+export const MORE_SCREENS: Screen[] = [
+  { path: '/pickup', name: 'pickup', signedIn: true, ready: (page, tg) => text(page, 'ТРЕК-КОДЫ К ВЫДАЧЕ', 'ТРЕК-РАМЗҲО БАРОИ ГИРИФТАН', tg) },
+  {
+    path: '/parcels?filter=ready',
+    name: 'parcels-ready',
+    signedIn: true,
+    ready: (page, tg) => text(page, 'Пропуск', 'Гузарнома', tg),
+  },
+];
+
+/**
+ * Lines that the design cuts with an ellipsis when they do not fit, by screen: the customer's name
+ * on Home, the news while it is collapsed, a parcel card's comment line.
+ */
+export const CUT_BY_DESIGN: Record<string, string[]> = {
+  home: ['Фарход Рахимов', 'С 1 декабря склад в Душанбе'],
+  parcels: ['Размер 42, белые', 'Синяя, размер L'],
+  'parcels-ready': ['Размер 42, белые', 'Синяя, размер L'],
+};
+
 /**
  * Opens a screen in a language and appearance, signed in when it needs it, waits until it is
  * drawn and opens what it folds away.

@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
+import { Appearance, Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { clearStores } from '@/test/stores';
 import { useAppearance } from '@/ui/appearance';
@@ -80,6 +80,15 @@ test('choosing dark switches the stack background and the navigation bar\'s butt
   screen.unmount();
   await start();
   expect(stackBackground()).toBe(darkColors.paper);
+});
+
+test('the app tells Android its appearance, so that the scanner\'s and the update offer\'s windows take matching bars', async () => {
+  const told = jest.spyOn(Appearance, 'setColorScheme');
+  await start();
+  expect(told).toHaveBeenLastCalledWith('light');
+  fireEvent.press(screen.getByRole('button'));
+  expect(told).toHaveBeenLastCalledWith('dark');
+  told.mockRestore();
 });
 
 describe('a screen that throws', () => {

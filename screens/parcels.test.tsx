@@ -385,7 +385,8 @@ test('a list of 2000 parcels is as long as all its cards from the start, by thei
   };
   const before = list().extraData;
   drawnAt(screen.getByText(/^(ПРИНЯТЫЕ ПОСЫЛКИ|БОРҲОИ ҚАБУЛШУДА)$/), 500);
-  const codes = screen.getAllByText(/^LP\d{8}CN$/);
+  // Each card by its press area (named by the card's texts), whose row reports the height.
+  const codes = screen.getAllByRole('button', { name: /^LP\d{8}CN, / });
   expect(codes.length).toBeGreaterThanOrEqual(6);
   codes.forEach((code) => drawnAt(code, 130));
 

@@ -17,6 +17,12 @@ import Home from './home';
 import PickupPass from './pickup';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+// The library's own native stand-in lacks the restore (Android only): it is given one here.
+jest.mock('expo-brightness/build/ExpoBrightness', () => {
+  const native = jest.requireActual('expo-brightness/build/ExpoBrightness').default;
+  native.restoreSystemBrightnessAsync = jest.fn(async () => undefined);
+  return { __esModule: true, default: native };
+});
 
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет или подключение к Wi-Fi.';
 const BAD_ANSWER = 'Сервер вернул неправильный ответ.';
@@ -223,4 +229,38 @@ test('after a restart with an unchanged list, Home and the pass opened together 
   await waitFor(() => expect(screen.getByText('LP00552193CN')).toBeTruthy());
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(server.received('GET /parcels').map((request) => request.headers['if-none-match'])).toEqual(['"list-1"']);
+});
+
+describe('the screen brightness', () => {
+  const native = () => jest.requireMock('expo-brightness/build/ExpoBrightness').default;
+
+  beforeEach(() => {
+    native().setBrightnessAsync.mockClear();
+    native().restoreSystemBrightnessAsync.mockClear();
+  });
+
+  test('is full while the pass shows and the phone\'s own again once the customer leaves it', async () => {
+    await signIn({ refresh: 'r1', user: USER });
+    service();
+    await renderRoutes({ pickup: PickupPass }, '/parcels');
+    act(() => router.push('/pickup'));
+    await waitFor(() => expect(screen.getByText('LP00552193CN')).toBeTruthy());
+    expect(native().setBrightnessAsync).toHaveBeenCalledWith(1);
+    expect(native().restoreSystemBrightnessAsync).not.toHaveBeenCalled();
+
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/parcels'));
+    expect(native().restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
+    expect(native().setBrightnessAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a phone that refuses the brightness still shows the pass', async () => {
+    native().setBrightnessAsync.mockRejectedValueOnce(new Error('no window'));
+    await signIn({ refresh: 'r1', user: USER });
+    service();
+    await renderPass();
+    await waitFor(() => expect(screen.getByText('LP00552193CN')).toBeTruthy());
+    expect(native().setBrightnessAsync).toHaveBeenCalledWith(1);
+    expect(screen.getByText('ZD-1042')).toBeTruthy();
+  });
 });

@@ -188,6 +188,11 @@ export async function checkAndroidProject(projectDir) {
   const orientation = attr(activity, 'android:screenOrientation');
   check('portrait only', orientation === 'portrait', `screenOrientation=${orientation}`);
 
+  // The app tells Android its appearance (so that dialog windows take matching bars): the activity
+  // must take that night-mode change in place rather than be made anew.
+  const changes = (attr(activity, 'android:configChanges') ?? '').split('|');
+  check('appearance switch in place', changes.includes('uiMode'), `configChanges=${changes.join('|')}`);
+
   const softInput = attr(activity, 'android:windowSoftInputMode') ?? '';
   check(...keyboardCheck(projectDir, softInput));
 
@@ -218,7 +223,7 @@ export async function checkAndroidProject(projectDir) {
 
   // Permissions that libraries ask for and the app does not use are removed at the merge: the
   // photo picker needs no storage or media permission.
-  const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO'].map(
+  const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'WRITE_SETTINGS'].map(
     (n) => `android.permission.${n}`,
   );
   const kept = unused.filter((name) =>

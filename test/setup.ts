@@ -91,3 +91,25 @@ jest.mock('expo-navigation-bar', () => ({
     { setStyle: jest.fn(), setHidden: jest.fn() },
   ),
 }));
+
+// React Native's test window reads text at twice the standard size; the tests read it at the
+// standard size, as most customers do, unless a test says otherwise (test/textScale.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Dimensions } = require('react-native') as typeof import('react-native');
+const standard = { ...Dimensions.get('window'), fontScale: 1 };
+Dimensions.set({ window: standard, screen: standard });
+
+// The phone's notification module, for the screens that read its permission (the profile): the
+// watchers' stand-in, allowed unless a test says otherwise. The watchers' own tests set theirs.
+jest.mock('@/watchers/expoNotifications', () => {
+  const mock = jest.requireActual('@/test/notificationsMock').expoNotificationsMock();
+  mock.getPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true });
+  return mock;
+});
+
+// expo-intent-launcher has no stand-in of its native module in jest-expo: the library's own code
+// runs on this one, whose activities end at once.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn(async () => ({ resultCode: 0 })), openApplication: jest.fn() },
+}));

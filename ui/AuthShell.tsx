@@ -10,6 +10,8 @@ import { fontSize, fontWeight, radius } from './tokens';
 import { Icon } from './Icon';
 import { KeyboardAwareScrollView } from './keyboard';
 import { Text } from './Text';
+import { FitText } from './FitText';
+import { readable } from './readable';
 
 export type AuthShellProps = {
   title: string;
@@ -59,13 +61,15 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
     </View>
   );
 
+  // Made smaller at large text only as far as its longest word needs to fit its line.
   const heading = (
-    <Text
+    <FitText
+      wrap
       accessibilityRole="header"
       style={[styles.title, { color: colors.white, fontSize: size.title, lineHeight: size.title * 1.18 }]}
     >
       {title}
-    </Text>
+    </FitText>
   );
 
   return (
@@ -73,7 +77,7 @@ export function AuthShell({ title, subtitle, children, footer, compact = false, 
       <KeyboardAwareScrollView
         bottomOffset={KEYBOARD_ROOM}
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={[styles.scrollContent, readable.column]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >

@@ -7,6 +7,7 @@ import { useLanguage } from './language';
 import { fontSize, fontWeight } from './tokens';
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { useReadableSide } from './readable';
 
 /** Back on the stack; a screen opened straight from a link has nothing below it, so `fallback`. */
 export function goBackOr(fallback: Href) {
@@ -19,8 +20,9 @@ export function BackHeader({ title, fallback }: { title: string; fallback: Href 
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
+  const side = useReadableSide(16);
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 10 }]}>
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 10, paddingHorizontal: side }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('back')}

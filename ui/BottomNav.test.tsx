@@ -1,11 +1,14 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { renderRoutes, renderWithProviders, screen } from '@/test/render';
 import { pause, pollUntil } from '@/test/realTime';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
+import { setWindow, standardWindow } from '@/test/textScale';
 
-import { BottomNav, type TabKey } from './BottomNav';
+import { setUnreadCounts } from '@/core/unreadCounts';
+
+import { BottomNav, labelsShown, type TabKey } from './BottomNav';
 
 const NOTIFICATIONS = 'GET /notifications/unread-count';
 const SUPPORT = 'GET /support/unread-count';
@@ -101,5 +104,32 @@ describe('navigation', () => {
     expect(screen).toHavePathname('/home');
     expect(mounts.home).toBe(2);
     expect(view.getRouterState()?.routes).toHaveLength(1);
+  });
+});
+
+describe('at large text', () => {
+  afterEach(() => standardWindow());
+
+  test.each([
+    [1, 360, true],
+    [1.2, 390, true],
+    [1.3, 390, false],
+    [1.3, 320, false],
+    [1.5, 390, false],
+    [2, 360, false],
+  ])('at %sx on %s px the labels are drawn: %s', (scale, width, shown) => {
+    expect(labelsShown(scale, width)).toBe(shown);
+  });
+
+  test('the tabs drop their labels for larger icons, each still named with its count', async () => {
+    counts(0, 0);
+    setWindow({ fontScale: 2, width: 360 });
+    await renderWithProviders(<BottomNav active="home" />);
+    act(() => setUnreadCounts({ notifications: 3, support: 0 }));
+    expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Главная', 'Посылки', 'Уведомления 3', 'Поддержка', 'Профиль',
+    ]);
+    expect(screen.queryByText('Главная')).toBeNull();
+    expect(screen.getAllByRole('tab')[0].props.accessibilityState.selected).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBar, unreadCounts } from '@/core/unreadCounts';
@@ -15,6 +15,7 @@ import { useKeyboardShown } from './keyboard';
 import { stateProps } from './a11y';
 import { FitText } from './FitText';
 import { Text } from './Text';
+import { useTextScale } from './readable';
 
 export type TabKey = 'home' | 'parcels' | 'notifications' | 'support' | 'profile';
 
@@ -54,6 +55,15 @@ function useUnreadCounts(active: TabKey) {
 }
 
 /**
+ * Whether the tabs' labels are drawn: below 1.3 times the standard text, on a phone as wide as 360 px
+ * (the longest, "Уведомления", fits its fifth of the bar there). Past that a label would be cut, so
+ * the bar shows its icons alone, larger, and each tab still says its name to screen readers.
+ */
+export function labelsShown(scale: number, width: number): boolean {
+  return scale < 1.3 && width >= 360;
+}
+
+/**
  * The five-tab bar of the signed-in screens, with the unread badges. It gives way while the
  * keyboard is open, as the bars of Android's own apps do: the screen's fields and the chat's
  * composer then reach down to the keyboard.
@@ -63,6 +73,8 @@ export function BottomNav({ active }: { active: TabKey }) {
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const counts = useUnreadCounts(active);
+  const { width } = useWindowDimensions();
+  const withLabels = labelsShown(useTextScale(), width);
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
 
@@ -71,7 +83,12 @@ export function BottomNav({ active }: { active: TabKey }) {
       accessibilityRole="tablist"
       style={[
         styles.bar,
-        { backgroundColor: colors.surface, borderTopColor: colors.line, minHeight: 62 + insets.bottom, paddingBottom: insets.bottom },
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.line,
+          minHeight: 62 + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
       ]}
     >
       {TABS.map((tab) => {
@@ -94,6 +111,7 @@ export function BottomNav({ active }: { active: TabKey }) {
             badgeColor={colors.orange}
             badgeTextColor={colors.white}
             route={tab.route}
+            withLabel={withLabels}
           />
         );
       })}
@@ -110,23 +128,28 @@ type TabProps = {
   badgeColor: string;
   badgeTextColor: string;
   route: Href;
+  withLabel: boolean;
 };
 
-const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, badgeTextColor, route }: TabProps) {
+const Tab = memo(function Tab({ label, icon, tint, selected, badge, badgeColor, badgeTextColor, route, withLabel }: TabProps) {
   return (
     <Pressable
       accessibilityRole="tab"
+      // Without its label drawn the tab says its name, then the count, as the drawn one reads.
+      accessibilityLabel={withLabel ? undefined : badge ? `${label} ${badge}` : label}
       {...stateProps({ selected })}
       onPress={() => router.replace(route)}
       style={styles.tab}
     >
       {/* Named by its texts, the label first and then the count: the column is drawn reversed. */}
       {/* One line that shrinks to fit a narrow phone: "Уведомления" whole at 360 px. */}
-      <FitText smallest={0.7} style={[styles.label, { color: tint }]}>
-        {label}
-      </FitText>
+      {withLabel ? (
+        <FitText smallest={0.7} style={[styles.label, { color: tint }]}>
+          {label}
+        </FitText>
+      ) : null}
       <View>
-        <Icon name={icon} size={24} color={tint} />
+        <Icon name={icon} size={withLabel ? 24 : 30} color={tint} />
         {badge ? (
           <View style={[styles.badge, { backgroundColor: badgeColor }]}>
             <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badge}</Text>

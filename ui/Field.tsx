@@ -6,6 +6,7 @@ import { fontSize, fontWeight, radius } from './tokens';
 import { Icon } from './Icon';
 import { targetSlop } from './a11y';
 import { Text } from './Text';
+import { useLargeText } from './readable';
 
 export type FieldProps = TextInputProps & {
   label: string;
@@ -19,20 +20,27 @@ export type FieldProps = TextInputProps & {
 export const SHOW_PASSWORD = 'Показать пароль';
 export const HIDE_PASSWORD = 'Скрыть пароль';
 
-/** A labelled text input; a masked one may carry a control that shows the password. */
-export function Field({ label, passwordToggle = false, secureTextEntry = false, style, accessibilityLabel, ref, ...input }: FieldProps) {
+/**
+ * A labelled text input; a masked one may carry a control that shows the password. At large text
+ * its example (the placeholder, which a line cannot wrap) is written under the label instead.
+ */
+export function Field({ label, passwordToggle = false, secureTextEntry = false, style, accessibilityLabel, ref, placeholder, ...input }: FieldProps) {
   const { colors } = useAppearance();
   const [visible, setVisible] = useState(false);
   const toggle = passwordToggle && secureTextEntry;
+  const hintAbove = useLargeText() && Boolean(placeholder);
 
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+      {hintAbove ? <Text style={[styles.hint, { color: colors.muted }]}>{placeholder}</Text> : null}
       <View style={styles.box}>
         <TextInput
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
           placeholderTextColor={colors.muted}
+          placeholder={hintAbove ? undefined : placeholder}
+          accessibilityHint={hintAbove ? placeholder : undefined}
           {...input}
           secureTextEntry={toggle ? !visible : secureTextEntry}
           style={[
@@ -61,6 +69,7 @@ export function Field({ label, passwordToggle = false, secureTextEntry = false, 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold, marginBottom: 7 },
+  hint: { fontSize: fontSize.footnote, marginTop: -3, marginBottom: 7 },
   box: { justifyContent: 'center' },
   input: {
     minHeight: 52,

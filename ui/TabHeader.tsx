@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppearance } from './appearance';
 import { fontSize, fontWeight } from './tokens';
 import { Text } from './Text';
+import { useReadableSide } from './readable';
 
 /**
  * The green head of a tab's screen, below the status bar: its title, then what the screen puts
@@ -14,8 +15,9 @@ import { Text } from './Text';
 export function TabHeader({ title, children, style }: { title: string; children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { colors } = useAppearance();
   const insets = useSafeAreaInsets();
+  const side = useReadableSide(20);
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14 }, style]}>
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14, paddingHorizontal: side }, style]}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
         {title}
       </Text>

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
+import { Text as NativeText, Platform, StyleSheet, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { useAppearance } from './appearance';
 import type { Palette } from './palette';
@@ -32,6 +32,9 @@ export type TextProps = NativeTextProps & {
   heading?: boolean;
 };
 
+/** Long words hyphenated by the browser, by the page's language (Android's hyphenator is set on the text). */
+const hyphenated = StyleSheet.create({ web: { hyphens: 'auto' } as TextStyle });
+
 /** Whether the text being drawn sits inside another text (whose look it then inherits). */
 const InsideText = createContext(false);
 
@@ -41,10 +44,13 @@ export function Text({ preset, color, heading = false, style, ...rest }: TextPro
   const inside = useContext(InsideText);
   const colour = color ?? (inside ? undefined : 'ink');
   const text = (
+    // Long words at large type are hyphenated where the platform offers it (Android's hyphenator;
+    // the browser's, by the page's language) rather than broken anywhere.
     <NativeText
+      android_hyphenationFrequency="normal"
       {...rest}
       accessibilityRole={heading ? 'header' : rest.accessibilityRole}
-      style={[preset && textPresets[preset], colour && { color: colors[colour] }, style]}
+      style={[Platform.OS === 'web' && !inside && hyphenated.web, preset && textPresets[preset], colour && { color: colors[colour] }, style]}
     />
   );
   return inside ? text : <InsideText.Provider value>{text}</InsideText.Provider>;

@@ -73,6 +73,11 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     setItem(KEYS.language, next).catch(() => undefined);
   }, []);
 
+  // The page says its language, by which the browser hyphenates its words.
+  useEffect(() => {
+    if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = language;
+  }, [language]);
+
   const value = useMemo<LanguageState>(
     () => ({ language, setLanguage, ...translators[language] }),
     [language, setLanguage],

@@ -3,10 +3,13 @@
 // instead of writing values of their own.
 import { Platform } from 'react-native';
 
+import { scaledSize } from './textPlatform';
+
 /**
  * How much larger than standard the reader wants text. Android applies its font scale to every
  * text by itself, so it stays 1 there; the web build follows the browser's text size (the root
- * font size against the standard 16 px), read once as the app starts.
+ * font size against the standard 16 px), read once as the app starts, and grows its sizes as
+ * Android does (`scaledSize`).
  */
 export const textScale = readTextScale();
 
@@ -18,7 +21,7 @@ function readTextScale(): number {
 
 function scaled<T extends Record<string, number>>(steps: T): { readonly [K in keyof T]: number } {
   const out: Record<string, number> = {};
-  for (const key of Object.keys(steps)) out[key] = steps[key] * textScale;
+  for (const key of Object.keys(steps)) out[key] = textScale === 1 ? steps[key] : scaledSize(steps[key], textScale);
   return out as { readonly [K in keyof T]: number };
 }
 

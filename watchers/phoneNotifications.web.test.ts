@@ -2,6 +2,8 @@
 import { dismissShownNotifications } from '@/core/deviceTraces';
 
 import type { Announcement } from './notificationRules';
+import { fakeBrowser } from '@/test/browserNotifications';
+
 import { configure, launchTap, listenToTaps, permissionGranted, present } from './phoneNotifications.web';
 
 const ready: Announcement = {
@@ -13,35 +15,6 @@ const ready: Announcement = {
 
 // The browser's side of the clean-ups at a session's end, as the web build resolves it.
 jest.mock('@/core/deviceTraces', () => jest.requireActual('@/core/deviceTraces.web'));
-
-type Shown = { title: string; body?: string; onclick: (() => void) | null; closed: boolean };
-
-function fakeBrowser(permission: NotificationPermission, answer: NotificationPermission = permission) {
-  const shown: Shown[] = [];
-  const asked: number[] = [];
-  class FakeNotification {
-    static permission = permission;
-    static requestPermission(callback?: (result: NotificationPermission) => void) {
-      asked.push(1);
-      FakeNotification.permission = answer;
-      callback?.(answer);
-      return Promise.resolve(answer);
-    }
-    onclick: (() => void) | null = null;
-    closed = false;
-    constructor(
-      public title: string,
-      options?: { body?: string },
-    ) {
-      shown.push(Object.assign(this, { body: options?.body }));
-    }
-    close() {
-      this.closed = true;
-    }
-  }
-  Object.assign(window, { Notification: FakeNotification, focus: jest.fn() });
-  return { shown, asked };
-}
 
 afterEach(() => {
   delete (window as { Notification?: unknown }).Notification;

@@ -9,6 +9,7 @@ import { Icon, IconSpace, type IconName } from '@/ui/Icon';
 import { TEXT_TARGET_SLOP, stateProps } from '@/ui/a11y';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { Text } from '@/ui/Text';
+import { readable } from '@/ui/readable';
 
 /** The first screen of a signed-out user: the service in one view and three ways on. */
 export function WelcomeView() {
@@ -39,7 +40,7 @@ export function WelcomeView() {
   return (
     <ScrollView
       style={{ backgroundColor: colors.deep }}
-      contentContainerStyle={[styles.page, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 22 }]}
+      contentContainerStyle={[styles.page, readable.column, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 22 }]}
     >
       <View>
         <View style={styles.logoRow}>

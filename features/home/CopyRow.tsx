@@ -5,6 +5,7 @@ import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+import { FitText } from '@/ui/FitText';
 
 type Props = {
   /** The field's name as a Chinese marketplace form shows it. */
@@ -39,7 +40,9 @@ export function CopyRow({ chinese, label, value, shown, multiline, copied, disab
         <Text selectable style={[styles.value, multiline && styles.multiline, { color: colors.ink }]}>
           {shown ?? value}
         </Text>
-        <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+        <FitText wrap style={[styles.label, { color: colors.muted }]}>
+          {label}
+        </FitText>
       </View>
       <Pressable
         accessibilityRole="button"

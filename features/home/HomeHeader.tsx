@@ -12,6 +12,8 @@ import { tints } from './tints';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { FitText } from '@/ui/FitText';
+import { useReadableSide } from '@/ui/readable';
 
 type Props = { fullName: string; clientCode: string };
 
@@ -20,9 +22,10 @@ export function HomeHeader({ fullName, clientCode }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
+  const side = useReadableSide(20);
 
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 5 }]}>
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 5, paddingHorizontal: side }]}>
       <View style={styles.skyline}>
         <RouteSkyline />
       </View>
@@ -41,7 +44,9 @@ export function HomeHeader({ fullName, clientCode }: Props) {
           <Text numberOfLines={1} style={[styles.name, { color: colors.white }]}>
             {fullName}
           </Text>
-          <Text style={[styles.codeLabel, { color: tints.paleOnGreen }]}>{t('personalCode')}</Text>
+          <FitText wrap style={[styles.codeLabel, { color: tints.paleOnGreen }]}>
+            {t('personalCode')}
+          </FitText>
           <Text selectable style={[styles.code, { color: colors.white }]}>
             {clientCode}
           </Text>

@@ -6,6 +6,7 @@ import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { StaleNotice } from '@/ui/LoadProblem';
+import { readable } from '@/ui/readable';
 
 import { AddressCard } from './AddressCard';
 import { ContactsBlock, hasContacts } from './ContactsBlock';
@@ -42,7 +43,7 @@ export default function Home() {
         refreshControl={<ThemedRefreshControl refreshing={home.refreshing} onRefresh={home.refresh} />}
       >
         <HomeHeader fullName={user.full_name} clientCode={user.client_code} />
-        <View style={styles.body}>
+        <View style={[styles.body, readable.column]}>
           {home.error ? (
             <View style={styles.notice}>
               <StaleNotice message={home.error} updatedAt={home.parcelsAt} onRetry={home.reload} busy={home.busy} />

@@ -8,6 +8,7 @@ import { tints } from './tints';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { FitText } from '@/ui/FitText';
 
 /**
  * The parcels ready for pick-up; opens the parcel list, filtered when there are some. Beside it a
@@ -39,7 +40,9 @@ export function PickupCard({ ready }: { ready: number }) {
           <Icon name="cube" size={24} color={icon} />
         </View>
         <View style={styles.text}>
-          <Text style={[styles.label, { color: text }]}>{label}</Text>
+          <FitText wrap style={[styles.label, { color: text }]}>
+            {label}
+          </FitText>
           <Text style={[styles.count, { color: text }]}>{ready}</Text>
         </View>
         <Icon name="chevron-forward" size={22} color={icon} />

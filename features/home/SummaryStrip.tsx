@@ -7,6 +7,7 @@ import { useLanguage } from '@/ui/language';
 import { tints } from './tints';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+import { FitText } from '@/ui/FitText';
 
 type Props = { loaded: boolean; count: number; somoni: number; dollars: number };
 
@@ -19,12 +20,16 @@ export function SummaryStrip({ loaded, count, somoni, dollars }: Props) {
   return (
     <View style={[styles.strip, { backgroundColor: colors.deep }]} pointerEvents="none">
       <View style={styles.half}>
-        <Text style={[styles.label, { color: tints.paleOnDeep }]}>{t('myParcels')}</Text>
+        <FitText wrap style={[styles.label, { color: tints.paleOnDeep }]}>
+          {t('myParcels')}
+        </FitText>
         <Text style={[styles.count, { color: colors.white }]}>{loaded ? String(count) : '…'}</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: 'rgba(255,255,255,0.14)' }]} />
       <View style={styles.half}>
-        <Text style={[styles.label, { color: tints.paleOnDeep }]}>{t('toPayTotal')}</Text>
+        <FitText wrap style={[styles.label, { color: tints.paleOnDeep }]}>
+          {t('toPayTotal')}
+        </FitText>
         <Text style={[styles.somoni, { color: colors.orange }]}>{`${value(somoni)} смн`}</Text>
         <Text style={[styles.dollars, { color: tints.paleOnDeep }]}>{`$${value(dollars)}`}</Text>
       </View>

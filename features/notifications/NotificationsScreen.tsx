@@ -5,6 +5,7 @@ import { BottomNav } from '@/ui/BottomNav';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
+import { readable } from '@/ui/readable';
 
 import { EmptyNotifications } from './EmptyNotifications';
 import { hasUnread, keyOf } from './list';
@@ -25,7 +26,7 @@ export default function NotificationsScreen() {
       ) : (
         <FlatList
           style={styles.body}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readable.column]}
           data={notifications}
           keyExtractor={keyOf}
           renderItem={({ item }) => <NotificationCard item={item} onOpen={open} />}

@@ -61,8 +61,9 @@ export const FilterChips = memo(function FilterChips({ selected, onSelect, count
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
+  // A long status (at large text) wraps inside its chip, between words, rather than running past
+  // the screen's edge.
   chip: {
-    // A long status wraps inside its chip rather than running past the screen's edge.
     maxWidth: '100%',
     minHeight: 36,
     flexDirection: 'row',

@@ -9,6 +9,8 @@ import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useLargeText } from '@/ui/readable';
+import { FitText } from '@/ui/FitText';
 
 import { basisKey, measureText, parcelTitle } from './parcels';
 import { daysSince, stageOf } from './journey';
@@ -31,6 +33,9 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
   const { t } = useLanguage();
   const title = parcelTitle(parcel);
   const [pressed, setPressed] = useState(false);
+  // At large text the photo and the status go above the title, and the price under the measure,
+  // so that the title and the figures have the card's whole width and no word breaks.
+  const large = useLargeText();
 
   const status = t(parcel.status);
   const measure = measureText(parcel);
@@ -48,6 +53,12 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
     .filter(Boolean)
     .join(', ');
 
+  const photo = parcel.has_client_photo ? (
+    <View pointerEvents="none" aria-hidden>
+      <AuthImage path={photoPath(paths.parcelPhoto, parcel.id)} size={48} radius={radius.md} label="" />
+    </View>
+  ) : null;
+
   // The press area lies under the content, so the copy button is its sibling rather than a control
   // inside another; the texts let touches through to it.
   return (
@@ -61,16 +72,25 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="box-none" style={[styles.content, pressed && styles.pressed]}>
+        {large ? (
+          <View pointerEvents="none" aria-hidden style={styles.head}>
+            {photo}
+            <StatusChip status={parcel.status} free />
+          </View>
+        ) : null}
         <View pointerEvents="box-none" style={styles.top}>
-          {parcel.has_client_photo ? (
-            <View pointerEvents="none" aria-hidden>
-              <AuthImage path={photoPath(paths.parcelPhoto, parcel.id)} size={48} radius={radius.md} label="" />
-            </View>
-          ) : null}
+          {large ? null : photo}
           <View pointerEvents="box-none" style={styles.block}>
             <View pointerEvents="box-none" style={styles.titleRow}>
               <View pointerEvents="none" aria-hidden style={styles.titleBox}>
-                <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
+                {parcel.client_label ? (
+                  <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
+                ) : (
+                  // Without a description the title is the tracking code: one piece, never cut.
+                  <FitText floorSize={fontSize.body} style={[styles.title, { color: colors.ink }]}>
+                    {title}
+                  </FitText>
+                )}
               </View>
               <CopyAction code={parcel.tracking_number} copied={copied} onCopy={onCopy} />
             </View>
@@ -80,18 +100,22 @@ export const ParcelCard = memo(function ParcelCard({ parcel, copied, onCopy, onO
               {travelling ? <Text style={[styles.days, { color: colors.accent }]}>{travelling}</Text> : null}
             </View>
           </View>
-          <View pointerEvents="none" aria-hidden>
-            <StatusChip status={parcel.status} />
-          </View>
+          {large ? null : (
+            <View pointerEvents="none" aria-hidden>
+              <StatusChip status={parcel.status} />
+            </View>
+          )}
         </View>
         <View pointerEvents="none" aria-hidden style={[styles.bottom, { borderTopColor: colors.line }]}>
-          <View style={styles.measure}>
-            <Text style={[styles.measureText, { color: colors.ink }]}>{measure}</Text>
-            <Text style={[styles.basis, { color: colors.muted }]}>{basis}</Text>
-          </View>
-          <View style={styles.price}>
-            <Text style={[styles.somoni, { color: colors.ink }]}>{price}</Text>
-            <Text style={[styles.dollars, { color: colors.muted }]}>{priceUsd}</Text>
+          <View style={[styles.measure, large && styles.stacked]}>
+            <View>
+              <Text style={[styles.measureText, { color: colors.ink }]}>{measure}</Text>
+              <Text style={[styles.basis, { color: colors.muted }]}>{basis}</Text>
+            </View>
+            <View style={large ? null : styles.price}>
+              <Text style={[styles.somoni, { color: colors.ink }]}>{price}</Text>
+              <Text style={[styles.dollars, { color: colors.muted }]}>{priceUsd}</Text>
+            </View>
           </View>
           <Icon name="chevron-forward" size={18} color={colors.muted} />
         </View>
@@ -119,7 +143,9 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     gap: 8,
   },
-  measure: { flex: 1 },
+  measure: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  stacked: { flexDirection: 'column', gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginBottom: 10 },
   measureText: { fontSize: fontSize.callout, fontWeight: fontWeight.bold },
   basis: { fontSize: fontSize.caption, marginTop: 2 },
   price: { alignItems: 'flex-end' },

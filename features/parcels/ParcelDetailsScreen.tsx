@@ -9,6 +9,7 @@ import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { FitText } from '@/ui/FitText';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+import { readable } from '@/ui/readable';
 
 import { CostBreakdown } from './CostBreakdown';
 import { DetailsHeader } from './DetailsHeader';
@@ -57,10 +58,10 @@ export default function ParcelDetails() {
       <DetailsHeader />
       <StaleNotice message={error} updatedAt={updatedAt} onRetry={retry} busy={busy} />
       {/* Focusable, so a keyboard can scroll a body that holds no control. */}
-      <ScrollView focusable contentContainerStyle={styles.body}>
+      <ScrollView focusable contentContainerStyle={[styles.body, readable.column]}>
         <OwnDescription parcel={parcel} />
         <Text style={[styles.smallLabel, { color: colors.muted }]}>{t('tracking')}</Text>
-        <FitText selectable style={[styles.tracking, { color: colors.ink }]}>
+        <FitText selectable floorSize={fontSize.body} style={[styles.tracking, { color: colors.ink }]}>
           {parcel.tracking_number}
         </FitText>
         <View style={[styles.status, { backgroundColor: colors.deep }]}>

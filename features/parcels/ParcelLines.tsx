@@ -15,7 +15,11 @@ export function ParcelLines({ parcel, commentLines }: { parcel: Described; comme
   const { colors } = useAppearance();
   return (
     <>
-      {parcel.client_label ? <FitText style={[styles.line, { color: colors.muted }]}>{parcel.tracking_number}</FitText> : null}
+      {parcel.client_label ? (
+        <FitText floorSize={fontSize.body} style={[styles.line, { color: colors.muted }]}>
+          {parcel.tracking_number}
+        </FitText>
+      ) : null}
       {parcel.client_comment ? (
         <Text numberOfLines={commentLines} style={[styles.line, { color: colors.caption }]}>
           {parcel.client_comment}

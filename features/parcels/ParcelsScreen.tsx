@@ -13,6 +13,7 @@ import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+import { readable } from '@/ui/readable';
 
 import { emptyReason, filterFromRoute, listView, type ParcelFilter } from './parcels';
 import { askRemoveExpected } from './askRemoveExpected';
@@ -199,6 +200,7 @@ export default function Parcels() {
           }
           ListFooterComponent={<View style={styles.footer} />}
           renderScrollComponent={renderScroll}
+          contentContainerStyle={readable.column}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           // A narrow window keeps each keystroke and filter change cheap with thousands of parcels:

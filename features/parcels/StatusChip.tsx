@@ -6,12 +6,15 @@ import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
-/** The catalog text of a parcel status on a small tinted chip (empty for an unknown status). */
-export const StatusChip = memo(function StatusChip({ status }: { status: string }) {
+/**
+ * The catalog text of a parcel status on a small tinted chip (empty for an unknown status). Beside
+ * other texts it keeps to a narrow column; `free` on a row of its own.
+ */
+export const StatusChip = memo(function StatusChip({ status, free = false }: { status: string; free?: boolean }) {
   const { colors } = useAppearance();
   const { statusText } = useLanguage();
   return (
-    <Text style={[styles.chip, { backgroundColor: colors.soft, color: colors.accent }]}>
+    <Text style={[styles.chip, free && styles.free, { backgroundColor: colors.soft, color: colors.accent }]}>
       {statusText(status)}
     </Text>
   );
@@ -28,4 +31,5 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
+  free: { maxWidth: '100%', alignSelf: 'flex-start' },
 });

@@ -60,7 +60,7 @@ export function PassView({ fullName, clientCode, figures }: Props) {
           <Text style={[styles.label, caption]}>{t('passTracking')}</Text>
           {figures.codes.map((tracking, index) => (
             <View key={`${index}-${tracking}`} style={[styles.trackingRow, { borderColor: colors.line }]}>
-              <FitText selectable style={[styles.tracking, ink]}>
+              <FitText selectable floorSize={fontSize.body} style={[styles.tracking, ink]}>
                 {tracking}
               </FitText>
             </View>

@@ -11,6 +11,7 @@ import { fontSize, fontWeight, radius } from '@/ui/tokens';
 
 import { DangerZone } from './DangerZone';
 import { MessageBox } from './MessageBox';
+import { NotificationBlock } from './NotificationBlock';
 import { ProfileButton } from './ProfileButton';
 import { SectionTitle } from './SectionTitle';
 import type { Profile, ProfileAction } from './useProfile';
@@ -46,6 +47,8 @@ export function ProfileView({ profile }: { profile: Profile }) {
         selected={mode}
         onSelect={setMode}
       />
+
+      <NotificationBlock />
 
       <View style={styles.section}>
         <SectionTitle>{t('editProfile')}</SectionTitle>

@@ -6,22 +6,31 @@ import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { FitText } from '@/ui/FitText';
+import { useLargeText, useReadableSide } from '@/ui/readable';
 
-/** The green head of the chat: a headset, the title and who answers here. */
+/**
+ * The green head of the chat: a headset, the title and who answers here. At large text it keeps to
+ * the title alone, so that the messages and the composer keep the screen.
+ */
 export function ChatHeader() {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
+  const large = useLargeText();
+  const side = useReadableSide(20);
   return (
-    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14 }]}>
-      <View style={[styles.icon, { backgroundColor: colors.deep }]}>
-        <Icon name="headset" size={24} color={colors.orange} />
-      </View>
+    <View style={[styles.header, { backgroundColor: colors.green, paddingTop: insets.top + 14, paddingHorizontal: side }]}>
+      {large ? null : (
+        <View style={[styles.icon, { backgroundColor: colors.deep }]}>
+          <Icon name="headset" size={24} color={colors.orange} />
+        </View>
+      )}
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
+        <FitText wrap accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
           {t('supportTitle')}
-        </Text>
-        <Text style={styles.subtitle}>{t('supportSubtitle')}</Text>
+        </FitText>
+        {large ? null : <Text style={styles.subtitle}>{t('supportSubtitle')}</Text>}
       </View>
     </View>
   );

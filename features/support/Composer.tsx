@@ -1,16 +1,30 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
+import { LARGE_TEXT, useReadableSide, useTextScale } from '@/ui/readable';
 
 import { MESSAGE_LIMIT } from './support';
 
-const MIN_HEIGHT = 44;
-const MAX_HEIGHT = 128;
+/** The input's padding above and below its lines. */
+const PADDING = 22;
+
+/**
+ * The input's smallest and largest heights: one line and five, at least 44 and 128, in the text's
+ * own line height (Android grows the type by its font scale, the web build by its tokens). At
+ * large text the empty input has two lines, so that its placeholder is read whole.
+ */
+function heights(scale: number) {
+  // The web build's tokens are already scaled; Android scales the line by itself (at most by the
+  // plain font scale).
+  const line = Platform.OS === 'web' ? leading.normal : leading.normal * scale;
+  const lines = scale >= LARGE_TEXT ? 2 : 1;
+  return { min: Math.max(44, line * lines + PADDING), max: Math.max(128, line * 5 + PADDING) };
+}
 
 type Props = {
   value: string;
@@ -23,15 +37,17 @@ type Props = {
 export function Composer({ value, onChangeText, onSend, sending }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
+  const { min: minHeight, max: maxHeight } = heights(useTextScale());
+  const side = useReadableSide(14);
   // The content size includes the input's padding. A web text area never reports less than its
   // own height, so an emptied composer starts again from the smallest height.
   const [contentHeight, setContentHeight] = useState(0);
   if (!value && contentHeight !== 0) setContentHeight(0);
-  const height = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, contentHeight));
+  const height = Math.min(maxHeight, Math.max(minHeight, contentHeight));
   const disabled = sending || !value.trim();
 
   return (
-    <View style={[styles.row, { backgroundColor: colors.paper }]}>
+    <View style={[styles.row, { backgroundColor: colors.paper, paddingHorizontal: side }]}>
       <TextInput
         multiline
         value={value}
@@ -41,7 +57,7 @@ export function Composer({ value, onChangeText, onSend, sending }: Props) {
         placeholderTextColor={colors.muted}
         accessibilityLabel={t('supportPlaceholder')}
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-        scrollEnabled={height >= MAX_HEIGHT}
+        scrollEnabled={height >= maxHeight}
         textAlignVertical="top"
         style={[
           styles.input,

@@ -7,6 +7,7 @@ import { authorOf } from './support';
 import { withDays, type ChatRow } from './days';
 import { DayLine } from './DayLine';
 import { MessageBubble } from './MessageBubble';
+import { readable } from '@/ui/readable';
 
 /** How close to the newest message still counts as reading there: a new one then comes into view. */
 const NEWEST_SLACK = 48;
@@ -40,7 +41,7 @@ export function MessageList({ messages, user, day }: Props) {
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, readable.column]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       maintainVisibleContentPosition={KEEP_PLACE}
