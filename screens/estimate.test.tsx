@@ -160,14 +160,13 @@ test.each([
   await eventually(() => expect(screen.getByText('Тариф посылки YT2412180001 от 02.01.2027')).toBeTruthy());
 });
 
-test('an answer with the new list updates the kept copy beside its expected parcels', async () => {
+test('the kept parcel list is read, never rewritten from here', async () => {
   const expected = [{ id: 1, tracking_number: 'YT1', client_label: 'Чехол', client_comment: null, has_photo: false, received_at: null }];
   await keepCopy('parcels_copy_7', { parcels: [], expected });
+  const before = await AsyncStorage.getItem('parcels_copy_7');
   await openEstimate();
   await eventually(() => expect(screen.getByText('Тариф посылки YT2412180001 от 02.01.2027')).toBeTruthy());
-  const kept = JSON.parse((await AsyncStorage.getItem('parcels_copy_7')) ?? 'null');
-  expect(kept.value.parcels.map((parcel: { id: number }) => parcel.id)).toEqual([3, 1, 4]);
-  expect(kept.value.expected).toEqual(expected);
+  expect(await AsyncStorage.getItem('parcels_copy_7')).toBe(before);
 });
 
 test.each([

@@ -121,7 +121,12 @@ async function checkBundleSize(appBytes) {
   cpSync(path.join(root, 'bench/baseline-template'), blank, { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(blank, 'node_modules'), 'dir');
   const out = path.join(work, 'blank-export');
-  const { code, output } = await run(['expo', 'export', '--platform', 'android', '--output-dir', out], blank);
+  // Metro's transform cache sits in the system's temp folder and is shared with the app's build
+  // (and every other checkout): files transformed for the app came back into the blank build and
+  // moved its size by tens of kilobytes. The blank app gets a cache of its own.
+  const cache = path.join(work, 'blank-tmp');
+  mkdirSync(cache, { recursive: true });
+  const { code, output } = await run(['expo', 'export', '--platform', 'android', '--output-dir', out], blank, { TMPDIR: cache });
   rmSync(path.join(blank, 'node_modules'), { force: true });
   const bundle = code === 0 && existsSync(out) ? filesUnder(out).find((f) => f.endsWith('.hbc')) : null;
   if (!bundle) {

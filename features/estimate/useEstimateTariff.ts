@@ -2,25 +2,25 @@
 // works without a connection), then the service's list.
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import { readParcelListCopy, writeParcelListCopy } from '@/core/parcelListCopy';
+import { readParcelListCopy } from '@/core/parcelListCopy';
 import { ParcelListSchema, type Parcel } from '@/core/records';
-import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 
-const source: LastKnownSource<Parcel[]> = {
-  async read(userId) {
-    const copy = await readParcelListCopy(userId);
-    return copy ? { savedAt: copy.savedAt, value: copy.value.parcels } : null;
-  },
-  fetch: (token) => api(paths.parcels, { expect: ParcelListSchema }, token),
-  // The list's copy holds the expected parcels too, which this screen does not load: a copy that
-  // exists takes the new parcels beside its expected ones; none is made here.
-  async write(userId, parcels) {
-    const copy = await readParcelListCopy(userId);
-    if (copy) await writeParcelListCopy(userId, { parcels, expected: copy.value.expected });
+/** The estimate: no timer, loaded when the screen opens, on "Повторить" and by catching up. */
+export const estimateSource: DataSource<Parcel[]> = {
+  ask: (token) => api(paths.parcels, { expect: ParcelListSchema }, token),
+  copy: {
+    async read(userId) {
+      const copy = await readParcelListCopy(userId);
+      return copy ? { savedAt: copy.savedAt, value: copy.value.parcels } : null;
+    },
+    // The parcel screen keeps that copy, with the expected parcels (and the answers' validators)
+    // this screen does not load, so nothing is written from here.
   },
 };
 
-/** The customer's parcels for the estimate: loaded when the screen is created and on "Повторить". */
+/** The customer's parcels for the estimate. */
 export function useEstimateTariff() {
-  return useLastKnown(source);
+  return useSource(estimateSource);
 }

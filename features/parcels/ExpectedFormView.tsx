@@ -2,9 +2,7 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { PickedPhoto } from '@/features/parcels/expected';
 import { parseMeasure } from '@/core/tariff';
-
 import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
 import { Field } from '@/ui/Field';
@@ -14,6 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
+import type { PickedPhoto } from './expected';
 import { TrackingField } from './TrackingField';
 import { TrackingScan } from './TrackingScan';
 

@@ -2,23 +2,23 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
-import { isWaiting } from '@/features/parcels/expected';
-import { parcelTitle } from '@/features/parcels/parcels';
 import type { ExpectedParcel } from '@/core/records';
 import type { Tariff } from '@/core/tariff';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { AuthImage, photoPath } from './AuthImage';
-import { CopyAction } from './CopyAction';
-import { ExpectedNoteLines } from './ExpectedNoteLines';
-import type { Notes } from './expectedNotes';
-import { lookupCode } from './problem';
-import { ParcelLines } from './ParcelLines';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { targetSlop } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+
+import { isWaiting } from './expected';
+import { parcelTitle } from './parcels';
+import { AuthImage, photoPath } from './AuthImage';
+import { CopyAction } from './CopyAction';
+import { ParcelLines } from './ParcelLines';
+import { ExpectedNoteLines } from './ExpectedNoteLines';
+import type { Notes } from './expectedNotes';
+import { lookupCode } from './problem';
 
 const NO_CHAT = () => undefined;
 

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format';
 import type { HistoryEntry } from '@/core/records';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';

@@ -7,7 +7,7 @@ import { Field, type FieldProps } from '@/ui/Field';
 import { useLanguage } from '@/ui/language';
 import { radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 import { pastedTracking } from './paste';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { storedUserId } from '@/core/lastKnown';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 import { keepExpectedDraft, readExpectedDraft, type ExpectedDraft } from './expectedDraft';
 

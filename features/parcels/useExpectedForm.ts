@@ -7,15 +7,15 @@ import { outcomeUnknown } from '@/core/service/errors';
 import { paths } from '@/core/endpoints';
 import { keepingDraft } from '@/core/formDraft';
 import { parseMeasure } from '@/core/tariff';
-import { draftFields, EMPTY_DRAFT, type ExpectedDraft } from '@/features/parcels/expectedDraft';
-import { useExpectedDraft } from '@/features/parcels/useExpectedDraft';
-import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
-import { clearPhotoFiles, sendablePhoto } from '@/features/parcels/photoFile';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { tokenFor, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
+import { useLive } from '@/ui/data/live';
 
-import { useLive } from '@/ui/useLive';
+import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from './expected';
+import { draftFields, EMPTY_DRAFT, type ExpectedDraft } from './expectedDraft';
+import { clearPhotoFiles, sendablePhoto } from './photoFile';
+import { useExpectedDraft } from './useExpectedDraft';
 
 type Options = {
   setExpected: Dispatch<SetStateAction<ExpectedParcel[]>>;

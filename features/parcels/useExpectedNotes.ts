@@ -8,7 +8,7 @@ import { storedUserId } from '@/core/lastKnown';
 import { ProblemStatusSchema, type ExpectedParcel } from '@/core/records';
 import { getItem, parseStored, setItem, type StorageKey } from '@/core/storage';
 import { tokenFor } from '@/core/token';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 import {
   dueLookups,

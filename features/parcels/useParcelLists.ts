@@ -13,7 +13,8 @@ import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { readParcelListCopy, writeParcelListCopy, type ParcelLists } from '@/core/parcelListCopy';
 import { ExpectedParcelListSchema, ParcelListSchema, type ExpectedParcel } from '@/core/records';
-import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 
 /** Both lists at once with the token; they count only when both have arrived and fit. */
 async function fetchLists(token: string): Promise<ParcelLists> {
@@ -24,10 +25,11 @@ async function fetchLists(token: string): Promise<ParcelLists> {
   return { parcels, expected };
 }
 
-const source: LastKnownSource<ParcelLists> = {
-  read: readParcelListCopy,
-  fetch: fetchLists,
-  write: writeParcelListCopy,
+/** The parcel screen's two lists; no timer: loaded when the screen opens, on a pull and by catching up. */
+export const parcelListsSource: DataSource<ParcelLists> = {
+  ask: fetchLists,
+  // "parcels_copy_{id}": both lists, the newest that fit one stored value; other screens read it too.
+  copy: { read: readParcelListCopy, write: writeParcelListCopy },
 };
 
 const NONE: never[] = [];
@@ -38,7 +40,7 @@ const NONE: never[] = [];
  * copy nor an answer is there; `error` stays until a load succeeds.
  */
 export function useParcelLists() {
-  const lists = useLastKnown(source);
+  const lists = useSource(parcelListsSource);
   const { setData, reload } = lists;
   const known = lists.data !== null;
 

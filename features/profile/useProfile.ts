@@ -8,10 +8,12 @@ import { startAfresh } from '@/core/navigation';
 import { keepingDraft, takeFormDraft, type DraftFields } from '@/core/formDraft';
 import { DoneSchema, readStored, UserSchema, type User } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
-import { tokenFor, tokenOrLeave } from '@/core/token';
+import { tokenFor } from '@/core/token';
 import { askPassword } from '@/ui/dialog';
 import { useLanguage } from '@/ui/language';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 
 import { checkPassword, deleteAccountForGood, signOut } from './account';
 import { formFromUser, profileUpdate, type ProfileForm } from './profileForm';
@@ -31,6 +33,24 @@ function draftOfForm(draft: DraftFields | null): Partial<ProfileForm> {
   const { fullName, phone, email } = draft ?? {};
   return Object.fromEntries(Object.entries({ fullName, phone, email }).filter(([, text]) => text !== undefined));
 }
+
+/**
+ * The account's first read: the stored user at once, then the service's record. Once only, with no
+ * catch-up: each record fills the form the customer is editing, and a late one would overwrite
+ * what was typed. Without a session the welcome screen replaces this one.
+ */
+const accountSource: DataSource<User> = {
+  ask: (token) => api(paths.me, { expect: UserSchema }, token),
+  // "user", the session's record, which sign-in and every save write.
+  copy: {
+    read: async () => {
+      const user = readStored(UserSchema, await getItem(KEYS.user));
+      return user && { savedAt: '', value: user };
+    },
+  },
+  catchUp: false,
+  away: '/welcome',
+};
 
 /**
  * The profile screen's state and actions. Without a stored token the welcome screen replaces this
@@ -66,30 +86,25 @@ export function useProfile() {
   };
   const show = (next: ProfileMessage) => isLive() && setMessage(next);
 
+  // What was typed before the session ended under a save comes back over the account's values.
+  const [draft] = useState(() => takeFormDraft('profile').then(draftOfForm, () => ({})));
+  const firstRead = useSource(accountSource);
   useEffect(() => {
-    (async () => {
-      const stored = await tokenOrLeave(isLive, '/welcome');
-      if (!stored) return;
-      // What was typed before the session ended under a save comes back over the account's values.
-      const draft = draftOfForm(await takeFormDraft('profile'));
-      const fill = (user: User) => {
-        account.current = user;
-        setForm({ ...formFromUser(user), ...draft });
-      };
-      const user = readStored(UserSchema, await getItem(KEYS.user));
-      if (isLive() && user) fill(user);
-      try {
-        const fresh = await api(paths.me, { expect: UserSchema }, stored);
-        if (isLive()) fill(fresh);
-      } catch (error) {
-        if (isLive()) setMessage({ at: 'save', tone: 'error', text: messageOf(error) });
-      }
-    })().catch(() => undefined);
-  }, [isLive]);
+    const user = firstRead.data;
+    if (!user) return;
+    void draft.then((typed) => {
+      if (!isLive()) return;
+      account.current = user;
+      setForm({ ...formFromUser(user), ...typed });
+    });
+  }, [firstRead.data, draft, isLive]);
+  // The first read's failure shows beside the save until an action of the customer starts.
+  const shownMessage: ProfileMessage = message ?? (firstRead.error ? { at: 'save', tone: 'error', text: firstRead.error } : null);
 
   /** One action with its own busy mark: the message is cleared first, a failure shows its text. */
   async function run(at: ProfileAction, setBusy: (busy: boolean) => void, action: () => Promise<void>) {
     setBusy(true);
+    firstRead.clearError();
     setMessage(null);
     try {
       await action();
@@ -190,7 +205,7 @@ export function useProfile() {
     saving,
     changingPassword,
     deleting,
-    message,
+    message: shownMessage,
     saveProfile,
     updatePassword,
     logout,
