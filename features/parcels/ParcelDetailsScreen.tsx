@@ -11,12 +11,12 @@ import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 import { readable } from '@/ui/readable';
 
-import { CostBreakdown } from './CostBreakdown';
-import { DetailsHeader } from './DetailsHeader';
-import { History } from './History';
+import { CostBreakdown } from './components/CostBreakdown';
+import { DetailsHeader } from './components/DetailsHeader';
+import { History } from './components/History';
 import { journeyOf } from './journey';
-import { JourneyLines, OwnDescription } from './DetailsTop';
-import { ParcelMissing } from './ParcelMissing';
+import { JourneyLines, OwnDescription } from './components/DetailsTop';
+import { ParcelMissing } from './components/ParcelMissing';
 import { useParcel } from './useParcel';
 
 export default function ParcelDetails() {

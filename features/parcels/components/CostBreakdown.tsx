@@ -6,8 +6,8 @@ import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
-import { calculationLine, costCells, remainingAmount, type CostParcel } from './parcelCosts';
-import { basisKey } from './parcels';
+import { calculationLine, costCells, remainingAmount, type CostParcel } from '../parcelCosts';
+import { basisKey } from '../parcels';
 import { Info } from './Info';
 
 /** The eight figures, the final calculation and, when a debt is left, the amount to pay. */

@@ -5,10 +5,10 @@ import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 import { useLanguage } from '@/ui/language';
 import { Text } from '@/ui/Text';
 
-import type { Notes, RecordNote } from './expectedNotes';
-import { waitOf } from './expectedNotes';
-import { lookupCode, problemTextKey } from './problem';
-import { waitText, weightEstimateText } from './waitText';
+import type { Notes, RecordNote } from '../expectedNotes';
+import { waitOf } from '../expectedNotes';
+import { lookupCode, problemTextKey } from '../problem';
+import { waitText, weightEstimateText } from '../waitText';
 
 type Props = {
   code: string;

@@ -12,7 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
-import type { PickedPhoto } from './expected';
+import type { PickedPhoto } from '../expected';
 import { TrackingField } from './TrackingField';
 import { TrackingScan } from './TrackingScan';
 

@@ -11,14 +11,14 @@ import { Icon } from '@/ui/Icon';
 import { targetSlop } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
-import { isWaiting } from './expected';
-import { parcelTitle } from './parcels';
+import { isWaiting } from '../expected';
+import { parcelTitle } from '../parcels';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { ParcelLines } from './ParcelLines';
 import { ExpectedNoteLines } from './ExpectedNoteLines';
-import type { Notes } from './expectedNotes';
-import { lookupCode } from './problem';
+import type { Notes } from '../expectedNotes';
+import { lookupCode } from '../problem';
 
 const NO_CHAT = () => undefined;
 

@@ -9,7 +9,7 @@ import { radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 import { useLive } from '@/ui/data/live';
 
-import { pastedTracking } from './paste';
+import { pastedTracking } from '../paste';
 
 type Props = Omit<FieldProps, 'label' | 'onChangeText' | 'ref'> & {
   onChangeText: (text: string) => void;

@@ -8,7 +8,7 @@ import { useLanguage } from '@/ui/language';
 import { radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
-import { lookupCode } from './problem';
+import { lookupCode } from '../problem';
 
 type Props = {
   /** Expected parcels seen waiting and received since, not yet opened from here. */

@@ -8,7 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
-import { FILTERS, type ParcelFilter } from './parcels';
+import { FILTERS, type ParcelFilter } from '../parcels';
 
 type Props = {
   selected: ParcelFilter;

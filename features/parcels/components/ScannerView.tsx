@@ -12,7 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
-import { BARCODE_TYPES, scannedTracking } from './scan';
+import { BARCODE_TYPES, scannedTracking } from '../scan';
 
 export type ScanEnd =
   | { kind: 'code'; code: string }

@@ -8,7 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
-import { canScan } from './scan';
+import { canScan } from '../scan';
 import { LoadScanner } from './LoadScanner';
 import type { ScanEnd } from './ScannerView';
 

@@ -7,7 +7,7 @@ import { TOUCH_TARGET, fontSize, fontWeight, leading, radius } from '@/ui/tokens
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
-import { problemTextKey, type ProblemResult } from './problem';
+import { problemTextKey, type ProblemResult } from '../problem';
 
 type Props = {
   visible: boolean;

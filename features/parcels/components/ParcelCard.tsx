@@ -12,9 +12,9 @@ import { Text } from '@/ui/Text';
 import { useLargeText } from '@/ui/readable';
 import { FitText } from '@/ui/FitText';
 
-import { basisKey, measureText, parcelTitle } from './parcels';
-import { daysSince, stageOf } from './journey';
-import { daysText } from './journeyText';
+import { basisKey, measureText, parcelTitle } from '../parcels';
+import { daysSince, stageOf } from '../journey';
+import { daysText } from '../journeyText';
 import { AuthImage, photoPath } from './AuthImage';
 import { CopyAction } from './CopyAction';
 import { ParcelLines } from './ParcelLines';
