@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const FEATURES = ['account', 'home', 'notifications', 'parcels', 'pickup', 'profile', 'support'];
+const FEATURES = ['account', 'estimate', 'home', 'notifications', 'parcels', 'pickup', 'profile', 'support'];
 const TOOLS = ['./test', './e2e', './bench', './service-standin', './scripts'];
 
 /** One zone: files under `target` may not import from `from` (except the listed subfolders). */

@@ -7,7 +7,6 @@ import path from 'node:path';
 
 import { waitFor } from '@testing-library/react-native';
 
-import { RELOAD_PERIOD_MS } from '@/features/notifications/useNotifications';
 import NotificationsScreen from '@/screens/notifications';
 import { elapse } from '@/test/clock';
 import { notificationRecord as note } from '@/test/fixtures/notifications';
@@ -34,7 +33,8 @@ test('modules one notifications poll runs', async () => {
   await elapse(100);
   await session.post('Profiler.takePreciseCoverage');
   const asked = server.received('GET /notifications').length;
-  await elapse(RELOAD_PERIOD_MS);
+  // The screen's list reloads every 8 s.
+  await elapse(8000);
   await waitFor(() => expect(server.received('GET /notifications').length).toBe(asked + 1));
   await elapse(100);
   const { result } = (await session.post('Profiler.takePreciseCoverage')) as Coverage;

@@ -28,7 +28,8 @@ export type StorageKey =
   | `${DraftForm}_draft_${number}`
   | `parcels_copy_${number}`
   | `parcel_details_copy_${number}`
-  | `notifications_copy_${number}`;
+  | `notifications_copy_${number}`
+  | `expected_notes_${number}`;
 
 /** The forms whose text is kept for their customer when the session ends under a request. */
 export type DraftForm = 'profile' | 'expected' | 'problem';

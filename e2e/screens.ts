@@ -1,4 +1,4 @@
-// The ten screens of the app, each with what to wait for before it counts as drawn.
+// The screens of the app, each with what to wait for before it counts as drawn.
 import type { Page } from 'playwright-core';
 
 import type { App } from './harness';
@@ -59,6 +59,19 @@ export const SCREENS: Screen[] = [
     name: 'support',
     signedIn: true,
     ready: (page) => page.getByText('Спасибо! А как оплатить доставку на складе?', { exact: true }).waitFor(),
+  },
+  {
+    path: '/estimate',
+    name: 'estimate',
+    signedIn: true,
+    ready: (page, tg) => page.getByText(tg ? /^Тарифи бори YT2412180001 / : /^Тариф посылки YT2412180001 /).first().waitFor(),
+    unfold: async (page, tg) => {
+      await page.getByLabel(tg ? 'Вазн, кг' : 'Вес, кг', { exact: true }).fill('1,5');
+      await page.getByLabel(tg ? 'Дарозӣ' : 'Длина', { exact: true }).fill('40');
+      await page.getByLabel(tg ? 'Паҳнӣ' : 'Ширина', { exact: true }).fill('30');
+      await page.getByLabel(tg ? 'Баландӣ' : 'Высота', { exact: true }).fill('20');
+      await page.getByText('55.19 смн', { exact: true }).waitFor();
+    },
   },
   {
     path: '/profile',

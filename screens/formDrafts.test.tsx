@@ -39,7 +39,7 @@ type Form = {
   typed: () => unknown;
   /** A value typed that no one else's screen holds. */
   marker: string;
-  /** The form keeps its draft until it is sent, not only until it is given back. */
+  /** The draft stays in the store once given back, until the form is sent or cleared. */
   keptUntilSent?: boolean;
 };
 
@@ -91,6 +91,8 @@ const forms: Form[] = [
     send: () => fireEvent.press(screen.getByRole('button', { name: 'Добавить в ожидание' })),
     typed: () => expectedFields(),
     marker: 'Кроссовки 42',
+    // The form keeps what was typed until it is sent or cleared.
+    keptUntilSent: true,
   },
   {
     name: 'a problem lookup',
@@ -127,9 +129,12 @@ describe.each(forms)('$name whose request meets a session that cannot be renewed
     await signIn({ token: 'new', refresh: 'r2', user: customer });
     await form.open();
     await eventually(() => expect(form.typed()).toEqual(typed));
-    // Given back once, or kept until it is sent.
-    if (form.keptUntilSent) expect(await storedJson(form.key)).not.toBeNull();
-    else expect(await storedJson(form.key)).toBeNull();
+    if (form.keptUntilSent) {
+      expect(JSON.stringify(await storedJson(form.key))).toContain(form.marker);
+    } else {
+      // Given back once: the store keeps it no longer.
+      expect(await storedJson(form.key)).toBeNull();
+    }
   });
 
   test('is not given to another customer, and stays for its own', async () => {

@@ -1,7 +1,7 @@
 // Home while the service cannot be reached, and how it catches up: the last-known parcel list
 // stands in, the notice offers "Повторить", and Home loads again by itself.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Parcel } from '@/core/records';
 import { moveApp } from '@/test/appState';
@@ -58,7 +58,8 @@ async function drawnUntil(check: () => void) {
     } catch (failure) {
       if (round > 400) throw failure;
     }
-    await new Promise((resolve) => setImmediate(resolve));
+    // Answers that arrive meanwhile are drawn inside act, as the rest of the round.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
 }
 

@@ -7,7 +7,6 @@ import { Profiler } from 'react';
 
 import type { AppNotification } from '@/core/records';
 import { Icon } from '@/ui/Icon';
-import { RELOAD_PERIOD_MS } from '@/features/notifications/useNotifications';
 import { elapse } from '@/test/clock';
 import { notificationRecord as note } from '@/test/fixtures/notifications';
 import { renderRoutes, screen, settle } from '@/test/render';
@@ -15,6 +14,9 @@ import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
 
 import NotificationsScreen from './notifications';
+
+/** The list follows the service within 8 s. */
+const RELOAD_EVERY_MS = 8000;
 
 const server = setUpTestServer();
 let notifications: AppNotification[];
@@ -120,14 +122,14 @@ test('reloads every 8000 ms while it exists, and stops when it is gone', async (
   const { unmount } = await show([]);
   await loaded('Уведомлений пока нет');
   notifications = [note(3)];
-  await elapse(RELOAD_PERIOD_MS - 100);
+  await elapse(RELOAD_EVERY_MS - 100);
   expect(server.received('GET /notifications')).toHaveLength(1);
   await elapse(100);
   await loaded('Посылка 3');
   expect(server.received('GET /notifications')).toHaveLength(2);
 
   unmount();
-  await elapse(3 * RELOAD_PERIOD_MS);
+  await elapse(3 * RELOAD_EVERY_MS);
   expect(server.received('GET /notifications')).toHaveLength(2);
 });
 
@@ -138,7 +140,7 @@ test('a 429 with Retry-After: the list is not asked for again before the time it
   server.on('GET /notifications', () => ({ json: [note(5)] }));
   await elapse(19_900);
   expect(server.received('GET /notifications')).toHaveLength(1);
-  await elapse(RELOAD_PERIOD_MS);
+  await elapse(RELOAD_EVERY_MS);
   await loaded('Посылка 5');
   expect(server.received('GET /notifications')).toHaveLength(2);
   // The unread counts of the bar were never held back.
@@ -157,13 +159,13 @@ test('a failed reload keeps the list and says why, with its time, until a load s
   await show([note(1)]);
   await loaded('Посылка 1');
   server.on('GET /notifications', { status: 500, json: { detail: 'Сбой' } });
-  await elapse(RELOAD_PERIOD_MS);
+  await elapse(RELOAD_EVERY_MS);
   await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(2));
   await waitFor(() => screen.getByText('Сбой'));
   expect(screen.getByText('Посылка 1')).toBeOnTheScreen();
   expect(screen.getByText(/^Обновлено \d\d\.\d\d\.\d{4}, \d\d:\d\d$/)).toBeOnTheScreen();
   server.on('GET /notifications', () => ({ json: notifications }));
-  await elapse(RELOAD_PERIOD_MS);
+  await elapse(RELOAD_EVERY_MS);
   await waitFor(() => expect(screen.queryByText('Сбой')).not.toBeOnTheScreen());
   expect(screen.queryByText(/^Обновлено/)).toBeNull();
 });
@@ -296,12 +298,12 @@ test('a reload that brings the same list, and counts that stay, draw nothing aga
   await loaded('Посылка 1');
   // The list finishes drawing its first rows meanwhile.
   for (const reloads of [2, 3]) {
-    await elapse(RELOAD_PERIOD_MS);
+    await elapse(RELOAD_EVERY_MS);
     await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(reloads));
   }
   const drawn = commits.length;
   const release = server.hold('GET /notifications', () => ({ json: [note(2), note(1)] }));
-  await elapse(RELOAD_PERIOD_MS);
+  await elapse(RELOAD_EVERY_MS);
   await waitFor(() => expect(server.received('GET /notifications')).toHaveLength(4));
   expect(commits.length).toBe(drawn);
   // A changed list is drawn.

@@ -5,6 +5,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { expectedRecord } from '@/test/fixtures/parcels';
+import { userRecord } from '@/test/fixtures/users';
 import { fakeManipulator, JPEG_BYTES, phoneFiles } from '@/test/imageManipulator';
 import { eventually, renderRoutes, screen, settleRequests } from '@/test/render';
 import { setUpTestServer } from '@/test/server';
@@ -307,6 +308,17 @@ describe('a record created whose photo was not uploaded', () => {
     expect(server.received('POST /expected-parcels/302/photo')).toHaveLength(2);
     expect(screen.queryByLabelText('Комментарий')).toBeNull();
     expect(screen.getAllByText(/^(С фото|Без фото)$/)).toHaveLength(1);
+  });
+
+  test('left for another tab, nothing is typed in again to be created a second time', async () => {
+    await signIn({ user: userRecord({ id: 7 }) });
+    await createWithFailedUpload({ status: 500, json: { detail: 'Ошибка сервера' } });
+    await eventually(async () => expect(await AsyncStorage.getItem('expected_draft_7')).toBeNull());
+    screen.unmount();
+    await renderRoutes({ parcels: Parcels }, '/parcels', ['login']);
+    await eventually(() => screen.getByText('ПРИНЯТЫЕ ПОСЫЛКИ'));
+    await settleRequests();
+    expect(screen.queryByLabelText('Комментарий')).toBeNull();
   });
 
   test('can be left without its photo: nothing more is sent and the form closes empty', async () => {

@@ -9,7 +9,6 @@ import { Alert, DeviceEventEmitter, FlatList, Linking, Platform } from 'react-na
 import type { SupportMessage } from '@/core/records';
 import { chatUser as user, supportMessage as message } from '@/test/fixtures/support';
 import { notificationRecord } from '@/test/fixtures/notifications';
-import { POLL_PERIOD_MS } from '@/features/support/useSupportChat';
 import { elapseFreely, waitUntil } from '@/test/clock';
 import { bottomPadding, keyboardHeight, keyboardOpen } from '@/test/keyboard';
 import { renderRoutes, screen } from '@/test/render';
@@ -26,6 +25,8 @@ jest.mock('@/features/support/enterSends', () => ({
 }));
 
 const CACHE = 'support_messages_7';
+/** The chat's poll period. */
+const POLL_PERIOD_MS = 5000;
 
 const staff = (id: number, fields: Partial<SupportMessage> = {}) =>
   message(id, { sender_role: 'STAFF', sender_name: 'Оператор Нилуфар', sender_id: 2, ...fields });

@@ -8,6 +8,7 @@ import {
   closeSync,
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   openSync,
   readdirSync,
@@ -27,7 +28,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'android-check-'));
 // The push configuration file is given to one check only: the generated project is the one of a
 // build without it.
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+// Metro keeps its caches (transforms, the map of files) in the system's temporary folder, shared
+// by every build on the machine: one made with other libraries installed, or another project's
+// settings, changed what the blank app's build gave (2,775,305 bytes, and 2,717,868 from such a
+// cache). Both builds here start from caches of their own, so that they are built the same way.
+const buildTmp = path.join(work, 'tmp');
+mkdirSync(buildTmp, { recursive: true });
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: buildTmp };
 delete env.GOOGLE_SERVICES_JSON;
 const limitMs = 180_000;
 const results = [];
@@ -100,9 +107,10 @@ async function checkExport() {
   const missing = routeFiles().filter((route) => !text.includes(route));
   report('routes in the bundle', missing.length === 0, missing.length ? `missing: ${missing.join(', ')}` : `${routeFiles().length} route files`);
   // Reanimated stays installed for the router, but nothing of the app may bring it into the bundle
-  // (its native module's name is in every build that carries it), nor the former keyboard library.
-  const carried = ['ReanimatedModule', 'KeyboardController'].filter((marker) => text.includes(marker));
-  report('no Reanimated in the bundle', carried.length === 0, carried.length ? `the bundle names ${carried.join(', ')}` : 'neither Reanimated nor the keyboard controller');
+  // (its native module's name is in every build that carries it), nor its worklets (which came with
+  // the router's Compose toolbar views), nor the former keyboard library.
+  const carried = ['ReanimatedModule', 'WorkletsModule', 'KeyboardController'].filter((marker) => text.includes(marker));
+  report('no Reanimated in the bundle', carried.length === 0, carried.length ? `the bundle names ${carried.join(', ')}` : 'neither Reanimated, its worklets nor the keyboard controller');
   await checkBundleSize(statSync(bundle).size);
 }
 
@@ -113,7 +121,12 @@ async function checkBundleSize(appBytes) {
   cpSync(path.join(root, 'bench/baseline-template'), blank, { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(blank, 'node_modules'), 'dir');
   const out = path.join(work, 'blank-export');
-  const { code, output } = await run(['expo', 'export', '--platform', 'android', '--output-dir', out], blank);
+  // Metro's transform cache sits in the system's temp folder and is shared with the app's build
+  // (and every other checkout): files transformed for the app came back into the blank build and
+  // moved its size by tens of kilobytes. The blank app gets a cache of its own.
+  const cache = path.join(work, 'blank-tmp');
+  mkdirSync(cache, { recursive: true });
+  const { code, output } = await run(['expo', 'export', '--platform', 'android', '--output-dir', out], blank, { TMPDIR: cache });
   rmSync(path.join(blank, 'node_modules'), { force: true });
   const bundle = code === 0 && existsSync(out) ? filesUnder(out).find((f) => f.endsWith('.hbc')) : null;
   if (!bundle) {

@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { resetCurrentToken } from '@/core/currentToken';
-import { resetHandledForTests } from '@/core/notificationMarker';
 import { forgetPictures } from '@/core/pictures';
 import { resetSessionStateForTests } from '@/core/sessionState';
 import { resetStorageForTests } from '@/core/storage';
@@ -35,7 +34,6 @@ export async function clearStores(): Promise<void> {
   resetCurrentToken();
   resetSessionStateForTests();
   forgetPictures();
-  resetHandledForTests();
   forgetCounts();
 }
 

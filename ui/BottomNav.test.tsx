@@ -4,10 +4,9 @@ import { renderRoutes, renderWithProviders, screen } from '@/test/render';
 import { pause, pollUntil } from '@/test/realTime';
 import { setUpTestServer } from '@/test/server';
 import { signIn } from '@/test/session';
+import { setWindow, standardWindow } from '@/test/textScale';
 
 import { setUnreadCounts } from '@/core/unreadCounts';
-
-import { setWindow, standardWindow } from '@/test/textScale';
 
 import { BottomNav, labelsShown, type TabKey } from './BottomNav';
 
@@ -55,18 +54,8 @@ const badgeOf = (name: string) => {
   return texts.find((text) => text !== name) ?? null;
 };
 
-test.each([
-  [9, 2, '9', '2'],
-  [10, 1, '9+', '1'],
-  [0, 150, null, '9+'],
-  [1, 0, '1', null],
-])('shared counts %p and %p show badges %p and %p', async (notifications, support, first, second) => {
-  await renderWithProviders(<BottomNav active="home" />);
-  act(() => setUnreadCounts({ notifications, support }));
-  expect(badgeOf('Уведомления')).toBe(first);
-  expect(badgeOf('Поддержка')).toBe(second);
-  for (const name of ['Главная', 'Посылки', 'Профиль']) expect(badgeOf(name)).toBeNull();
-});
+// What each count shows as a badge is told once, from the service's answer to the tab, beside the
+// counts' watcher (watchers/unreadCounts.test.tsx).
 
 test('the bar itself asks the service nothing', async () => {
   counts(1, 1);

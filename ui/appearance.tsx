@@ -4,7 +4,7 @@ import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS, setItem } from '@/core/storage';
 
 import { darkColors, lightColors, type Mode, type Palette } from './palette';
-import { useLive } from './useLive';
+import { useLive } from './data/live';
 
 export type Appearance = {
   mode: Mode;

@@ -5,7 +5,7 @@ import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS, setItem } from '@/core/storage';
 
 import { ru, tg, type CatalogKey } from './catalog';
-import { useLive } from './useLive';
+import { useLive } from './data/live';
 
 /** A catalog key to its text; only keys of the catalog are accepted. */
 export type Translate = (key: CatalogKey) => string;

@@ -2,7 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import type { NotificationTarget } from '@/features/notifications/target';
-import { useLive } from '@/ui/useLive';
+import { useScope } from '@/ui/data/live';
 
 import { createNotificationWatch } from './notificationWatch';
 import { tapTarget } from './notificationRules';
@@ -19,7 +19,9 @@ export function NotificationWatcher() {
   const pathname = usePathname();
   const here = useRef(pathname);
   const waiting = useRef<NotificationTarget | null>(null);
-  const isLive = useLive();
+  // Taps belong to the session served now: each new one (a sign-in in the same page, out and in
+  // again) listens afresh, and the listener of an ended one hears nothing more.
+  const scope = useScope();
 
   useEffect(() => {
     const watch = createNotificationWatch();
@@ -28,8 +30,9 @@ export function NotificationWatcher() {
   }, []);
 
   useEffect(() => {
+    let listening = true;
     const follow = (tap: Tap) => {
-      if (!isLive() || followed.has(tap.key)) return;
+      if (!listening || !scope.isCurrent() || followed.has(tap.key)) return;
       followed.add(tap.key);
       const target = tapTarget(tap.data);
       if (!target) return;
@@ -40,8 +43,11 @@ export function NotificationWatcher() {
     launchTap()
       .then((tap) => tap && follow(tap))
       .catch(() => undefined);
-    return () => stopListening();
-  }, [isLive]);
+    return () => {
+      listening = false;
+      stopListening();
+    };
+  }, [scope]);
 
   // The start screen replaces itself once it has read the session: a tap that comes before
   // waits, and opens above whatever the start leads to, so that the replace does not take its place.

@@ -3,6 +3,7 @@
 // every screen (with its last-known copy) instead of the recovery screen.
 import { useEffect } from 'react';
 
+import { Estimate } from '@/features/estimate/routes.web';
 import { Home } from '@/features/home/routes.web';
 import { Notifications } from '@/features/notifications/routes.web';
 import { ParcelDetails, Parcels } from '@/features/parcels/routes.web';
@@ -14,7 +15,7 @@ import type { LazyScreen } from '@/ui/lazyScreen';
 /** After the start, in milliseconds: well past the first screen's own loads. */
 export const PREFETCH_AFTER_MS = 2500;
 
-const SCREENS: readonly LazyScreen[] = [Home, Parcels, ParcelDetails, Notifications, Support, Profile, PickupPass];
+const SCREENS: readonly LazyScreen[] = [Home, Parcels, ParcelDetails, Notifications, Support, Profile, PickupPass, Estimate];
 
 export function ScreenPrefetch() {
   useEffect(() => {

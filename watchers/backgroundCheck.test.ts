@@ -15,7 +15,10 @@ import { setUpTestServer } from '@/test/server';
 import { signIn as storeSignedIn } from '@/test/session';
 
 import { backgroundCheckTask, resetBackgroundCheckForTests } from './backgroundCheck';
-import { CHECK_PERIOD_MS, createNotificationWatch, type NotificationWatch } from './notificationWatch';
+import { createNotificationWatch, type NotificationWatch } from './notificationWatch';
+
+/** The watcher's check comes every 5 s. */
+const CHECK_EVERY_MS = 5000;
 
 jest.mock('./expoNotifications', () => jest.requireActual('@/test/notificationsMock').expoNotificationsMock());
 
@@ -184,7 +187,7 @@ describe('shared with the open app’s watcher', () => {
     await runTask();
     installFakeClock();
     await startWatch();
-    await elapse(CHECK_PERIOD_MS);
+    await elapse(CHECK_EVERY_MS);
     await watch!.idle();
     expect(announced()).toEqual(['Посылка 3']);
     // The watcher's second check asked the count only: it had not changed.
@@ -310,7 +313,7 @@ describe('registration with the system', () => {
     await storeSignedIn({ token: 'token-1', user });
     await startWatch();
     expect(registered.has(TASK)).toBe(false);
-    await elapse(CHECK_PERIOD_MS);
+    await elapse(CHECK_EVERY_MS);
     await watch!.idle();
     expect(registered.has(TASK)).toBe(true);
   });

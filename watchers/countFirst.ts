@@ -17,8 +17,6 @@ export type CountFirst = {
   due: (token: string) => Promise<number | null>;
   /** The list fetched for `count` was handled in full. */
   handled: (count: number) => void;
-  /** The session ended: the next check fetches the list again. */
-  forget: () => void;
 };
 
 export function createCountFirst(): CountFirst {
@@ -36,10 +34,6 @@ export function createCountFirst(): CountFirst {
     },
     handled(count) {
       handledCount = count;
-      skipped = 0;
-    },
-    forget() {
-      handledCount = null;
       skipped = 0;
     },
   };

@@ -2,10 +2,11 @@
 // app and for the background check: fetch the notifications, announce the unread ones above the
 // marker, move the marker. One check at a time in a run, so the two never announce one twice.
 import { api } from '@/core/api';
-import { endedSessionCount, handledUpTo, markHandled, rememberHandled } from '@/core/notificationMarker';
 import { paths } from '@/core/endpoints';
+import { handledUpTo, markHandled, rememberHandled } from '@/core/notificationMarker';
 import { tellParcelNews } from '@/core/parcelNews';
 import { NotificationListSchema } from '@/core/records';
+import { currentScope } from '@/core/service/scope';
 
 import { announcementOf, selectNew } from './notificationRules';
 import { present } from './phoneNotifications';
@@ -31,12 +32,12 @@ export function announceNew(token: string, options: CheckOptions): Promise<void>
 }
 
 async function announceOnce(token: string, { pushRegistered, wanted = () => true }: CheckOptions): Promise<void> {
-  const session = endedSessionCount();
-  const list = await api(paths.notifications, { expect: NotificationListSchema }, token);
-  const marker = await handledUpTo();
+  const scope = currentScope();
+  const list = await api(paths.notifications, { expect: NotificationListSchema, poll: true }, token);
+  const marker = await handledUpTo(scope);
   const selected = selectNew(list, marker);
   // The session ended meanwhile: its list is not announced, and its marker not written.
-  if (selected.length === 0 || !wanted() || session !== endedSessionCount()) return;
+  if (selected.length === 0 || !wanted() || !scope.isCurrent()) return;
   // A parcel moved on: what the open screens show of it is out of date. (The first check of a
   // customer on this phone, without a marker, finds the old ones, which the screens just loaded.)
   if (marker > 0 && selected.some((item) => item.parcel_id !== null)) tellParcelNews();
@@ -47,12 +48,12 @@ async function announceOnce(token: string, { pushRegistered, wanted = () => true
         await present(announcementOf(item));
       } catch (error) {
         // Those already shown stay handled; the rest are tried again at the next check.
-        if (announced !== null) await markHandled(announced).catch(() => undefined);
+        if (announced !== null) await markHandled(announced, scope).catch(() => undefined);
         throw error;
       }
       announced = item.id;
-      rememberHandled(item.id);
+      rememberHandled(item.id, scope);
     }
   }
-  await markHandled(selected[selected.length - 1].id);
+  await markHandled(selected[selected.length - 1].id, scope);
 }

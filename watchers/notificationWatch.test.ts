@@ -15,7 +15,10 @@ import { secureItems } from '@/test/stores';
 import { version } from '../package.json';
 
 import { FULL_CHECK_EVERY } from './countFirst';
-import { CHECK_PERIOD_MS, createNotificationWatch, type NotificationWatch } from './notificationWatch';
+import { createNotificationWatch, type NotificationWatch } from './notificationWatch';
+
+/** The watcher's check comes every 5 s. */
+const CHECK_EVERY_MS = 5000;
 
 jest.mock('./expoNotifications', () => jest.requireActual('@/test/notificationsMock').expoNotificationsMock());
 
@@ -65,7 +68,7 @@ async function startWithAnswerHeld(userId: number): Promise<() => void> {
 
 /** Lets the repeating timer run the next check and waits for it. */
 async function nextCheck() {
-  await elapse(CHECK_PERIOD_MS);
+  await elapse(CHECK_EVERY_MS);
   await watch!.idle();
 }
 
@@ -124,7 +127,7 @@ describe('start', () => {
     await signIn(1);
     await startWatch();
     expect(server.received(CHECKS)).toHaveLength(1);
-    await elapse(CHECK_PERIOD_MS - 1);
+    await elapse(CHECK_EVERY_MS - 1);
     await watch!.idle();
     expect(server.received(CHECKS)).toHaveLength(1);
     await elapse(1);
@@ -244,7 +247,7 @@ describe('local announcements', () => {
 
   test('checks never overlap, so a slow answer does not lead to a second announcement', async () => {
     const answer = await startWithAnswerHeld(1);
-    await elapse(3 * CHECK_PERIOD_MS);
+    await elapse(3 * CHECK_EVERY_MS);
     answer();
     await watch!.idle();
     expect(server.received('GET /notifications')).toHaveLength(1);

@@ -5,15 +5,15 @@ import { APP_VERSION, PLATFORM, PUSH_PROJECT_ID } from '@/core/config';
 import { paths } from '@/core/endpoints';
 import { forgetHandled } from '@/core/notificationMarker';
 import { DoneSchema } from '@/core/records';
-import { onSessionEnd } from '@/core/sessionState';
 import { storedUserId } from '@/core/lastKnown';
 import { isRefusal } from '@/core/service/errors';
+import { currentScope, type Scope } from '@/core/service/scope';
 import { getItem, KEYS, multiRemove, multiSet } from '@/core/storage';
 import { readToken } from '@/core/token';
-import { pollEvery } from '@/ui/pollEvery';
+import { pollEvery } from '@/ui/data/timers';
 
 import { keepBackgroundCheck } from './backgroundCheck';
-import { createCountFirst } from './countFirst';
+import { createCountFirst, type CountFirst } from './countFirst';
 import { announceNew } from './notificationCheck';
 import { configure, devicePushToken, permissionGranted } from './phoneNotifications';
 
@@ -31,40 +31,35 @@ export type NotificationWatch = {
 
 export function createNotificationWatch(): NotificationWatch {
   let live = false;
-  let pushRegistered = false;
-  let registeredUserId: string | null = null;
-  let reportedUserId: string | null = null;
   let running: Promise<void> | null = null;
   let starting: Promise<void> = Promise.resolve();
   let stopPolling: (() => void) | null = null;
-  let stopListening: (() => void) | null = null;
-  // Counts the sessions that ended in this run: work begun in an earlier one leaves no trace.
-  let session = 0;
-  const countFirst = createCountFirst();
-
-  /**
-   * A session ended (sign-out, account deletion, or the app clearing it): sign-out unregistered
-   * the push token at the service, so the next sign-in, even of the same user a moment later,
-   * reports and registers again, and until then new notifications are announced on the phone.
-   */
-  function forgetSession(): void {
-    session += 1;
-    registeredUserId = null;
+  // What this watch knows of the customer of `served`: a new customer scope starts from nothing.
+  // Sign-out unregistered the push token at the service, so the next session, even of the same
+  // user a moment later, reports and registers again, and until then announces on the phone.
+  let served: Scope | null = null;
+  let reportedUserId: string | null = null;
+  let registeredUserId: string | null = null;
+  let pushRegistered = false;
+  let countFirst: CountFirst = createCountFirst();
+  const serve = (scope: Scope | null) => {
+    if (scope && scope === served) return;
+    served = scope;
     reportedUserId = null;
+    registeredUserId = null;
     pushRegistered = false;
-    countFirst.forget();
-  }
+    countFirst = createCountFirst();
+  };
 
-  async function reportDevicePlatform(token: string): Promise<void> {
+  async function reportDevicePlatform(token: string, scope: Scope): Promise<void> {
     const userId = customerText(await storedUserId());
     if (!userId || reportedUserId === userId) return;
-    const started = session;
     await api(
       paths.device,
       { method: 'PUT', body: json({ platform: PLATFORM, app_version: APP_VERSION }), expect: DoneSchema },
       token,
     );
-    if (started === session) reportedUserId = userId;
+    if (scope.isCurrent()) reportedUserId = userId;
   }
 
   /**
@@ -82,7 +77,7 @@ export function createNotificationWatch(): NotificationWatch {
     await multiRemove([KEYS.pushTokenRemoval]);
   }
 
-  async function ensurePushRegistration(token: string): Promise<void> {
+  async function ensurePushRegistration(token: string, scope: Scope): Promise<void> {
     const userId = customerText(await storedUserId());
     if (!userId || registeredUserId === userId) return;
     // Before any registration: the phone is unregistered for whoever signed out offline. Until
@@ -90,14 +85,13 @@ export function createNotificationWatch(): NotificationWatch {
     await sendPendingRemoval(token);
     if (!PUSH_PROJECT_ID) return;
     if (!(await permissionGranted())) return;
-    const started = session;
     const pushToken = await devicePushToken(PUSH_PROJECT_ID);
     await api(
       paths.pushToken,
       { method: 'POST', body: json({ token: pushToken, platform: PLATFORM }), expect: DoneSchema },
       token,
     );
-    if (started !== session) return;
+    if (!scope.isCurrent()) return;
     await multiSet([
       [KEYS.pushToken, pushToken],
       [KEYS.pushTokenUserId, userId],
@@ -107,23 +101,24 @@ export function createNotificationWatch(): NotificationWatch {
   }
 
   async function check(): Promise<void> {
-    const started = session;
+    const scope = currentScope();
+    serve(scope);
     const token = await readToken();
     if (!token) {
       // Signed out without this run hearing of it (the store emptied otherwise): the same.
-      forgetSession();
+      serve(null);
       forgetHandled();
       keepBackgroundCheck(false);
       return;
     }
     keepBackgroundCheck(true);
-    await reportDevicePlatform(token).catch(() => undefined);
-    await ensurePushRegistration(token).catch(() => {
+    await reportDevicePlatform(token, scope).catch(() => undefined);
+    await ensurePushRegistration(token, scope).catch(() => {
       pushRegistered = false;
     });
     const count = await countFirst.due(token);
     if (count === null) return;
-    const wanted = () => live && started === session;
+    const wanted = () => live && scope.isCurrent();
     await announceNew(token, { pushRegistered, wanted });
     if (wanted()) countFirst.handled(count);
   }
@@ -143,10 +138,8 @@ export function createNotificationWatch(): NotificationWatch {
   return {
     start() {
       live = true;
-      pushRegistered = false;
-      registeredUserId = null;
-      reportedUserId = null;
-      stopListening = onSessionEnd(forgetSession);
+      // Started again (the root drawn anew): it reports and registers again.
+      serve(null);
       starting = configure().then(tick, () => undefined);
       // Resting while the app is in the background, as the phone's own timers do (`pollEvery`).
       stopPolling = pollEvery(() => void tick(), CHECK_PERIOD_MS);
@@ -155,8 +148,6 @@ export function createNotificationWatch(): NotificationWatch {
       live = false;
       stopPolling?.();
       stopPolling = null;
-      stopListening?.();
-      stopListening = null;
     },
     async idle() {
       await starting;

@@ -29,11 +29,11 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-/** Only the repeating timer and the date are faked: HTTP and waitFor keep real time. */
+/** Only the repeating timer, the date and the monotonic clock are faked: HTTP and waitFor keep real time. */
 function fakeInterval() {
   jest.useFakeTimers({
     doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame',
+      'hrtime', 'nextTick', 'queueMicrotask', 'requestAnimationFrame',
       'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate',
       'clearImmediate', 'setTimeout', 'clearTimeout',
     ],
@@ -119,6 +119,20 @@ test('every 8000 ms while the bar exists, and never after', async () => {
   act(() => jest.advanceTimersByTime(80000));
   await pause(50);
   expect(server.received(NOTIFICATIONS)).toHaveLength(3);
+});
+
+test('the phone\'s clock moved back 10 minutes: the counts are asked and shown on time all the same', async () => {
+  fakeInterval();
+  counts(3, 0);
+  await renderWithProviders(barOf('home'));
+  await untilBothAsked(1);
+  await pollUntil(() => expect(badgeOf('Уведомления')).toBe('3'));
+  jest.setSystemTime(Date.now() - 10 * 60_000);
+  counts(4, 1);
+  act(() => jest.advanceTimersByTime(8000));
+  await untilBothAsked(2);
+  await pollUntil(() => expect(badgeOf('Уведомления')).toBe('4'));
+  expect(badgeOf('Поддержка')).toBe('1');
 });
 
 test('in the background the counts rest; back in the foreground they are asked at once, then every 8000 ms', async () => {
@@ -230,8 +244,11 @@ test('a bar that appears while the counts are on their way, and the watcher aski
   await pollUntil(() => expect(server.received(NOTIFICATIONS)).toHaveLength(1));
   view.rerender(<Providers>{barOf('parcels')}</Providers>);
   const watcherAsks = askCount('/notifications/unread-count', 'tok');
-  release();
-  await expect(watcherAsks).resolves.toBe(3);
+  // The shared answer reaches the watcher and the bar together: the bar draws it inside act.
+  await act(async () => {
+    release();
+    await expect(watcherAsks).resolves.toBe(3);
+  });
   await pollUntil(() => expect(badgeOf('Уведомления')).toBe('3'));
   expect(server.received(NOTIFICATIONS)).toHaveLength(1);
 });

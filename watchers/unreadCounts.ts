@@ -4,10 +4,11 @@
 import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
 import { UnreadCountSchema } from '@/core/records';
-import { onSessionEnd } from '@/core/sessionState';
+import { monotonicNow as now } from '@/core/service/clock';
+import { currentScope, onScopeBegin, type Scope } from '@/core/service/scope';
 import { readToken } from '@/core/token';
 import { NO_COUNTS, onBars, setUnreadCounts } from '@/core/unreadCounts';
-import { pollEvery } from '@/ui/pollEvery';
+import { pollEvery } from '@/ui/data/timers';
 
 export const COUNTS_PERIOD_MS = 8000;
 /** How long an answered count still answers another asker. */
@@ -15,32 +16,30 @@ export const SHARED_FOR_MS = 1000;
 
 type Asked = { token: string; answer: Promise<number>; answeredAt: number | null };
 
-const asked = new Map<string, Asked>();
-// Counts the sessions that ended: a count asked in an earlier one is shown in none.
-let session = 0;
+/** The counts asked for one customer, shared in that customer's scope only. */
+const askedIn = (scope: Scope) => scope.keep('unreadCounts', () => new Map<string, Asked>());
 let started = 0;
 let applied = 0;
 
-/** The counts of a session end with it: none shown, and none asked before shared or shown. */
+/** The badges go with the session: a new customer scope shows none until its own counts. */
 export function forgetCounts(): void {
-  session += 1;
-  asked.clear();
   setUnreadCounts(NO_COUNTS);
 }
 
-onSessionEnd(forgetCounts);
+onScopeBegin(forgetCounts);
 
 /** One count of the service for `token`, shared with whoever asks the same meanwhile. */
 export function askCount(path: typeof paths.notificationsUnreadCount | typeof paths.supportUnreadCount, token: string): Promise<number> {
+  const asked = askedIn(currentScope());
   const last = asked.get(path);
-  if (last && last.token === token && (last.answeredAt === null || Date.now() - last.answeredAt < SHARED_FOR_MS)) {
+  if (last && last.token === token && (last.answeredAt === null || now() - last.answeredAt < SHARED_FOR_MS)) {
     return last.answer;
   }
-  const entry: Asked = { token, answeredAt: null, answer: api(path, { expect: UnreadCountSchema }, token).then(({ count }) => count) };
+  const entry: Asked = { token, answeredAt: null, answer: api(path, { expect: UnreadCountSchema, poll: true }, token).then(({ count }) => count) };
   asked.set(path, entry);
   entry.answer.then(
     () => {
-      entry.answeredAt = Date.now();
+      entry.answeredAt = now();
     },
     () => {
       if (asked.get(path) === entry) asked.delete(path);
@@ -54,8 +53,8 @@ export function askCount(path: typeof paths.notificationsUnreadCount | typeof pa
  * next tick tries again). An answer older than the one shown changes nothing.
  */
 export async function refreshUnreadCounts(): Promise<void> {
+  const scope = currentScope();
   const ticket = ++started;
-  const since = session;
   try {
     const token = await readToken();
     if (!token) return;
@@ -63,7 +62,8 @@ export async function refreshUnreadCounts(): Promise<void> {
       askCount(paths.notificationsUnreadCount, token),
       askCount(paths.supportUnreadCount, token),
     ]);
-    if (since !== session || ticket < applied) return;
+    // Another customer's counts, or older than those shown, change nothing.
+    if (!scope.isCurrent() || ticket < applied) return;
     applied = ticket;
     setUnreadCounts({ notifications, support });
   } catch {

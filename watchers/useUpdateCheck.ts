@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { fetchWithin, REQUEST_TIMEOUT_MS } from '@/core/api';
 import { APP_VERSION, WEB_HOST } from '@/core/config';
 import { getItem, KEYS, setItem } from '@/core/storage';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 import { manifestUrl, offerFromManifest, shouldOffer, type UpdateOffer } from './updateRules';
 

@@ -5,7 +5,7 @@ import { startAfresh } from '@/core/navigation';
 import { knownSession, noteSession } from '@/core/sessionState';
 import { readToken } from '@/core/token';
 import { useAppearance } from '@/ui/appearance';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 /**
  * Whether a screen of the signed-out part may draw. Such a screen opened while a session is

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { startAfresh } from '@/core/navigation';
 import { takeStartRead } from '@/core/startup';
 import { getItem, KEYS } from '@/core/storage';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 import { startDestination } from './startAddress';
 

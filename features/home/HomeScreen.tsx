@@ -5,21 +5,23 @@ import { amountsToPay, readyCount } from '@/core/parcelSums';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
-import { AddressCard } from '@/features/home/AddressCard';
-import { ContactsBlock, hasContacts } from '@/features/home/ContactsBlock';
-import { DushanbeBlock } from '@/features/home/DushanbeBlock';
-import { HomeError, HomeSpinner } from '@/features/home/Faces';
-import { HomeHeader } from '@/features/home/HomeHeader';
-import { NewsCard } from '@/features/home/NewsCard';
-import { PhoneNotice } from '@/features/home/PhoneNotice';
-import { PickupCard } from '@/features/home/PickupCard';
-import { hasPhone } from '@/features/home/rules';
-import { ShareRow } from '@/features/home/ShareRow';
-import { SummaryStrip } from '@/features/home/SummaryStrip';
-import { useCopy } from '@/features/home/useCopy';
-import { homeFace, useHomeLoader } from '@/features/home/useHomeLoader';
+import { EstimateLink } from '@/ui/EstimateLink';
 import { StaleNotice } from '@/ui/LoadProblem';
 import { readable } from '@/ui/readable';
+
+import { AddressCard } from './AddressCard';
+import { ContactsBlock, hasContacts } from './ContactsBlock';
+import { DushanbeBlock } from './DushanbeBlock';
+import { HomeError, HomeSpinner } from './Faces';
+import { HomeHeader } from './HomeHeader';
+import { NewsCard } from './NewsCard';
+import { PhoneNotice } from './PhoneNotice';
+import { PickupCard } from './PickupCard';
+import { hasPhone } from './rules';
+import { ShareRow } from './ShareRow';
+import { SummaryStrip } from './SummaryStrip';
+import { useCopy } from './useCopy';
+import { homeFace, useHomeLoader } from './useHomeLoader';
 
 /** The signed-in dashboard: personal code, warehouse address, parcels, news and contacts. */
 export default function Home() {
@@ -66,6 +68,7 @@ export default function Home() {
             <NewsCard text={warehouse.news} expanded={newsExpanded} onToggle={() => setNewsExpanded((open) => !open)} />
           ) : null}
           <SummaryStrip loaded={parcelsLoaded} count={parcels.length} somoni={toPay.somoni} dollars={toPay.dollars} />
+          <EstimateLink />
           <AddressCard
             user={user}
             chinaAddress={warehouse.address}

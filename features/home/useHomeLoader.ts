@@ -1,11 +1,10 @@
-// The Home loader: the dashboard first from the copies kept on the phone (the user, the
-// warehouse, the last-known parcel list), then from the service; the user and warehouse copies
-// are rewritten only after everything has arrived.
-import { useCallback, useEffect, useState } from 'react';
+// Home's data: the dashboard first from the copies kept on the phone (the user, the warehouse,
+// the last-known parcel list), then from the service; the user and warehouse copies are
+// rewritten only after everything has arrived.
+import { useMemo } from 'react';
 
-import { api, messageOf } from '@/core/api';
+import { api } from '@/core/api';
 import { paths } from '@/core/endpoints';
-import { isRefusal } from '@/core/service/errors';
 import { onParcelNews } from '@/core/parcelNews';
 import { readParcelListCopy } from '@/core/parcelListCopy';
 import {
@@ -16,59 +15,27 @@ import {
   WarehouseSchema,
   type Parcel,
   type User,
+  type Warehouse,
 } from '@/core/records';
 import { tokenEntries } from '@/core/session';
 import { getItem, KEYS, multiGet, multiSet } from '@/core/storage';
-import { tokenOrLeave } from '@/core/token';
-import { useCatchUp } from '@/ui/useCatchUp';
-import { useLive } from '@/ui/useLive';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 
-import { usableWarehouse, warehouseTexts, type WarehouseTexts } from './rules';
+import { usableWarehouse, warehouseTexts } from './rules';
 
-export type HomeData = {
+/** What the dashboard is drawn from; each part shows as soon as it is known. */
+export type Dashboard = {
   user: User | null;
-  /** A parcel list is shown: the service's, or the last-known copy until the service answers. */
-  parcelsLoaded: boolean;
-  parcels: Parcel[];
-  /** When the parcel list shown arrived (the copy's time, or the answer's); null without one. */
+  /** The service's list, or the last-known copy until the service answers; null without one. */
+  parcels: Parcel[] | null;
+  /** When the parcel list shown arrived (the copy's time, or the answer's). */
   parcelsAt: string | null;
-  /** The texts of the last applied warehouse record; null until one is applied. */
-  warehouse: WarehouseTexts | null;
-  loading: boolean;
-  refreshing: boolean;
-  /** A run is under way. */
-  busy: boolean;
-  error: string;
-  /** Failed runs in a row, 0 after a successful one; whether the last failure may pass by itself. */
-  failures: number;
-  passing: boolean;
+  /** The last usable warehouse record. */
+  warehouse: Warehouse | null;
 };
 
-const INITIAL: HomeData = {
-  user: null,
-  parcelsLoaded: false,
-  parcels: [],
-  parcelsAt: null,
-  warehouse: null,
-  loading: true,
-  refreshing: false,
-  busy: false,
-  error: '',
-  failures: 0,
-  passing: true,
-};
-
-type Patch = (changes: Partial<HomeData> | ((previous: HomeData) => Partial<HomeData>)) => void;
-
-/** What the runs of one Home screen share. */
-type Runs = {
-  patch: Patch;
-  isLive: () => boolean;
-  /** Runs under way. */
-  running: number;
-  /** The service's parcel list has been shown: the copy no longer stands in for it. */
-  answered: boolean;
-};
+const NOTHING: Dashboard = { user: null, parcels: null, parcelsAt: null, warehouse: null };
 
 /**
  * Exchanges a stored access token without a refresh token for a token pair. A pair the store
@@ -80,109 +47,94 @@ async function upgradeSession(token: string): Promise<string> {
   return pair.access_token;
 }
 
-/** The last-known parcel list of the stored customer, until this screen has the service's. */
-async function showParcelCopy(runs: Runs, user: User | null): Promise<void> {
-  if (runs.answered || !user) return;
-  const copy = await readParcelListCopy(user.id);
-  if (copy && !runs.answered) {
-    runs.patch({ parcels: copy.value.parcels, parcelsLoaded: true, parcelsAt: copy.savedAt });
-  }
+async function readDashboardCopy(userId: number) {
+  const [[storedUser, storedWarehouse], lists] = await Promise.all([
+    multiGet([KEYS.user, KEYS.warehouse]),
+    readParcelListCopy(userId),
+  ]);
+  const user = readStored(UserSchema, storedUser);
+  const warehouse = readStored(WarehouseSchema, storedWarehouse);
+  const value: Dashboard = {
+    user,
+    warehouse: usableWarehouse(warehouse) ? warehouse : null,
+    parcels: user && lists ? lists.value.parcels : null,
+    parcelsAt: user && lists ? lists.savedAt : null,
+  };
+  return { savedAt: '', value };
 }
 
-async function load(runs: Runs): Promise<void> {
-  const { patch, isLive } = runs;
-  runs.running += 1;
-  patch({ busy: true });
-  try {
-    // The copies show only while a session is stored: without one, nothing of a customer's.
-    const [[storedUser, storedWarehouse], stored] = await Promise.all([
-      multiGet([KEYS.user, KEYS.warehouse]),
-      tokenOrLeave(isLive),
-    ]);
-    let token = stored;
-    if (!token) return;
-    const user = readStored(UserSchema, storedUser);
-    if (user) patch({ user, loading: false });
-    const warehouse = readStored(WarehouseSchema, storedWarehouse);
-    if (usableWarehouse(warehouse)) patch({ warehouse: warehouseTexts(warehouse) });
-    await showParcelCopy(runs, user);
-    if (!(await getItem(KEYS.refreshToken))) token = await upgradeSession(token);
-
+/**
+ * The dashboard: no timer; loads when Home opens and again every time it is on top again (back
+ * from a screen it opened, the app brought back), since that is when the customer looks for news.
+ */
+export const dashboardSource: DataSource<Dashboard> = {
+  async ask(stored, { show }) {
+    const token = (await getItem(KEYS.refreshToken)) ? stored : await upgradeSession(stored);
     // The user and the parcels show as soon as each arrives; the warehouse waits for all three.
-    const [me, parcels, place] = await Promise.all([
+    const [user, parcels, warehouse] = await Promise.all([
       api(paths.me, { expect: UserSchema }, token).then((record) => {
-        patch({ user: record });
+        show((shown) => ({ ...(shown ?? NOTHING), user: record }));
         return record;
       }),
       api(paths.parcels, { expect: ParcelListSchema }, token).then((list) => {
-        runs.answered = true;
-        patch({ parcels: list, parcelsLoaded: true, parcelsAt: new Date().toISOString() });
-        return list;
+        const at = new Date().toISOString();
+        show((shown) => ({ ...(shown ?? NOTHING), parcels: list, parcelsAt: at }));
+        return { list, at };
       }),
       api(paths.warehouse, { expect: WarehouseSchema }),
     ]);
-    patch({ user: me, parcels, parcelsLoaded: true, warehouse: warehouseTexts(place) });
-    // A store that cannot keep them (full) leaves the dashboard as it is.
+    // Both copies together, once everything has arrived; a store that cannot keep them (full)
+    // leaves the dashboard as it is.
     await multiSet([
-      [KEYS.user, JSON.stringify(me)],
-      [KEYS.warehouse, JSON.stringify(place)],
+      [KEYS.user, JSON.stringify(user)],
+      [KEYS.warehouse, JSON.stringify(warehouse)],
     ]).catch(() => undefined);
-    patch({ error: '', failures: 0, passing: true });
-  } catch (error) {
-    patch((previous) => ({ error: messageOf(error), failures: previous.failures + 1, passing: !isRefusal(error) }));
-  } finally {
-    runs.running -= 1;
-    patch({ loading: false, refreshing: false, busy: runs.running > 0 });
-  }
-}
+    return { user, parcels: parcels.list, parcelsAt: parcels.at, warehouse };
+  },
+  // "user" and "warehouse", which the answer rewrites (also before a customer is known), with the
+  // parcel screen's list copy, which that screen writes.
+  copy: {
+    read: readDashboardCopy,
+    // The stored user and warehouse at every load; the list's copy only until the service's list.
+    reread: (shown, copy) => (shown?.parcels ? { ...copy, parcels: shown.parcels, parcelsAt: shown.parcelsAt } : copy),
+  },
+  everyReturn: true,
+  // A notification about a parcel, or more of them unread: the pick-up card loads again, quietly.
+  refreshOn: onParcelNews,
+};
 
 /**
  * The state of the Home screen and its ways to load again: `retry` (the spinner shows),
  * `refresh` (pull-to-refresh, the dashboard stays) and `reload` (over what is shown, with no
- * spinner). Runs when the screen is created, again each time it is on top again (back from a
- * screen it opened, the app brought back to the foreground), and by itself after a failure
- * (`useCatchUp`). Answers that arrive after the screen is gone change nothing.
+ * spinner). Answers that arrive after the screen is gone change nothing.
  */
 export function useHomeLoader() {
-  const [data, setData] = useState<HomeData>(INITIAL);
-  const isLive = useLive();
-
-  const patch = useCallback<Patch>(
-    (changes) => {
-      if (!isLive()) return;
-      setData((previous) => ({ ...previous, ...(typeof changes === 'function' ? changes(previous) : changes) }));
-    },
-    [isLive],
-  );
-  const [runs] = useState<Runs>(() => ({ patch, isLive, running: 0, answered: false }));
-
-  useEffect(() => {
-    load(runs);
-  }, [runs]);
-
-  const retry = useCallback(() => {
-    patch({ loading: true });
-    load(runs);
-  }, [patch, runs]);
-
-  const refresh = useCallback(() => {
-    patch({ refreshing: true });
-    load(runs);
-  }, [patch, runs]);
-
-  const reload = useCallback(() => void load(runs), [runs]);
-
-  // A notification about a parcel, or more of them unread: the pick-up card loads again, quietly;
-  // a run under way already brings it.
-  useEffect(() => onParcelNews(() => void (runs.running === 0 && load(runs))), [runs]);
-
-  useCatchUp({ failures: data.failures, passing: data.passing, busy: data.busy, reload, everyReturn: true });
-
-  return { ...data, retry, refresh, reload };
+  const shown = useSource(dashboardSource);
+  const { data, busy } = shown;
+  const record = data?.warehouse ?? null;
+  const warehouse = useMemo(() => (record ? warehouseTexts(record) : null), [record]);
+  const parcels = data?.parcels ?? null;
+  return {
+    user: data?.user ?? null,
+    parcelsLoaded: parcels !== null,
+    parcels: parcels ?? NO_PARCELS,
+    parcelsAt: data?.parcelsAt ?? null,
+    warehouse,
+    // Until a stored user is shown, and after "Повторить" until the copies are read again.
+    loading: shown.retrying || (busy && !data?.user),
+    refreshing: shown.refreshing,
+    busy,
+    error: shown.error,
+    retry: shown.retry,
+    refresh: shown.reload,
+    reload: shown.load,
+  };
 }
 
+const NO_PARCELS: Parcel[] = [];
+
 /** Which face the screen shows. */
-export function homeFace(data: Pick<HomeData, 'loading' | 'user' | 'warehouse' | 'error'>): 'error' | 'spinner' | 'dashboard' {
+export function homeFace(data: { loading: boolean; user: unknown; warehouse: unknown; error: string }): 'error' | 'spinner' | 'dashboard' {
   const missing = !data.user || !data.warehouse;
   if (!data.loading && missing && data.error) return 'error';
   if (data.loading || missing) return 'spinner';

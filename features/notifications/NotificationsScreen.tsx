@@ -1,16 +1,17 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { EmptyNotifications } from '@/features/notifications/EmptyNotifications';
-import { hasUnread, keyOf } from '@/features/notifications/list';
-import { NotificationCard } from '@/features/notifications/NotificationCard';
-import { NotificationsHeader } from '@/features/notifications/NotificationsHeader';
-import { useNotifications } from '@/features/notifications/useNotifications';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { readable } from '@/ui/readable';
+
+import { EmptyNotifications } from './EmptyNotifications';
+import { hasUnread, keyOf } from './list';
+import { NotificationCard } from './NotificationCard';
+import { NotificationsHeader } from './NotificationsHeader';
+import { useNotifications } from './useNotifications';
 
 /** The user's notifications, reloaded every few seconds; a card opens its parcel or the chat. */
 export default function NotificationsScreen() {

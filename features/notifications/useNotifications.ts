@@ -6,20 +6,22 @@ import { paths } from '@/core/endpoints';
 import { DoneSchema, NotificationListSchema, type AppNotification } from '@/core/records';
 import { tokenFor } from '@/core/token';
 import { showDialog } from '@/ui/dialog';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
+import { useLive } from '@/ui/data/live';
 import { useLanguage } from '@/ui/language';
-import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
-import { useLive } from '@/ui/useLive';
 
 import { allRead, isUnread } from './list';
 import { readNotificationsCopy, writeNotificationsCopy } from './notificationCopies';
 import { notificationTarget } from './target';
 
-export const RELOAD_PERIOD_MS = 8000;
-
-const source: LastKnownSource<AppNotification[]> = {
-  read: readNotificationsCopy,
-  fetch: (token) => api(paths.notifications, { expect: NotificationListSchema }, token),
-  write: writeNotificationsCopy,
+/** The notifications list: the screen follows the service within 8 s while it exists. */
+export const notificationsSource: DataSource<AppNotification[]> = {
+  ask: (token, { poll }) => api(paths.notifications, { expect: NotificationListSchema, poll }, token),
+  // "notifications_copy_{id}": the newest 300 within the small copies' room.
+  copy: { read: readNotificationsCopy, write: writeNotificationsCopy },
+  // Also under a screen pushed on top: a notification opened shows as read when the customer comes back.
+  periodMs: 8000,
 };
 
 const NONE: AppNotification[] = [];
@@ -34,8 +36,7 @@ export function useNotifications() {
   const isLive = useLive();
   const { t } = useLanguage();
   const opening = useRef(false);
-  // At once, then every 8000 ms while the screen exists, also under a screen pushed on top.
-  const shown = useLastKnown(source, RELOAD_PERIOD_MS);
+  const shown = useSource(notificationsSource);
   const { setData } = shown;
 
   // Marks an unread notification read first; when that fails the screen stays and says why. The

@@ -6,17 +6,18 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
-import { CostBreakdown } from '@/features/parcels/CostBreakdown';
-import { DetailsHeader } from '@/features/parcels/DetailsHeader';
-import { History } from '@/features/parcels/History';
-import { journeyOf } from '@/features/parcels/journey';
-import { JourneyLines, OwnDescription } from '@/features/parcels/DetailsTop';
-import { ParcelMissing } from '@/features/parcels/ParcelMissing';
-import { useParcel } from '@/features/parcels/useParcel';
 import { FitText } from '@/ui/FitText';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 import { readable } from '@/ui/readable';
+
+import { CostBreakdown } from './components/CostBreakdown';
+import { DetailsHeader } from './components/DetailsHeader';
+import { History } from './components/History';
+import { journeyOf } from './journey';
+import { JourneyLines, OwnDescription } from './components/DetailsTop';
+import { ParcelMissing } from './components/ParcelMissing';
+import { useParcel } from './useParcel';
 
 export default function ParcelDetails() {
   const { colors } = useAppearance();

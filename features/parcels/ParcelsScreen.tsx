@@ -2,7 +2,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 
-import { emptyReason, filterFromRoute, listView, type ParcelFilter } from '@/features/parcels/parcels';
 import type { ExpectedParcel, Parcel } from '@/core/records';
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
@@ -11,27 +10,34 @@ import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { useLanguage } from '@/ui/language';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
+import { EstimateLink } from '@/ui/EstimateLink';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
-import { askRemoveExpected } from '@/features/parcels/askRemoveExpected';
-import { EmptyParcels, HiddenByFilter, NoMatch } from '@/features/parcels/EmptyParcels';
-import { ErrorLine } from '@/features/parcels/ErrorLine';
-import { ExpectedFormView } from '@/features/parcels/ExpectedFormView';
-import { ExpectedSection } from '@/features/parcels/ExpectedSection';
-import { ExpectedToggle } from '@/features/parcels/ExpectedToggle';
-import { FilterChips } from '@/features/parcels/FilterChips';
-import { ParcelCard } from '@/features/parcels/ParcelCard';
-import { ParcelsHeader } from '@/features/parcels/ParcelsHeader';
-import { ProblemLookup } from '@/features/parcels/ProblemLookup';
-import { SearchField } from '@/features/parcels/SearchField';
-import { useCopyMark } from '@/features/parcels/useCopyMark';
-import { useListLayout } from '@/features/parcels/useListLayout';
-import { useExpectedForm } from '@/features/parcels/useExpectedForm';
-import { useParcelLists } from '@/features/parcels/useParcelLists';
-import { useProblemLookup } from '@/features/parcels/useProblemLookup';
+import { newestParcel } from '@/core/tariff';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 import { readable } from '@/ui/readable';
+
+import { emptyReason, filterFromRoute, listView, type ParcelFilter } from './parcels';
+import { askRemoveExpected } from './askRemoveExpected';
+import { ArrivedRows } from './components/ArrivedRows';
+import { arrivals } from './expectedNotes';
+import { useExpectedNotes } from './useExpectedNotes';
+import { EmptyParcels, HiddenByFilter, NoMatch } from './components/EmptyParcels';
+import { ErrorLine } from './components/ErrorLine';
+import { ExpectedFormView } from './components/ExpectedFormView';
+import { ExpectedSection } from './components/ExpectedSection';
+import { ExpectedToggle } from './components/ExpectedToggle';
+import { FilterChips } from './components/FilterChips';
+import { ParcelCard } from './components/ParcelCard';
+import { ParcelsHeader } from './components/ParcelsHeader';
+import { ProblemLookup } from './components/ProblemLookup';
+import { SearchField } from './components/SearchField';
+import { useCopyMark } from './useCopyMark';
+import { useListLayout } from './useListLayout';
+import { useExpectedForm } from './useExpectedForm';
+import { useParcelLists } from './useParcelLists';
+import { useProblemLookup } from './useProblemLookup';
 
 /** The head of the folded delivered parcels, a row of the list among the cards. */
 const FOLD = 'delivered-fold';
@@ -52,10 +58,18 @@ export default function Parcels() {
   const [error, setError] = useState('');
   const lists = useParcelLists();
   const { copied, copyTracking } = useCopyMark(setError);
-  const form = useExpectedForm({ setExpected: lists.setExpected, setError, reload: lists.refresh });
+  const expectedNotes = useExpectedNotes({ expected: lists.expected, known: lists.known, fresh: lists.known && lists.updatedAt === null });
+  const form = useExpectedForm({
+    setExpected: lists.setExpected,
+    setError,
+    reload: lists.refresh,
+    onCreated: (record, kg) => void expectedNotes.keepWeight(record.id, kg),
+  });
   const [filter, setFilter] = useState<ParcelFilter>(() => filterFromRoute(filterParam, 'all'));
   const [search, setSearch] = useState('');
   const lookup = useProblemLookup(search, setSearch);
+  const tariff = useMemo(() => newestParcel(lists.parcels), [lists.parcels]);
+  const arrived = useMemo(() => arrivals(expectedNotes.notes, lists.expected), [expectedNotes.notes, lists.expected]);
 
   // A later link with "ready" selects the ready chip; other values keep the choice.
   const [seenParam, setSeenParam] = useState(filterParam);
@@ -84,6 +98,14 @@ export default function Parcels() {
   const writeSupport = useCallback((code: string) => {
     router.push({ pathname: '/support', params: { tracking: code } });
   }, []);
+  const { markLed } = expectedNotes;
+  const openArrived = useCallback(
+    (record: ExpectedParcel, parcel: Parcel) => {
+      markLed(record.id);
+      openParcel(parcel.id);
+    },
+    [markLed, openParcel],
+  );
 
   const clearSearch = useCallback(() => setSearch(''), []);
   const showAll = useCallback(() => setFilter('all'), []);
@@ -145,6 +167,8 @@ export default function Parcels() {
           onLabel={form.setLabel}
           comment={form.comment}
           onComment={form.setComment}
+          weight={form.weight}
+          onWeight={form.setWeight}
           photo={form.photo}
           onPickPhoto={form.pickPhoto}
           error={error}
@@ -157,12 +181,17 @@ export default function Parcels() {
       ) : error ? (
         <ErrorLine message={error} />
       ) : null}
+      <ArrivedRows arrived={arrived} parcels={lists.parcels} onOpen={openArrived} />
       <ExpectedSection
         expected={lists.expected}
         copied={copied}
         onCopy={copyTracking}
         onRemove={askRemove}
+        notes={expectedNotes.notes}
+        tariff={tariff}
+        onWriteSupport={writeSupport}
       />
+      <EstimateLink style={styles.estimate} />
       <View style={styles.sectionRow}>
         <Text accessibilityRole="header" style={[styles.section, { color: colors.muted }]}>
           {t('receivedParcels')}
@@ -225,5 +254,6 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginHorizontal: 20, marginTop: 22, marginBottom: 10 },
   section: { flexShrink: 1, fontSize: fontSize.footnote, fontWeight: fontWeight.heavy, letterSpacing: 0.6 },
   footer: { height: 20 },
+  estimate: { marginHorizontal: 16, marginTop: 16 },
   fold: { borderWidth: 1, borderRadius: radius.xxl, marginHorizontal: 16, marginTop: 6, marginBottom: 10, padding: 14 },
 });

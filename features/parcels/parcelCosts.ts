@@ -1,6 +1,7 @@
 // One parcel's cost breakdown: the tariffs in somoni, the eight figures, the calculation line
 // and what is left to pay.
-import { cubicMetres, fixed2, kilograms, PER_KG, PER_M3, shortest, somoni, UNIT_SPACE } from '@/core/format';
+import { decimalDifference, decimalProduct } from '@/core/decimal';
+import { cubicMetres, fixed2, kilograms, PER_KG, PER_M3, somoni, UNIT_SPACE } from '@/core/format';
 import type { Parcel } from '@/core/records';
 
 export type CostParcel = Pick<
@@ -22,31 +23,11 @@ export type CostParcel = Pick<
   | 'paid_amount_tjs'
 >;
 
-function decimalParts(value: number): { digits: bigint; scale: number } {
-  const [int, frac = ''] = shortest(value).replace('-', '').split('.');
-  const digits = BigInt(int + frac) * (value < 0 ? -1n : 1n);
-  return { digits, scale: frac.length };
-}
-
 /**
  * The product of two amounts as their decimal texts multiply (3.5 × 10.95 is 38.325, not the
  * binary 38.32499…), so that rounding to two decimals follows the figures the service sent.
  */
-export function decimalProduct(a: number, b: number): number {
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return 0;
-  const x = decimalParts(a);
-  const y = decimalParts(b);
-  return fromScaled(x.digits * y.digits, x.scale + y.scale);
-}
-
-/** The number whose decimal text is `digits` with `scale` decimals. */
-function fromScaled(digits: bigint, scale: number): number {
-  const negative = digits < 0n;
-  const text = (negative ? -digits : digits).toString().padStart(scale + 1, '0');
-  const whole = text.slice(0, text.length - scale);
-  const frac = text.slice(text.length - scale);
-  return Number(`${negative ? '-' : ''}${whole}${frac ? `.${frac}` : ''}`);
-}
+export { decimalProduct };
 
 /** The rate per kilogram in somoni. */
 export function ratePerKgTjs(parcel: CostParcel): number {
@@ -109,15 +90,6 @@ export function calculationLine(parcel: CostParcel, basisText: string): string {
  */
 export function remainingAmount(parcel: CostParcel): string | null {
   if (parcel.status !== 'READY_FOR_PICKUP' || !(parcel.paid_amount < parcel.total_price)) return null;
-  const left = Math.max(0, subtract(parcel.total_price_tjs, parcel.paid_amount_tjs));
+  const left = Math.max(0, decimalDifference(parcel.total_price_tjs, parcel.paid_amount_tjs));
   return somoni(left);
-}
-
-/** a − b on the decimal figures (12.3 − 12.2 is 0.1, not 0.10000000000000142). */
-function subtract(a: number, b: number): number {
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return 0;
-  const x = decimalParts(a);
-  const y = decimalParts(b);
-  const scale = Math.max(x.scale, y.scale);
-  return fromScaled(x.digits * 10n ** BigInt(scale - x.scale) - y.digits * 10n ** BigInt(scale - y.scale), scale);
 }

@@ -1,5 +1,6 @@
-import { answerStatus, canLookUp, lookupCode, problemTextKey, shownResult } from './problem';
 import { paths } from '@/core/endpoints';
+
+import { answerStatus, canLookUp, lookupCode, problemTextKey, shownResult } from './problem';
 
 test.each([
   [' ab12 ', 'AB12', true],

@@ -2,8 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 
 import { messageOf } from '@/core/api';
-
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 
 /**
  * The tracking code copied last, shared by every copy button of the screen, and the copy

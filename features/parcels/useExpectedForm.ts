@@ -1,24 +1,29 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
 import { api, json, messageOf } from '@/core/api';
 import { outcomeUnknown } from '@/core/service/errors';
 import { paths } from '@/core/endpoints';
-import { keepingDraft, takeFormDraft } from '@/core/formDraft';
-import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from '@/features/parcels/expected';
-import { clearPhotoFiles, sendablePhoto } from '@/features/parcels/photoFile';
+import { keepingDraft } from '@/core/formDraft';
+import { parseMeasure } from '@/core/tariff';
 import { DoneSchema, ExpectedParcelSchema, type ExpectedParcel } from '@/core/records';
 import { tokenFor, tokenOrLeave } from '@/core/token';
 import { useLanguage } from '@/ui/language';
+import { useLive } from '@/ui/data/live';
 
-import { useLive } from '@/ui/useLive';
+import { canSave, expectedBody, photoForm, photoProblem, shouldSend, type PickedPhoto } from './expected';
+import { draftFields, EMPTY_DRAFT, type ExpectedDraft } from './expectedDraft';
+import { clearPhotoFiles, sendablePhoto } from './photoFile';
+import { useExpectedDraft } from './useExpectedDraft';
 
 type Options = {
   setExpected: Dispatch<SetStateAction<ExpectedParcel[]>>;
   setError: (message: string) => void;
   /** Loads the lists again. */
   reload: () => void;
+  /** A record was created from the form, with the approximate weight typed (null without one). */
+  onCreated?: (record: ExpectedParcel, kg: number | null) => void;
 };
 
 function uploadPhoto(record: ExpectedParcel, photo: PickedPhoto, token: string): Promise<ExpectedParcel> {
@@ -31,7 +36,7 @@ function uploadPhoto(record: ExpectedParcel, photo: PickedPhoto, token: string):
  * A record created whose photo then failed stays in the list as `created`: the form offers to
  * send only the photo again, or to go on without it; the record is never created twice.
  */
-export function useExpectedForm({ setExpected, setError, reload }: Options) {
+export function useExpectedForm({ setExpected, setError, reload, onCreated }: Options) {
   const isLive = useLive();
   const { t } = useLanguage();
   const [created, setCreated] = useState<ExpectedParcel | null>(null);
@@ -40,6 +45,7 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
   const [label, setLabel] = useState('');
   const [comment, setComment] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [weight, setWeight] = useState('');
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
   // The photo the form holds, for the pick that replaces it.
@@ -87,17 +93,21 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
   }, [isLive, setError, t]);
 
   const form = { tracking, label, comment };
+  const draft: ExpectedDraft = { tracking, label, comment, weight, photo };
 
-  // An announcement whose sending met the end of the session opens again as it was typed.
-  useEffect(() => {
-    takeFormDraft('expected').then((draft) => {
-      if (!draft || !isLive()) return;
-      setTrackingText(draft.tracking ?? '');
-      setLabel(draft.label ?? '');
-      setComment(draft.comment ?? '');
-      setOpen(true);
-    });
-  }, [isLive]);
+  // What was typed and not sent opens again as it was: after a visit to another tab, or after
+  // its sending met the end of the session.
+  // A record already created (its photo still to send) is not kept as a draft: typed in again
+  // after a visit elsewhere, it would be created a second time.
+  const restored = useExpectedDraft(created ? EMPTY_DRAFT : draft, (kept) => {
+    setTrackingText(kept.tracking);
+    setLabel(kept.label);
+    setComment(kept.comment);
+    setWeight(kept.weight);
+    setPhoto(kept.photo);
+    shown.current = kept.photo;
+    setOpen(true);
+  });
 
   // Sent, or left without it: the photo's files go.
   const finish = () => {
@@ -107,6 +117,7 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
     setLabel('');
     setComment('');
     setPhoto(null);
+    setWeight('');
     setCreated(null);
     setError('');
     setOpen(false);
@@ -114,7 +125,11 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
 
   const addExpected = async () => {
     if (running.current) return;
-    if (!created && !shouldSend(form)) return;
+    if (!created && !shouldSend(form)) {
+      // The button is enabled with a description and any code; a code too short to send says so.
+      if (canSave(form, false)) setError(t('trackingTooShort'));
+      return;
+    }
     const problem = photo ? photoProblem(photo) : null;
     if (problem) {
       setError(t(problem));
@@ -130,12 +145,13 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
       if (!record) {
         const body = json(expectedBody(form));
         // Meeting the end of the session, what was typed is kept for this customer's next sign-in.
-        record = await keepingDraft('expected', form, () =>
+        record = await keepingDraft('expected', draftFields(draft), () =>
           api(paths.expectedParcels, { method: 'POST', body, expect: ExpectedParcelSchema }, token),
         );
         const made = record;
         // Created: it is in the list from now on, whatever happens to the photo.
         if (isLive()) setExpected((list) => [made, ...list]);
+        onCreated?.(made, parseMeasure(weight));
       }
       if (photo) {
         const uploaded = await uploadPhoto(record, photo, token);
@@ -186,6 +202,9 @@ export function useExpectedForm({ setExpected, setError, reload }: Options) {
     setComment,
     photo,
     pickPhoto,
+    weight,
+    setWeight,
+    restored,
     saving,
     saveEnabled: created ? !saving : canSave(form, saving),
     addExpected,

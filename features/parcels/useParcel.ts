@@ -3,17 +3,18 @@ import { useMemo, useState } from 'react';
 import { api, BAD_ANSWER, ServiceError } from '@/core/api';
 import { paths, positiveId } from '@/core/endpoints';
 import { ParcelSchema, type Parcel } from '@/core/records';
-import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 
 import { readParcelCopy, writeParcelCopy } from './parcelCopies';
 
 /** The service's word that this customer has no parcel of that id. */
 const isNotFound = (error: unknown) => error instanceof ServiceError && error.status === 404;
 
-function parcelSource(parcelId: number, setMissing: (id: number | null) => void, keep: (kept: Parcel[]) => void): LastKnownSource<Parcel> {
+/** One parcel's details; no timer: the screen loads when opened, on "Повторить" and by catching up. */
+function parcelSource(parcelId: number, setMissing: (id: number | null) => void, keep: (kept: Parcel[]) => void): DataSource<Parcel> {
   return {
-    read: (userId) => readParcelCopy(userId, parcelId, keep),
-    fetch: async (token) => {
+    ask: async (token) => {
       let record: Parcel;
       try {
         record = await api(paths.parcel(parcelId), { expect: ParcelSchema }, token);
@@ -26,7 +27,8 @@ function parcelSource(parcelId: number, setMissing: (id: number | null) => void,
       if (record.id !== parcelId) throw new ServiceError(BAD_ANSWER);
       return record;
     },
-    write: (userId, record) => writeParcelCopy(userId, record),
+    // "parcel_details_{id}": the 50 parcels opened last; a parcel never opened comes from the list's copy.
+    copy: { read: (userId) => readParcelCopy(userId, parcelId, keep), write: (userId, record) => writeParcelCopy(userId, record) },
   };
 }
 
@@ -43,7 +45,7 @@ export function useParcel(id: unknown) {
   // The other parcels' kept details, read with this one's copy: the customer's usual journey.
   const [kept, setKept] = useState<Parcel[]>([]);
   const source = useMemo(() => (parcelId === null ? null : parcelSource(parcelId, setMissing, setKept)), [parcelId]);
-  const shown = useLastKnown(source);
+  const shown = useSource(source);
   return {
     parcel: shown.data,
     kept,

@@ -14,7 +14,8 @@ import { paths } from '@/core/endpoints';
 import { onParcelNews } from '@/core/parcelNews';
 import { readParcelListCopy, writeParcelListCopy, type ParcelLists } from '@/core/parcelListCopy';
 import { ExpectedParcelListSchema, ParcelListSchema, type ExpectedParcel } from '@/core/records';
-import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 
 /** Both lists at once with the token; they count only when both have arrived and fit. */
 async function fetchLists(token: string): Promise<ParcelLists> {
@@ -25,10 +26,11 @@ async function fetchLists(token: string): Promise<ParcelLists> {
   return { parcels, expected };
 }
 
-const source: LastKnownSource<ParcelLists> = {
-  read: readParcelListCopy,
-  fetch: fetchLists,
-  write: writeParcelListCopy,
+/** The parcel screen's two lists; no timer: loaded when the screen opens, on a pull, by catching up and on parcel news. */
+export const parcelListsSource: DataSource<ParcelLists> = {
+  ask: fetchLists,
+  // "parcels_copy_{id}": both lists, the newest that fit one stored value; other screens read it too.
+  copy: { read: readParcelListCopy, write: writeParcelListCopy },
   // A notification about a parcel, or more of them unread: the list loads again by itself.
   refreshOn: onParcelNews,
 };
@@ -41,7 +43,7 @@ const NONE: never[] = [];
  * copy nor an answer is there; `error` stays until a load succeeds.
  */
 export function useParcelLists() {
-  const lists = useLastKnown(source);
+  const lists = useSource(parcelListsSource);
   const { setData, reload } = lists;
   const known = lists.data !== null;
 

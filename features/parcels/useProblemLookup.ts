@@ -5,9 +5,9 @@ import { paths } from '@/core/endpoints';
 import { keepingDraft, takeFormDraft } from '@/core/formDraft';
 import { ProblemStatusSchema } from '@/core/records';
 import { tokenFor } from '@/core/token';
-import { answerStatus, canLookUp, lookupCode, shownResult, type ProblemResult } from '@/features/parcels/problem';
+import { useLive } from '@/ui/data/live';
 
-import { useLive } from '@/ui/useLive';
+import { answerStatus, canLookUp, lookupCode, shownResult, type ProblemResult } from './problem';
 
 /**
  * The problem parcel lookup for the search text; the result is kept per code asked for. A lookup

@@ -6,15 +6,16 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PassHeader } from '@/features/pickup/PassHeader';
-import { PassView } from '@/features/pickup/PassView';
-import { passFigures } from '@/features/pickup/pass';
-import { usePickupPass } from '@/features/pickup/usePickupPass';
 import { useAppearance } from '@/ui/appearance';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { LoadFailure, StaleNotice } from '@/ui/LoadProblem';
 import { ThemedRefreshControl } from '@/ui/ThemedRefreshControl';
 import { readable } from '@/ui/readable';
+
+import { PassHeader } from './PassHeader';
+import { PassView } from './PassView';
+import { passFigures } from './pass';
+import { usePickupPass } from './usePickupPass';
 
 /**
  * The screen stays on and as bright as it goes while the pass shows, as a boarding pass does, and

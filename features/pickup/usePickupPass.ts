@@ -7,7 +7,8 @@ import { storedUserId } from '@/core/lastKnown';
 import { readParcelListCopy } from '@/core/parcelListCopy';
 import { ParcelListSchema, readStored, UserSchema, type Parcel, type User } from '@/core/records';
 import { getItem, KEYS } from '@/core/storage';
-import { useLastKnown, type LastKnownSource } from '@/ui/useLastKnown';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 
 export type PassData = {
   user: User;
@@ -15,15 +16,9 @@ export type PassData = {
   parcels: Parcel[] | null;
 };
 
-const source: LastKnownSource<PassData> = {
-  async read(userId) {
-    const user = readStored(UserSchema, await getItem(KEYS.user));
-    if (!user || user.id !== userId) return null;
-    const copy = await readParcelListCopy(userId);
-    // The stored user carries no time of its own: the list's time is the one that may be old.
-    return { savedAt: copy?.savedAt ?? '', value: { user, parcels: copy?.value.parcels ?? null } };
-  },
-  async fetch(token) {
+/** The pass: no timer, loaded when the screen opens, on a pull and by catching up. */
+export const passSource: DataSource<PassData> = {
+  async ask(token) {
     const [user, parcels, signedIn] = await Promise.all([
       api(paths.me, { expect: UserSchema }, token),
       api(paths.parcels, { expect: ParcelListSchema }, token),
@@ -33,11 +28,20 @@ const source: LastKnownSource<PassData> = {
     if (signedIn !== null && user.id !== signedIn) throw new ServiceError(BAD_ANSWER);
     return { user, parcels };
   },
-  // The parcel screen keeps the list's copy, with the expected parcels this screen does not load.
-  write: async () => undefined,
+  // The stored user with the parcel list's copy; the parcel screen keeps that copy, with the
+  // expected parcels this screen does not load, so nothing is written from here.
+  copy: { read: readPassCopy },
 };
+
+async function readPassCopy(userId: number) {
+  const user = readStored(UserSchema, await getItem(KEYS.user));
+  if (!user || user.id !== userId) return null;
+  const copy = await readParcelListCopy(userId);
+  // The stored user carries no time of its own: the list's time is the one that may be old.
+  return { savedAt: copy?.savedAt ?? '', value: { user, parcels: copy?.value.parcels ?? null } };
+}
 
 /** The pass's state: loaded when the screen is created, again on pull-to-refresh and "Повторить". */
 export function usePickupPass() {
-  return useLastKnown(source);
+  return useSource(passSource);
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppearance } from '@/ui/appearance';
 import { onAppActive } from '@/ui/appState';
 import type { CatalogKey } from '@/ui/catalog';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 import { useLanguage } from '@/ui/language';
 import { Text } from '@/ui/Text';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';

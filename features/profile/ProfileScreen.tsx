@@ -1,5 +1,5 @@
-import { ProfileView } from '@/features/profile/ProfileView';
-import { useProfile } from '@/features/profile/useProfile';
+import { ProfileView } from './ProfileView';
+import { useProfile } from './useProfile';
 
 /** The signed-in user's settings: appearance, personal data, password, sign-out and deletion. */
 export default function Profile() {

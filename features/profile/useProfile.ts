@@ -10,10 +10,12 @@ import { storedUserId } from '@/core/lastKnown';
 import { currentScope, type Scope } from '@/core/service/scope';
 import { DoneSchema, readStored, UserSchema, type User } from '@/core/records';
 import { getItem, KEYS, setItem } from '@/core/storage';
-import { tokenFor, tokenOrLeave } from '@/core/token';
+import { tokenFor } from '@/core/token';
 import { askPassword } from '@/ui/dialog';
 import { useLanguage } from '@/ui/language';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 
 import { checkPassword, deleteAccountForGood, signOut } from './account';
 import { EDITABLE, editsOver, formFromUser, profileUpdate, type ProfileEdits, type ProfileForm } from './profileForm';
@@ -37,6 +39,24 @@ function draftOfForm(draft: DraftFields | null): ProfileEdits {
 
 /** The draft is written once typing has paused this long, and at once when the screen is left. */
 const DRAFT_SAVE_DELAY_MS = 400;
+
+/**
+ * The account's first read: the stored user at once, then the service's record. Once only, with no
+ * catch-up: each record fills the form the customer is editing, and a late one would overwrite
+ * what was typed. Without a session the welcome screen replaces this one.
+ */
+const accountSource: DataSource<User> = {
+  ask: (token) => api(paths.me, { expect: UserSchema }, token),
+  // "user", the session's record, which sign-in and every save write.
+  copy: {
+    read: async () => {
+      const user = readStored(UserSchema, await getItem(KEYS.user));
+      return user && { savedAt: '', value: user };
+    },
+  },
+  catchUp: false,
+  away: '/welcome',
+};
 
 /**
  * The profile screen's state and actions. Without a stored token the welcome screen replaces this
@@ -76,37 +96,40 @@ export function useProfile() {
     if (chosen !== undefined) setLanguage(chosen);
     setEdits((old) => editsOver(saved, { ...old, ...changes }));
   };
-  /** The account's values as the service gave them; changes equal to them are no changes. */
-  const fillFrom = (user: User) => {
-    account.current = user;
-    const filled = formFromUser(user);
-    setSaved(filled);
-    setEdits((old) => editsOver(filled, old));
-  };
   const show = (next: ProfileMessage) => isLive() && setMessage(next);
 
+  // What was typed and not saved (on an earlier visit, or before the session ended under a save)
+  // comes back over the account's values, for the customer and session the form was opened in.
+  const [draft] = useState(() => {
+    const scope = currentScope();
+    return Promise.all([storedUserId(), readFormDraft('profile')]).then(
+      ([userId, kept]) => ({ owner: userId === null ? null : { userId, scope }, edits: draftOfForm(kept) }),
+      () => ({ owner: null, edits: {} }),
+    );
+  });
   useEffect(() => {
-    (async () => {
-      const stored = await tokenOrLeave(isLive, '/welcome');
-      if (!stored) return;
-      // What was typed and not saved (on an earlier visit, or before the session ended under a
-      // save) comes back over the account's values.
-      const scope = currentScope();
-      const userId = await storedUserId();
-      const draft = draftOfForm(await readFormDraft('profile'));
+    void draft.then((kept) => {
       if (!isLive()) return;
-      setEdits((old) => ({ ...draft, ...old }));
-      if (userId !== null) draftOwner.current = { userId, scope };
-      const user = readStored(UserSchema, await getItem(KEYS.user));
-      if (isLive() && user) fillFrom(user);
-      try {
-        const fresh = await api(paths.me, { expect: UserSchema }, stored);
-        if (isLive()) fillFrom(fresh);
-      } catch (error) {
-        if (isLive()) setMessage({ at: 'save', tone: 'error', text: messageOf(error) });
-      }
-    })().catch(() => undefined);
-  }, [isLive]);
+      setEdits((old) => ({ ...kept.edits, ...old }));
+      if (kept.owner) draftOwner.current = kept.owner;
+    });
+  }, [draft, isLive]);
+  const firstRead = useSource(accountSource);
+  // Each record of the first read (the stored user, then the service's) fills the account's
+  // values under the draft; the customer's changes stay.
+  const user = firstRead.data;
+  useEffect(() => {
+    if (!user) return;
+    void draft.then(() => {
+      if (!isLive()) return;
+      account.current = user;
+      const filled = formFromUser(user);
+      setSaved(filled);
+      setEdits((old) => editsOver(filled, old));
+    });
+  }, [user, draft, isLive]);
+  // The first read's failure shows beside the save until an action of the customer starts.
+  const shownMessage: ProfileMessage = message ?? (firstRead.error ? { at: 'save', tone: 'error', text: firstRead.error } : null);
 
   // The changes are kept while typing pauses and when the screen is left, for the customer whose
   // form this is; never once the session has changed under the screen.
@@ -128,6 +151,7 @@ export function useProfile() {
   /** One action with its own busy mark: the message is cleared first, a failure shows its text. */
   async function run(at: ProfileAction, setBusy: (busy: boolean) => void, action: () => Promise<void>) {
     setBusy(true);
+    firstRead.clearError();
     setMessage(null);
     try {
       await action();
@@ -238,7 +262,7 @@ export function useProfile() {
     saving,
     changingPassword,
     deleting,
-    message,
+    message: shownMessage,
     saveProfile,
     updatePassword,
     logout,

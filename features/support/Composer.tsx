@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MESSAGE_LIMIT } from '@/features/support/support';
-import { enterSends } from '@/features/support/enterSends';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { LARGE_TEXT, useReadableSide, useTextScale } from '@/ui/readable';
+
+import { enterSends } from './enterSends';
+import { MESSAGE_LIMIT } from './support';
 
 /** The input's padding above and below its lines. */
 const PADDING = 22;

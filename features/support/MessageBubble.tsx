@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatTime } from '@/core/format';
 import type { SupportMessage } from '@/core/records';
-import { deliverySuffix, isOwn } from '@/features/support/support';
-
 import { useAppearance } from '@/ui/appearance';
-import { MessageText } from './MessageText';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+
+import { deliverySuffix, isOwn } from './support';
+import { MessageText } from './MessageText';
 
 type Props = { message: SupportMessage; author: string };
 

@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { SupportMessage, User } from '@/core/records';
-import { authorOf } from '@/features/support/support';
 
+import { authorOf } from './support';
 import { withDays, type ChatRow } from './days';
 import { DayLine } from './DayLine';
 import { MessageBubble } from './MessageBubble';

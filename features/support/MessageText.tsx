@@ -3,12 +3,12 @@ import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-nativ
 
 import { openableLink } from '@/core/links';
 import { urlHost } from '@/core/urlHost';
-import { linkParts } from '@/features/support/linkParts';
-
 import { showDialog } from '@/ui/dialog';
 import { useLanguage, type Translate } from '@/ui/language';
 import { fontWeight } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+
+import { linkParts } from './linkParts';
 
 /** Opens a web address as written; tells the user when the phone refuses it. */
 export async function openLink(url: string, t: Translate): Promise<void> {

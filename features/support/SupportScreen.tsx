@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance';
 import { BottomNav } from '@/ui/BottomNav';
-import { ChatHeader } from '@/features/support/ChatHeader';
-import { Composer } from '@/features/support/Composer';
-import { EmptyChat } from '@/features/support/EmptyChat';
-import { MessageList } from '@/features/support/MessageList';
-import { useSupportChat } from '@/features/support/useSupportChat';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
+
+import { ChatHeader } from './ChatHeader';
+import { Composer } from './Composer';
+import { EmptyChat } from './EmptyChat';
+import { MessageList } from './MessageList';
+import { useSupportChat } from './useSupportChat';
 
 /** The chat with the support staff. */
 export default function Support() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { api, json, messageOf, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
@@ -12,46 +12,40 @@ import {
   type User,
 } from '@/core/records';
 import { getItem, KEYS, setItem, supportDraftKey, supportMessagesKey, type StorageKey } from '@/core/storage';
-import { createStore } from '@/core/store';
-import { tokenFor, tokenOrLeave } from '@/core/token';
-import { acceptPending, cachedSlice, joinTexts, mergeFetched, parseCache, pendingMessage, quoteTracking, withoutMessage } from '@/features/support/support';
-
+import { createStore, type Store } from '@/core/store';
+import { tokenFor } from '@/core/token';
+import { useLive } from '@/ui/data/live';
+import type { DataSource } from '@/ui/data/source';
+import { useSource } from '@/ui/data/useSource';
 import { useLanguage } from '@/ui/language';
-import { useLive } from '@/ui/useLive';
-import { usePolling } from '@/ui/usePolling';
 import { useStore } from '@/ui/useStore';
 
+import { DRAFT_SAVE_DELAY_MS, NO_DRAFT, restoreStoredDraft, saveDraft, type DraftFields } from './chatDraft';
 import { today } from './days';
 import { createAnswerReading } from './readAnswers';
-import { DRAFT_SAVE_DELAY_MS, NO_DRAFT, restoreStoredDraft, saveDraft, type DraftFields } from './chatDraft';
+import { acceptPending, cachedSlice, joinTexts, mergeFetched, parseCache, pendingMessage, quoteTracking, withoutMessage } from './support';
 
-export const POLL_PERIOD_MS = 5000;
 const SIGN_IN_AGAIN = 'Войдите в аккаунт заново.';
+const NO_MESSAGES: SupportMessage[] = [];
 
-/** What the chat holds while its screen exists. */
+/** What the chat holds while its screen exists, besides the conversation. */
 type ChatState = DraftFields & {
-  messages: SupportMessage[];
   user: User | null;
-  loading: boolean;
   sending: boolean;
+  /** The failure of the last send; "" once a send starts or a poll succeeds. */
   error: string;
   /** "support_messages_{id}" once the user is known. */
   cacheKey: StorageKey | null;
-  /** The cache has been read during this screen's life. */
-  cacheRead: boolean;
   /** The calendar day the chat was last drawn for ("Сегодня" and "Вчера" move with it). */
   day: string;
 };
 
 const INITIAL: ChatState = {
-  messages: [],
   user: null,
   composer: '',
-  loading: true,
   sending: false,
   error: '',
   cacheKey: null,
-  cacheRead: false,
   day: today(),
   lastQuoted: null,
   ...NO_DRAFT,
@@ -59,6 +53,49 @@ const INITIAL: ChatState = {
 
 function writeCache(key: StorageKey, list: readonly SupportMessage[]): Promise<void> {
   return setItem(key, JSON.stringify(cachedSlice(list)));
+}
+
+/**
+ * The conversation: polled every 5000 ms while the chat exists, also under a screen pushed on top.
+ * Two polls may be under way, so that a slow answer does not hold back the next one, and no more,
+ * so that hanging polls never take the connections the customer's send needs. The copy of the
+ * last 100 messages comes back with the customer's draft, before the conversation is asked for.
+ */
+function conversationSource(chat: Store<ChatState>, isLive: () => boolean): DataSource<SupportMessage[]> {
+  const readAnswers = createAnswerReading();
+  return {
+    async ask(token, { poll }) {
+      const fetched = await api(paths.supportMessages, { expect: SupportMessageListSchema, poll }, token);
+      // Drawn again only when the day has turned or a send's failure goes.
+      const day = today();
+      chat.set((now) => (now.day === day && now.error === '' ? now : { ...now, day, error: '' }));
+      // Shown: the answers are read, and so are their notifications. A failure here is no failure
+      // of the chat; the next load tries again.
+      if (isLive()) readAnswers(token, fetched).catch(() => undefined);
+      return fetched;
+    },
+    copy: {
+      async read() {
+        const stored = readStored(UserSchema, await getItem(KEYS.user));
+        if (!stored) return null;
+        const cacheKey = supportMessagesKey(stored.id);
+        chat.set((now) => ({ ...now, user: stored, cacheKey, draftKey: supportDraftKey(stored.id) }));
+        // The draft comes back once per screen, before the conversation is asked for.
+        await restoreStoredDraft(chat);
+        const cached = parseCache(await getItem(cacheKey));
+        return cached ? { savedAt: '', value: cached } : null;
+      },
+      // A copy that cannot be written (a full store) changes nothing on the screen.
+      write: async (_userId, fetched) => {
+        const { cacheKey } = chat.get();
+        if (cacheKey) await writeCache(cacheKey, fetched).catch(() => undefined);
+      },
+    },
+    periodMs: 5000,
+    overlap: 2,
+    // Messages still being sent stay after the service's list.
+    merge: (held, fetched) => mergeFetched(held ?? [], fetched),
+  };
 }
 
 /**
@@ -71,6 +108,9 @@ export function useSupportChat(tracking: string | undefined) {
   const isLive = useLive();
   const [chat] = useState(() => createStore<ChatState>(INITIAL));
   const state = useStore(chat);
+  const [source] = useState(() => conversationSource(chat, isLive));
+  const conversation = useSource(source);
+  const { get: heldMessages, setData: setMessages, clearError } = conversation;
 
   // A change equal to what is held (a poll that brought the same conversation) changes nothing, so
   // nothing is drawn again.
@@ -87,9 +127,6 @@ export function useSupportChat(tracking: string | undefined) {
       }),
     [chat],
   );
-  // What the cache holds now, so that the same conversation is not written again at every poll.
-  const cached = useRef<SupportMessage[] | null>(null);
-  const [readAnswers] = useState(createAnswerReading);
   const setComposer = useCallback((composer: string) => patch({ composer }), [patch]);
 
   // Written as the composer changes, once typing pauses; at once when the screen is left.
@@ -99,42 +136,6 @@ export function useSupportChat(tracking: string | undefined) {
   }, [chat, state.composer, state.sendingBody, state.draftRestored]);
   useEffect(() => () => saveDraft(chat), [chat]);
 
-  // Once when the screen opens, then every 5000 ms on a fixed timer that does not wait for the
-  // previous run, for as long as the screen exists (also under a screen pushed on top).
-  usePolling(async () => {
-    try {
-      const token = await tokenOrLeave(isLive);
-      if (!token) return;
-      // The customer's record is read once per screen: the screen belongs to one session.
-      const stored = chat.get().user ?? readStored(UserSchema, await getItem(KEYS.user));
-      if (stored && !chat.get().user) patch({ user: stored, cacheKey: supportMessagesKey(stored.id), draftKey: supportDraftKey(stored.id) });
-      // The draft comes back once per screen, before the conversation is asked for.
-      await restoreStoredDraft(chat);
-      const { cacheKey, cacheRead } = chat.get();
-      if (cacheKey && !cacheRead) {
-        patch({ cacheRead: true });
-        const cached = parseCache(await getItem(cacheKey));
-        if (cached) patch({ messages: cached, loading: false });
-      }
-      const fetched = await api(paths.supportMessages, { expect: SupportMessageListSchema }, token);
-      patch({ messages: mergeFetched(chat.get().messages, fetched), day: today() });
-      // A copy that cannot be written (a full store) changes nothing on the screen.
-      if (cacheKey && !(cached.current && sameValue(cached.current, fetched))) {
-        await writeCache(cacheKey, fetched).then(() => {
-          cached.current = fetched;
-        }, () => undefined);
-      }
-      patch({ error: '' });
-      // Shown: the answers are read, and so are their notifications. A failure here is no failure
-      // of the chat; the next load tries again.
-      if (isLive()) readAnswers(token, fetched).catch(() => undefined);
-    } catch (failure) {
-      patch({ error: messageOf(failure) });
-    } finally {
-      patch({ loading: false });
-    }
-  }, POLL_PERIOD_MS);
-
   useEffect(() => {
     const { composer, lastQuoted } = chat.get();
     const quoted = quoteTracking(composer, tracking, lastQuoted);
@@ -142,11 +143,13 @@ export function useSupportChat(tracking: string | undefined) {
   }, [tracking, chat, patch]);
 
   const send = useCallback(async () => {
-    const { composer, sending, user, messages } = chat.get();
+    const { composer, sending, user } = chat.get();
     const body = composer.trim();
     if (!body || sending) return;
     const local = pendingMessage(user, body);
-    patch({ messages: [...messages, local], composer: '', sending: true, sendingBody: body, error: '' });
+    setMessages((held) => [...(held ?? []), local]);
+    clearError();
+    patch({ composer: '', sending: true, sendingBody: body, error: '' });
     try {
       const token = await tokenFor(isLive);
       if (!token) throw new ServiceError(SIGN_IN_AGAIN);
@@ -155,25 +158,28 @@ export function useSupportChat(tracking: string | undefined) {
         { method: 'POST', body: json({ body }), expect: SupportMessageSchema },
         token,
       );
-      const next = acceptPending(chat.get().messages, local.id, accepted);
-      patch({ messages: next, sendingBody: null });
+      const next = acceptPending(heldMessages() ?? [], local.id, accepted);
+      setMessages(() => next);
+      patch({ sendingBody: null });
       // Accepted: the draft keeps only what was typed since.
       saveDraft(chat);
       const { cacheKey } = chat.get();
       if (cacheKey) writeCache(cacheKey, next).catch(() => undefined);
     } catch (failure) {
       // The failed text goes back in front of what was typed meanwhile.
+      setMessages((held) => withoutMessage(held ?? [], local.id));
       patch({
-        messages: withoutMessage(chat.get().messages, local.id),
         composer: joinTexts(body, chat.get().composer),
         error: messageOf(failure) || t('supportSendError'),
       });
     } finally {
       patch({ sending: false, sendingBody: null });
     }
-  }, [chat, patch, t, isLive]);
+  }, [chat, patch, t, isLive, heldMessages, setMessages, clearError]);
 
-  const { messages, user, composer, loading, sending, draftNotKept, day } = state;
-  const error = state.error || (draftNotKept ? t('draftNotKept') : '');
+  const { user, composer, sending, draftNotKept, day } = state;
+  const messages = conversation.data ?? NO_MESSAGES;
+  const loading = conversation.data === null && conversation.busy;
+  const error = state.error || conversation.error || (draftNotKept ? t('draftNotKept') : '');
   return { messages, user, composer, setComposer, loading, sending, error, send, day };
 }

@@ -13,21 +13,20 @@ import { Providers, renderRoutes, screen } from '@/test/render';
 import { setUpTestServer, type Answer } from '@/test/server';
 import { signIn } from '@/test/session';
 
-import { useLastKnown, type LastKnownSource } from './useLastKnown';
+import type { DataSource } from './source';
+import { useSource } from './useSource';
 
 const server = setUpTestServer();
 const ME = 'GET /auth/me';
 const USER = userRecord();
 const DOWN: Answer = { status: 503, text: '<html>Service Unavailable</html>' };
 
-const source: LastKnownSource<User> = {
-  read: async () => null,
-  fetch: (token) => api('/auth/me', { expect: UserSchema }, token),
-  write: async () => undefined,
+const source: DataSource<User> = {
+  ask: (token) => api('/auth/me', { expect: UserSchema }, token),
 };
 
 function Account() {
-  const shown = useLastKnown(source);
+  const shown = useSource(source);
   return (
     <View>
       <Text>{shown.data ? shown.data.full_name : 'nothing yet'}</Text>
@@ -184,7 +183,7 @@ describe('the connection comes back', () => {
   });
 });
 
-describe('another request gets through', () => {
+describe('other requests of the app get through', () => {
   const COUNT = 'GET /notifications/unread-count';
   const askCount = () => api('/notifications/unread-count', {}, 'tok').catch(() => undefined);
 
@@ -197,13 +196,25 @@ describe('another request gets through', () => {
     expect(screen.getByText('Фарход Каримов')).toBeOnTheScreen();
   });
 
-  test('a screen whose own answer is a failure of the service itself waits for its pause', async () => {
-    server.on(ME, { status: 500, json: { detail: 'Сбой' } });
+  test.each([
+    ['a gateway that says the service is away', DOWN],
+    ['a dropped connection', 'drop' as Answer],
+    ['a failure of the service itself', { status: 500, json: { detail: 'Сбой' } } as Answer],
+  ])('a screen failing with %s while the others answer keeps its growing pause', async (_name, failure) => {
+    server.on(ME, failure);
     server.on(COUNT, { json: { count: 0 } });
     await open();
-    await act(askCount);
-    await quietFor(4999);
-    await elapse(1);
-    await settled(2);
+    const tries = [0];
+    // 75 s, the bars' counts answering every 4 s.
+    for (let at = 4000; at <= 75_000; at += 4000) {
+      await elapse(4000);
+      await act(askCount);
+      await waitUntil(() => expect(screen.getByText('settled', { includeHiddenElements: true })).toBeOnTheScreen());
+      await elapse(0);
+      while (tries.length < asked()) tries.push(at);
+    }
+    expect(tries.length).toBeLessThanOrEqual(5);
+    const gaps = tries.slice(1).map((at, index) => at - tries[index]);
+    for (const [index, gap] of gaps.entries()) if (index > 0) expect(gap).toBeGreaterThanOrEqual(gaps[index - 1]);
   });
 });

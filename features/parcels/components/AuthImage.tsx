@@ -3,7 +3,6 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '@/core/pictures';
-
 import { useAppearance } from '@/ui/appearance';
 import { Icon } from '@/ui/Icon';
 import { useCurrentToken } from '@/ui/useStore';

@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { PickedPhoto } from '@/features/parcels/expected';
-
+import { parseMeasure } from '@/core/tariff';
 import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
 import { Field } from '@/ui/Field';
@@ -13,6 +12,8 @@ import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
 
+import type { PickedPhoto } from '../expected';
+import { TrackingField } from './TrackingField';
 import { TrackingScan } from './TrackingScan';
 
 type Props = {
@@ -22,6 +23,9 @@ type Props = {
   onLabel: (text: string) => void;
   comment: string;
   onComment: (text: string) => void;
+  /** The approximate weight in kilograms, as typed; optional. */
+  weight: string;
+  onWeight: (text: string) => void;
   photo: PickedPhoto | null;
   onPickPhoto: () => void;
   error: string;
@@ -44,8 +48,7 @@ export function ExpectedFormView(props: Props) {
 
   return (
     <View style={[styles.form, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Field
-        label={t('trackingNumber')}
+      <TrackingField
         placeholder={t('trackingHint')}
         value={props.tracking}
         onChangeText={props.onTracking}
@@ -80,6 +83,19 @@ export function ExpectedFormView(props: Props) {
         multiline
         style={styles.comment}
       />
+      <Field
+        label={t('expectedWeight')}
+        placeholder={t('estimateWeightHint')}
+        value={props.weight}
+        onChangeText={props.onWeight}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        maxLength={12}
+        editable={!photoPending}
+      />
+      {props.weight.trim() !== '' && parseMeasure(props.weight) === null ? (
+        <Text style={[styles.weightNote, { color: colors.muted }]}>{t('expectedWeightBad')}</Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         onPress={props.onPickPhoto}
@@ -127,6 +143,7 @@ export function ExpectedFormView(props: Props) {
 const styles = StyleSheet.create({
   form: { borderWidth: 1, borderRadius: radius.xxl, marginHorizontal: 16, marginTop: 10, padding: 14 },
   comment: { minHeight: 84, textAlignVertical: 'top' },
+  weightNote: { fontSize: fontSize.subhead, marginTop: -6, marginBottom: 12 },
   photo: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { calculationLine, costCells, remainingAmount, type CostParcel } from '@/features/parcels/parcelCosts';
-import { basisKey } from '@/features/parcels/parcels';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { Info } from './Info';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+
+import { calculationLine, costCells, remainingAmount, type CostParcel } from '../parcelCosts';
+import { basisKey } from '../parcels';
+import { Info } from './Info';
 
 /** The eight figures, the final calculation and, when a debt is left, the amount to pay. */
 export function CostBreakdown({ parcel }: { parcel: CostParcel }) {

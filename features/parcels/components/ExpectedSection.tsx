@@ -2,19 +2,25 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
-import { isWaiting } from '@/features/parcels/expected';
-import { parcelTitle } from '@/features/parcels/parcels';
 import type { ExpectedParcel } from '@/core/records';
-
+import type { Tariff } from '@/core/tariff';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { AuthImage, photoPath } from './AuthImage';
-import { CopyAction } from './CopyAction';
-import { ParcelLines } from './ParcelLines';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { targetSlop } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+
+import { isWaiting } from '../expected';
+import { parcelTitle } from '../parcels';
+import { AuthImage, photoPath } from './AuthImage';
+import { CopyAction } from './CopyAction';
+import { ParcelLines } from './ParcelLines';
+import { ExpectedNoteLines } from './ExpectedNoteLines';
+import type { Notes } from '../expectedNotes';
+import { lookupCode } from '../problem';
+
+const NO_CHAT = () => undefined;
 
 /** The bin's drawing: the icon and its padding. */
 const BIN_SIZE = 28;
@@ -25,10 +31,14 @@ type Props = {
   onCopy: (code: string) => void;
   /** The bin of a row; it asks before anything is deleted. */
   onRemove: (record: ExpectedParcel) => void;
+  /** What the phone keeps of the records, the tariff for their weights, the way to the chat. */
+  notes?: Notes;
+  tariff?: Tariff | null;
+  onWriteSupport?: (code: string) => void;
 };
 
 /** The expected parcels still awaited in China, newest announcement first. */
-export const ExpectedSection = memo(function ExpectedSection({ expected, copied, onCopy, onRemove }: Props) {
+export const ExpectedSection = memo(function ExpectedSection({ expected, copied, onCopy, onRemove, notes, tariff = null, onWriteSupport = NO_CHAT }: Props) {
   const { colors } = useAppearance();
   const { t } = useLanguage();
   const waiting = expected.filter(isWaiting);
@@ -65,6 +75,15 @@ export const ExpectedSection = memo(function ExpectedSection({ expected, copied,
             </View>
             <ParcelLines parcel={record} commentLines={2} />
             <Text style={[styles.waiting, { color: colors.orange }]}>{t('waitingChina')}</Text>
+            {notes ? (
+              <ExpectedNoteLines
+                code={record.tracking_number}
+                note={notes.records[record.id]}
+                check={notes.checks[lookupCode(record.tracking_number)]}
+                tariff={tariff}
+                onWriteSupport={onWriteSupport}
+              />
+            ) : null}
           </View>
           <Pressable
             accessibilityRole="button"

@@ -1,8 +1,12 @@
+// The loader's timer, seen from a component that polls as a screen's source does: a mark per key,
+// a run at once, then the period.
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { moveApp, setConnected } from '@/test/appState';
 
-import { usePolling } from './usePolling';
+import { useLive } from './live';
+import { pollEvery } from './timers';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -13,7 +17,12 @@ afterEach(async () => {
 type Run = { at: number; key: string; isLive: () => boolean };
 
 function Poller({ runs, keyValue, period = 5000 }: { runs: Run[]; keyValue: string; period?: number }) {
-  usePolling((isLive) => runs.push({ at: Date.now(), key: keyValue, isLive }), period, keyValue);
+  const isLive = useLive(keyValue);
+  useEffect(() => {
+    const run = () => void runs.push({ at: Date.now(), key: keyValue, isLive });
+    run();
+    return pollEvery(run, period);
+  }, [runs, keyValue, isLive, period]);
   return null;
 }
 
@@ -56,27 +65,6 @@ test('once the component is gone no tick runs and every mark is false', async ()
   expect(runs[0].isLive()).toBe(false);
 });
 
-test('a re-render with a new tick keeps the timer and runs the newest tick', async () => {
-  const first: Run[] = [];
-  const second: Run[] = [];
-  const view = render(<Poller runs={first} keyValue="a" />);
-  view.rerender(<Poller runs={second} keyValue="a" />);
-  await passes(5000);
-  expect(first).toHaveLength(1);
-  expect(second).toHaveLength(1);
-});
-
-test('without a period it ticks once, when the component is created', async () => {
-  const runs: number[] = [];
-  function Once() {
-    usePolling(() => runs.push(Date.now()), null);
-    return null;
-  }
-  render(<Once />);
-  await passes(60000);
-  expect(runs).toHaveLength(1);
-});
-
 describe('while nobody looks at the app', () => {
   test('the timer rests in the background; back in the foreground a tick at once, then the period from there', async () => {
     const runs: Run[] = [];
@@ -103,20 +91,6 @@ describe('while nobody looks at the app', () => {
     await moveApp('active');
     await passes(5000);
     expect(runs.map((run) => run.at - start)).toEqual([0, 2000, 7000]);
-  });
-
-  test('without a period nothing runs on the return', async () => {
-    const runs: number[] = [];
-    function Once() {
-      usePolling(() => runs.push(Date.now()), null);
-      return null;
-    }
-    render(<Once />);
-    await moveApp('background');
-    await moveApp('active');
-    await setConnected(false);
-    await setConnected(true);
-    expect(runs).toHaveLength(1);
   });
 });
 

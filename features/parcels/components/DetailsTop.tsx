@@ -12,8 +12,8 @@ import { radius, TOUCH_TARGET } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
 import { AuthImage, photoPath } from './AuthImage';
-import type { Journey } from './journey';
-import { daysText, usualText } from './journeyText';
+import type { Journey } from '../journey';
+import { daysText, usualText } from '../journeyText';
 
 /**
  * What is in the parcel, in the customer's own words: the photo, the label and the whole

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FILTERS, type ParcelFilter } from '@/features/parcels/parcels';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+
+import { FILTERS, type ParcelFilter } from '../parcels';
 
 type Props = {
   selected: ParcelFilter;

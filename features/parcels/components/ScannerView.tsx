@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
-import { useLive } from '@/ui/useLive';
+import { useLive } from '@/ui/data/live';
 import { Icon } from '@/ui/Icon';
-
-import { BARCODE_TYPES, scannedTracking } from './scan';
 import { stateProps } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+
+import { BARCODE_TYPES, scannedTracking } from '../scan';
 
 export type ScanEnd =
   | { kind: 'code'; code: string }

@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format';
 import type { HistoryEntry } from '@/core/records';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Text } from '@/ui/Text';
 
-import { historyGaps } from './journey';
-import { gapText } from './journeyText';
+import { historyGaps } from '../journey';
+import { gapText } from '../journeyText';
 
 /**
  * The delivery history in the service's order; the last event's dot is the current stage. Under

@@ -5,12 +5,12 @@ import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
 import { fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
-
-import { canScan } from './scan';
-import { LoadScanner } from './LoadScanner';
-import type { ScanEnd } from './ScannerView';
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+
+import { canScan } from '../scan';
+import { LoadScanner } from './LoadScanner';
+import type { ScanEnd } from './ScannerView';
 
 type Note = '' | 'cameraRefused' | 'cameraUnavailable';
 

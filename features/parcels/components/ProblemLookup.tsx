@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { problemTextKey, type ProblemResult } from '@/features/parcels/problem';
-
 import { useAppearance } from '@/ui/appearance';
 import { BusyButton } from '@/ui/BusyButton';
 import { useLanguage } from '@/ui/language';
 import { TOUCH_TARGET, fontSize, fontWeight, leading, radius } from '@/ui/tokens';
 import { TEXT_TARGET_SLOP } from '@/ui/a11y';
 import { Text } from '@/ui/Text';
+
+import { problemTextKey, type ProblemResult } from '../problem';
 
 type Props = {
   visible: boolean;

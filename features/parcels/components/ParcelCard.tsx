@@ -3,22 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paths } from '@/core/endpoints';
 import { dollars, formatDate, somoni } from '@/core/format';
-import { basisKey, measureText, parcelTitle } from '@/features/parcels/parcels';
-import { daysSince, stageOf } from '@/features/parcels/journey';
-import { daysText } from '@/features/parcels/journeyText';
 import type { Parcel } from '@/core/records';
-
 import { useAppearance } from '@/ui/appearance';
 import { useLanguage } from '@/ui/language';
-import { AuthImage, photoPath } from './AuthImage';
-import { CopyAction } from './CopyAction';
-import { ParcelLines } from './ParcelLines';
-import { StatusChip } from './StatusChip';
 import { fontSize, fontWeight, radius } from '@/ui/tokens';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useLargeText } from '@/ui/readable';
 import { FitText } from '@/ui/FitText';
+
+import { basisKey, measureText, parcelTitle } from '../parcels';
+import { daysSince, stageOf } from '../journey';
+import { daysText } from '../journeyText';
+import { AuthImage, photoPath } from './AuthImage';
+import { CopyAction } from './CopyAction';
+import { ParcelLines } from './ParcelLines';
+import { StatusChip } from './StatusChip';
 
 type Props = {
   parcel: Parcel;
