@@ -86,6 +86,26 @@ describe.each(screens)('$name', (shown) => {
     expect(server.received('GET /parcels').length).toBeGreaterThan(before);
   });
 
+  test('asks nothing more for news while a load is under way: that load brings it', async () => {
+    await shown.open();
+    await settleRequests();
+    const before = server.received('GET /parcels').length;
+    const release = server.hold('GET /parcels', { json: arrived('READY_FOR_PICKUP') });
+    await act(async () => {
+      setUnreadCounts({ notifications: 1, support: 0 });
+      setUnreadCounts({ notifications: 2, support: 0 });
+    });
+    await eventually(() => expect(server.received('GET /parcels')).toHaveLength(before + 1));
+    await act(async () => {
+      setUnreadCounts({ notifications: 3, support: 0 });
+      await announceNew('tok', { pushRegistered: true });
+    });
+    release();
+    await eventually(() => shown.shows('Готова к выдаче'));
+    await settleRequests();
+    expect(server.received('GET /parcels')).toHaveLength(before + 1);
+  });
+
   test('stays as it is when the count falls, and for a notification about no parcel', async () => {
     server.on('GET /notifications', { json: [notificationRecord(32, { parcel_id: null, title: 'Новости склада' })] });
     await shown.open();
