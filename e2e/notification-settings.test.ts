@@ -1,7 +1,7 @@
 // The profile's notifications block in the web build: the browser's permission for the page, the
 // question while the browser still asks, a test announcement once allowed. No battery settings on
 // the web.
-import { appForFile, EVERY_LOOK } from './harness';
+import { appForFile, EVERY_LOOK, waitInPage } from './harness';
 
 const app = appForFile();
 
@@ -67,7 +67,7 @@ describe.each(EVERY_LOOK)('in %s on the %s appearance', (language, mode) => {
     await app.screenshot(`notification-settings-on-${language}-${mode}`);
     await app.page.getByRole('button', { name: texts.test }).click();
     // Beside the announcements of the unread notifications the watcher makes once allowed.
-    await app.page.waitForFunction("(window.__shown || []).some((shown) => shown[0] === 'ZORNA DAZUD')");
+    await waitInPage(app.page, "(window.__shown || []).some((shown) => shown[0] === 'ZORNA DAZUD')");
     // The phone's battery settings are no part of the web build.
     expect(await app.page.getByRole('button', { name: /^(Работа в фоне|Кор дар замина)$/ }).count()).toBe(0);
     expect(app.errors).toEqual([]);

@@ -3,7 +3,7 @@
 // On a small phone (360 px) with the text twice its size, in Russian/light and Tajik/dark.
 import type { Page } from 'playwright-core';
 
-import { appForFile, TWO_LOOKS, type Language } from './harness';
+import { appForFile, TWO_LOOKS, waitInPage, type Language } from './harness';
 import { layoutProblems, setTextSize, TEXT_SIZE_SCRIPT } from './layout-check';
 
 const app = appForFile();
@@ -166,7 +166,8 @@ describe.each(TWO_LOOKS)('in %s, %s, text ×2 at 360 px', (language, mode) => {
     for (const id of [5, 6, 7]) {
       if (id !== 5) await app.open(`/parcel/${id}`);
       await text(/^(ТРЕК-КОД|ТРЕК-РАМЗ)$/).waitFor();
-      await page().waitForFunction(
+      await waitInPage(
+        page(),
         `JSON.parse(localStorage.getItem('parcel_details_copy_1') || '[]').some((entry) => entry.value.id === ${id})`,
       );
     }
@@ -186,7 +187,7 @@ describe.each(TWO_LOOKS)('in %s, %s, text ×2 at 360 px', (language, mode) => {
     await text(words.own).waitFor();
     await text('Синяя, размер L').waitFor();
     await text(words.took).waitFor();
-    await page().waitForFunction('[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0)');
+    await waitInPage(page(), '[...document.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0)');
     await app.screenshot(`parcel-details-own-${language}-${mode}`);
     await expectReadable();
 
@@ -194,7 +195,7 @@ describe.each(TWO_LOOKS)('in %s, %s, text ×2 at 360 px', (language, mode) => {
     await app.open('/parcel/3');
     await late.click();
     await page().waitForURL(/\/support\?tracking=JD0098812345$/);
-    await page().waitForFunction('[...document.querySelectorAll("textarea")].some((area) => area.value.startsWith("Трек-код: JD0098812345"))');
+    await waitInPage(page(), '[...document.querySelectorAll("textarea")].some((area) => area.value.startsWith("Трек-код: JD0098812345"))');
     await page().goBack();
     await text(words.onTheWay).waitFor();
     expect(app.errors).toEqual([]);
