@@ -366,6 +366,24 @@ describe("the photo's files in the app's cache", () => {
     expect([...files.keys()]).toEqual([]);
   });
 
+  test('go with a photo the customer takes off the form, and the announcement is sent without one', async () => {
+    files.set(picked, new Uint8Array(64));
+    manipulator.picture(picked, 4000, 3000);
+    picks({ uri: picked, fileName: '3f1c.jpg', mimeType: 'image/jpeg', width: 4000, height: 3000, fileSize: 64 });
+    server.on('POST /expected-parcels', { json: expectedRecord({ id: 305 }) });
+    await openForm();
+    await press(screen.getByText('Добавить фото товара (необязательно)'));
+    await press(screen.getByRole('button', { name: 'Убрать фото' }));
+    expect([...files.keys()]).toEqual([]);
+    expect(screen.getByText('Добавить фото товара (необязательно)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Убрать фото' })).toBeNull();
+    fill('AB12', 'Кроссовки');
+    fireEvent.press(save());
+    await eventually(() => expect(server.received('POST /expected-parcels')).toHaveLength(1));
+    await settleRequests();
+    expect(server.received('POST /expected-parcels/305/photo')).toHaveLength(0);
+  });
+
   test('of a photo picked again are removed, the new one kept; a picture outside the cache is never touched', async () => {
     files.set(picked, new Uint8Array(64));
     manipulator.picture(picked, 4000, 3000);

@@ -171,6 +171,7 @@ export default function Parcels() {
           onWeight={form.setWeight}
           photo={form.photo}
           onPickPhoto={form.pickPhoto}
+          onRemovePhoto={form.removePhoto}
           error={error}
           saving={form.saving}
           saveEnabled={form.saveEnabled}

@@ -174,6 +174,13 @@ export function useExpectedForm({ setExpected, setError, reload, onCreated }: Op
   /** The record was created without its photo, and the user goes on so. */
   const skipPhoto = () => finish();
 
+  /** The picked photo taken off the form before anything is sent: its files go. */
+  const removePhoto = useCallback(() => {
+    void clearPhotoFiles(shown.current);
+    shown.current = null;
+    setPhoto(null);
+  }, []);
+
   const removeExpected = useCallback(
     async (id: number) => {
       try {
@@ -202,6 +209,7 @@ export function useExpectedForm({ setExpected, setError, reload, onCreated }: Op
     setComment,
     photo,
     pickPhoto,
+    removePhoto,
     weight,
     setWeight,
     restored,

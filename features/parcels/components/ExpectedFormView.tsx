@@ -28,6 +28,7 @@ type Props = {
   onWeight: (text: string) => void;
   photo: PickedPhoto | null;
   onPickPhoto: () => void;
+  onRemovePhoto: () => void;
   error: string;
   saving: boolean;
   saveEnabled: boolean;
@@ -108,6 +109,11 @@ export function ExpectedFormView(props: Props) {
         )}
         <Text style={[styles.photoText, { color: colors.accent }]}>{t(photo ? 'changePhoto' : 'addPhoto')}</Text>
       </Pressable>
+      {photo && !photoPending ? (
+        <Pressable accessibilityRole="button" onPress={props.onRemovePhoto} style={styles.removePhoto}>
+          <Text style={[styles.removePhotoText, { color: colors.danger }]}>{t('removePhoto')}</Text>
+        </Pressable>
+      ) : null}
       {photoPending ? (
         <Text style={[styles.pending, { color: colors.ink, backgroundColor: colors.warm }]}>{t('photoNotUploaded')}</Text>
       ) : null}
@@ -156,6 +162,8 @@ const styles = StyleSheet.create({
   },
   preview: { width: 44, height: 44, borderRadius: radius.sm },
   photoText: { flex: 1, fontSize: fontSize.subhead, fontWeight: fontWeight.bold },
+  removePhoto: { alignSelf: 'flex-start', minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 4, marginTop: 2 },
+  removePhotoText: { fontSize: fontSize.subhead, fontWeight: fontWeight.bold },
   error: { borderRadius: radius.md, padding: 10, fontSize: fontSize.subhead, marginBottom: 12, overflow: 'hidden' },
   save: { minHeight: 52, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
