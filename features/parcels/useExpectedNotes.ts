@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, ServiceError } from '@/core/api';
 import { paths } from '@/core/endpoints';
+import { monotonicNow } from '@/core/service/clock';
+import { currentScope } from '@/core/service/scope';
 import { storedUserId } from '@/core/lastKnown';
 import { ProblemStatusSchema, type ExpectedParcel } from '@/core/records';
 import { getItem, parseStored, setItem, type StorageKey } from '@/core/storage';
@@ -51,11 +53,14 @@ export function updateNotes(userId: number, change: (notes: Notes) => Notes): Pr
   return next;
 }
 
-let restUntil = 0;
+// The rest after "too many requests" belongs to the customer who met it, on the clock that the
+// phone's time setting cannot move.
+const REST_KEY = 'followRest';
+const rest = () => currentScope().keep(REST_KEY, () => ({ until: 0 }));
 
 /** For tests: follow-ups may run at once. */
 export function forgetFollowRest(): void {
-  restUntil = 0;
+  currentScope().forget(REST_KEY);
 }
 
 const followStatus = (answer: unknown): FollowStatus => {
@@ -84,7 +89,7 @@ export function useExpectedNotes({ expected, known, fresh }: Options) {
       const seen = await updateNotes(userId, (current) => observe(current, expected, new Date()));
       if (!isLive()) return;
       setNotes(seen);
-      if (!fresh || following.current || Date.now() < restUntil) return;
+      if (!fresh || following.current || monotonicNow() < rest().until) return;
       following.current = true;
       try {
         for (const code of dueLookups(seen, expected, new Date())) {
@@ -97,7 +102,7 @@ export function useExpectedNotes({ expected, known, fresh }: Options) {
             // Too many requests: no more today's round; the service's own wait, if it named one,
             // holds the path by itself.
             if (failure instanceof ServiceError && failure.kind === 'rateLimited') {
-              restUntil = Date.now() + TOO_MANY_REST_MS;
+              rest().until = monotonicNow() + TOO_MANY_REST_MS;
               return;
             }
           }
