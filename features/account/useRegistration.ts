@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { paths } from '@/core/endpoints';
 import { startAfresh } from '@/core/navigation';
+import { monotonicNow } from '@/core/service/clock';
 import { DoneSchema, RegistrationAnswerSchema } from '@/core/records';
 import { storeSession } from '@/core/session';
 import { useLanguage } from '@/ui/language';
@@ -16,8 +17,9 @@ export type Registration = ReturnType<typeof useRegistration>;
 export const RESEND_AFTER_S = 60;
 
 /**
- * The whole seconds left of a wait of `seconds` that began at `startedAt` (ms, as `Date.now()`
- * gives it), counting down once a second and resting at 0; 0 while no wait has begun.
+ * The whole seconds left of a wait of `seconds` that began at `startedAt` (ms, as `monotonicNow()`
+ * gives it: moving the phone's clock neither stretches nor skips the wait), counting down once a
+ * second and resting at 0; 0 while no wait has begun.
  */
 function useCountdown(startedAt: number | null, seconds: number): number {
   const [now, setNow] = useState(0);
@@ -25,7 +27,7 @@ function useCountdown(startedAt: number | null, seconds: number): number {
     if (startedAt === null) return;
     const end = startedAt + seconds * 1000;
     const tick = () => {
-      const at = Date.now();
+      const at = monotonicNow();
       setNow(at);
       return at;
     };
@@ -72,7 +74,7 @@ export function useRegistration() {
     run(async () => {
       await post(paths.registerRequestCode, { [method]: contact.trim() }, DoneSchema);
       setCodeSent(true);
-      setSentAt(Date.now());
+      setSentAt(monotonicNow());
     });
 
   const submit = () =>
