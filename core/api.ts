@@ -2,7 +2,7 @@
 import { API_URL } from './config';
 import type { Schema } from './schema';
 import { ServiceError } from './service/errors';
-import { fetchOnOrigin, REQUEST_DEADLINE_MS, REQUEST_TIMEOUT_MS } from './service/fetch';
+import { failureOf, fetchOnOrigin, REQUEST_DEADLINE_MS, REQUEST_TIMEOUT_MS } from './service/fetch';
 import { send, type SendOptions } from './service/pipeline';
 import { currentScope } from './service/scope';
 
@@ -54,8 +54,9 @@ export async function apiPicture(path: string, token: string): Promise<ServicePi
       { idleMs: REQUEST_TIMEOUT_MS, totalMs: REQUEST_DEADLINE_MS, bytes: true },
       currentScope().signal,
     );
-  } catch {
-    throw ServiceError.of('offline');
+  } catch (error) {
+    // The same kinds as any other request: a time-out, a cut session, a body too large.
+    throw failureOf(error);
   }
   if (fetched.status < 200 || fetched.status > 299) throw ServiceError.of('refused', { status: fetched.status });
   const type = (fetched.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();

@@ -235,7 +235,8 @@ export async function inFlight(exchange: Exchange, init: RequestInit, send: () =
 }
 
 /** The failure a fetch that gave no answer is. */
-function failureOf(error: NoAnswer): ServiceError {
+export function failureOf(error: unknown): ServiceError {
+  if (!(error instanceof NoAnswer)) return ServiceError.of('offline');
   if (error.why === 'aborted') return ServiceError.of('sessionEnded');
   if (error.why === 'tooLarge') return ServiceError.of('badAnswer');
   return ServiceError.of(error.why === 'timeout' ? 'timeout' : 'offline');
@@ -257,7 +258,7 @@ export const sameOriginTimedFetch: Stage = {
       const signal = request.token ? exchange.scope.signal : undefined;
       exchange.answer = await inFlight(exchange, init, () => fetchOnOrigin(url, init, limits, signal));
     } catch (error) {
-      exchange.failure = error instanceof NoAnswer ? failureOf(error) : ServiceError.of('offline');
+      exchange.failure = failureOf(error);
     }
   },
 };
